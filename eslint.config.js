@@ -1,0 +1,72 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier/flat');
+
+// Device libraries may only be imported inside src/platform/.
+const deviceLibraries = [
+  'expo-secure-store',
+  '@react-native-community/netinfo',
+  'expo-application',
+  'expo-constants',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-device',
+  '@react-native-google-signin/google-signin',
+  'expo-audio',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-pdf',
+  'pdfjs-dist',
+  'expo-brightness',
+  'expo-image-picker',
+  'expo-image-manipulator',
+  '@react-native-async-storage/async-storage',
+  'react-native-reanimated-carousel',
+];
+
+const restricted = (extraPaths = []) => ({
+  paths: [...deviceLibraries.map((name) => ({ name, message: 'Go through src/platform/.' })), ...extraPaths],
+  patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Go through src/platform/.' })),
+});
+
+// Text and TextInput come from src/components so that font scaling stays off.
+const textPaths = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput', 'Alert', 'ToastAndroid'],
+    message: 'Use src/components/Text or TextInput; alerts and toasts go through src/platform/.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'server/data/*',
+      'coverage/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', restricted(textPaths)],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restricted()] },
+  },
+]);

@@ -1,0 +1,74 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/openDb';
+
+export interface SessionPolicy {
+  idleSeconds: number;
+  maxSeconds: number;
+  now: () => number;
+}
+
+export interface Session {
+  id: number;
+  readerId: number;
+  tokenHash: string;
+}
+
+/** Only this hash is stored; the token itself leaves the service once, in the login answer. */
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token).digest('hex');
+}
+
+interface SessionRow {
+  id: number;
+  reader_id: number;
+  token_hash: string;
+  created_at: number;
+  last_used_at: number;
+}
+
+export function createSessions(db: Db, policy: SessionPolicy) {
+  const insert = db.prepare(
+    'INSERT INTO sessions (reader_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  );
+  const byHash = db.prepare<[string], SessionRow>('SELECT * FROM sessions WHERE token_hash = ?');
+  const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
+  const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const removeReader = db.prepare('DELETE FROM sessions WHERE reader_id = ?');
+  const removeOthers = db.prepare('DELETE FROM sessions WHERE reader_id = ? AND id <> ?');
+
+  return {
+    start(readerId: number): string {
+      const token = randomBytes(32).toString('base64url');
+      const at = policy.now();
+      insert.run(readerId, hashToken(token), at, at);
+      return token;
+    },
+
+    /** The live session of a token, or null; an expired session is removed on sight. */
+    find(token: string | undefined): Session | null {
+      if (!token || token === 'null' || token.length > 200) return null;
+      const row = byHash.get(hashToken(token));
+      if (!row) return null;
+      const at = policy.now();
+      const idle = at - row.last_used_at > policy.idleSeconds * 1000;
+      const tooOld = at - row.created_at > policy.maxSeconds * 1000;
+      if (idle || tooOld) {
+        remove.run(row.id);
+        return null;
+      }
+      touch.run(at, row.id);
+      return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+    },
+
+    endAll(readerId: number): number {
+      return removeReader.run(readerId).changes;
+    },
+
+    endOthers(readerId: number, keepSessionId: number): number {
+      return removeOthers.run(readerId, keepSessionId).changes;
+    },
+  };
+}
+
+export type Sessions = ReturnType<typeof createSessions>;

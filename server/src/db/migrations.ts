@@ -1,0 +1,133 @@
+// Each entry moves the schema one user_version forward. Never edit a shipped entry; add one.
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE readers (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    password_hash TEXT,
+    google_user_id TEXT UNIQUE,
+    first_name TEXT NOT NULL DEFAULT '',
+    last_name TEXT NOT NULL DEFAULT '',
+    mobile_number TEXT NOT NULL DEFAULT '',
+    country TEXT NOT NULL DEFAULT '',
+    city TEXT NOT NULL DEFAULT '',
+    photo_file TEXT,
+    photo_url TEXT,
+    is_social_login INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_reader ON sessions(reader_id);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE sub_categories (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    name TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+  CREATE INDEX sub_categories_by_category ON sub_categories(category_id, position);
+
+  CREATE TABLE books (
+    id INTEGER PRIMARY KEY,
+    book_name TEXT NOT NULL,
+    author_name TEXT NOT NULL,
+    search_name TEXT NOT NULL,
+    search_author TEXT NOT NULL,
+    cover_file TEXT,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    sub_category_id INTEGER REFERENCES sub_categories(id),
+    rating REAL NOT NULL DEFAULT 0,
+    featured INTEGER NOT NULL DEFAULT 0,
+    is_new INTEGER NOT NULL DEFAULT 0,
+    listen INTEGER NOT NULL DEFAULT 0,
+    description TEXT NOT NULL DEFAULT '',
+    publisher TEXT NOT NULL DEFAULT '',
+    credit TEXT NOT NULL DEFAULT '',
+    added_at INTEGER NOT NULL
+  );
+  CREATE INDEX books_by_category ON books(category_id);
+  CREATE INDEX books_by_sub_category ON books(sub_category_id);
+  CREATE INDEX books_featured ON books(featured) WHERE featured = 1;
+  CREATE INDEX books_new ON books(is_new, added_at) WHERE is_new = 1;
+
+  CREATE TABLE parts (
+    id INTEGER PRIMARY KEY,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    position INTEGER NOT NULL,
+    part_name TEXT NOT NULL,
+    audio_file TEXT,
+    duration TEXT,
+    pdf_file TEXT
+  );
+  CREATE INDEX parts_by_book ON parts(book_id, position);
+
+  CREATE TABLE likes (
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (reader_id, book_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX likes_by_book ON likes(book_id);
+
+  CREATE TABLE bookmarks (
+    id INTEGER PRIMARY KEY,
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    created_at INTEGER NOT NULL,
+    UNIQUE (reader_id, book_id)
+  );
+  CREATE INDEX bookmarks_by_reader ON bookmarks(reader_id, id);
+
+  -- A reopened book is deleted and inserted again, so a larger id is a later opening.
+  CREATE TABLE recents (
+    id INTEGER PRIMARY KEY,
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    opened_at INTEGER NOT NULL,
+    UNIQUE (reader_id, book_id)
+  );
+  CREATE INDEX recents_by_reader ON recents(reader_id, id);
+
+  CREATE TABLE announcements (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE slides (
+    id INTEGER PRIMARY KEY,
+    image_file TEXT NOT NULL,
+    position INTEGER NOT NULL
+  );
+
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+
+  -- One row per store_device_token call, so tests can see exactly what arrived.
+  CREATE TABLE device_registrations (
+    id INTEGER PRIMARY KEY,
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    device_token TEXT NOT NULL,
+    session_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX device_registrations_by_token ON device_registrations(device_token);
+  CREATE INDEX device_registrations_by_reader ON device_registrations(reader_id);
+  `,
+];

@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { ToastHost } from '../platform/toast';
+import { isPlayerInitialized } from '../player/isPlayerInitialized';
+import { store } from '../store/store';
+import { MyStack } from './MyStack';
+import { NetworkBanner } from './NetworkBanner';
+import { useConnected } from './useConnected';
+
+export function App() {
+  const connected = useConnected();
+  useEffect(() => {
+    // Failures (e.g. already set up in this process) are ignored on purpose.
+    isPlayerInitialized().catch(() => undefined);
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <NavigationContainer>
+            <View style={styles.fill}>
+              <NetworkBanner connected={connected} />
+              <MyStack />
+            </View>
+          </NavigationContainer>
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

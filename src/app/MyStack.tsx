@@ -1,0 +1,49 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { Loader } from '../components/Loader';
+import { Drawer } from '../navigation/Drawer';
+import { IntroScreen } from '../screens/account/IntroScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
+import { SplashScreen } from '../screens/account/SplashScreen';
+import { SingleBookDiscription } from '../screens/media/SingleBookDiscription';
+import { ContackUs } from '../screens/support/ContackUs';
+import { HelpDeskScreen } from '../screens/support/HelpDeskScreen';
+import { NotificationScreen } from '../screens/support/NotificationScreen';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Heavy screens (pdf.js, the player) load when their route first opens. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loader />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const PdfScreen = lazyScreen(async () => (await import('../screens/media/PdfScreen')).PdfScreen);
+const MusicScreen = lazyScreen(async () => (await import('../screens/media/MusicScreen')).MusicScreen);
+
+export function MyStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="IntroScreen" component={IntroScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="Drawer" component={Drawer} />
+      <Stack.Screen name="SingleBookDiscription" component={SingleBookDiscription} />
+      <Stack.Screen name="MusicScreen" component={MusicScreen} />
+      <Stack.Screen name="PdfScreen" component={PdfScreen} />
+      <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
+      <Stack.Screen name="ContackUs" component={ContackUs} />
+      <Stack.Screen name="HelpDeskScreen" component={HelpDeskScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,22 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { starFill } from './starFill';
+
+export function StarDesign({ rating }: { rating: unknown }) {
+  return (
+    <View style={styles.row} testID="stars">
+      {starFill(rating).map((filled, i) => (
+        <FontAwesome
+          key={i}
+          name={filled ? 'star' : 'star-o'}
+          size={10}
+          color="#FFCE22"
+          testID={filled ? 'star-filled' : 'star-outline'}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 1 } });

@@ -1,0 +1,4 @@
+/** A plain alert dialog with one OK button. */
+export interface AlertDialog {
+  show(title: string, message: string): void;
+}

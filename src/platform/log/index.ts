@@ -1,0 +1,7 @@
+import type { Log } from './types';
+
+export const log = {
+  write(...parts) {
+    console.log(...parts);
+  },
+} satisfies Log;

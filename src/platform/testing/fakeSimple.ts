@@ -1,0 +1,97 @@
+import type { AlertDialog } from '../alert/types';
+import type { AppInfo } from '../appInfo/types';
+import type { Brightness } from '../brightness/types';
+import type { DownloadRequest, DownloadResult, FileDownload } from '../download/types';
+import type { ImagePicker, PickedImage } from '../imagePicker/types';
+import type { LinkOpener } from '../linking/types';
+import type { Log } from '../log/types';
+import type { ShareContent, ShareResult, ShareSheet } from '../share/types';
+import type { Toast, ToastDuration } from '../toast/types';
+
+export function createFakeToast() {
+  const shown: { message: string; duration: ToastDuration }[] = [];
+  const toast: Toast = { show: (message, duration) => void shown.push({ message, duration }) };
+  return { toast, shown };
+}
+
+export function createFakeLog() {
+  const lines: unknown[][] = [];
+  const log: Log = { write: (...parts) => void lines.push(parts) };
+  /** Every line flattened to text, for "never logged" checks. */
+  const text = () =>
+    lines.map((l) => l.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+  return { log, lines, text };
+}
+
+export function createFakeLinking() {
+  const opened: string[] = [];
+  const state = { canOpen: true };
+  const linking: LinkOpener = {
+    async openURL(url) {
+      opened.push(url);
+      return state.canOpen;
+    },
+  };
+  return { linking, opened, state };
+}
+
+export function createFakeAppInfo() {
+  const state = { version: '1.0.0', serviceUrl: 'http://127.0.0.1:8080/api/api.php' };
+  const appInfo: AppInfo = {
+    versionName: () => state.version,
+    defaultServiceUrl: () => state.serviceUrl,
+  };
+  return { appInfo, state };
+}
+
+export function createFakeAlert() {
+  const shown: { title: string; message: string }[] = [];
+  const alert: AlertDialog = { show: (title, message) => void shown.push({ title, message }) };
+  return { alert, shown };
+}
+
+export function createFakeBrightness() {
+  const levels: number[] = [];
+  const brightness: Brightness = {
+    async setBrightness(level) {
+      levels.push(level);
+    },
+  };
+  return { brightness, levels };
+}
+
+export function createFakeDownload() {
+  const requests: DownloadRequest[] = [];
+  const state: { result: DownloadResult } = { result: { ok: true, path: '/Download/file.mp3' } };
+  const fileDownload: FileDownload = {
+    async download(request) {
+      requests.push(request);
+      return state.result;
+    },
+  };
+  return { fileDownload, requests, state };
+}
+
+export function createFakeShare() {
+  const shared: ShareContent[] = [];
+  const state: { result: ShareResult } = { result: { ok: true } };
+  const share: ShareSheet = {
+    async share(content) {
+      shared.push(content);
+      return state.result;
+    },
+  };
+  return { share, shared, state };
+}
+
+export function createFakeImagePicker() {
+  const state: { next: PickedImage | null } = { next: null };
+  const asked: { width: number; height: number }[] = [];
+  const imagePicker: ImagePicker = {
+    async pickCropped(width, height) {
+      asked.push({ width, height });
+      return state.next;
+    },
+  };
+  return { imagePicker, state, asked };
+}

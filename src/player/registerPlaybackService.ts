@@ -1,0 +1,2 @@
+/** Start-up: hands the playback handler to the audio engine. Built with the player. */
+export function registerPlaybackService(): void {}

@@ -1,0 +1,5 @@
+import { RouteScaffold } from '../../components/RouteScaffold';
+
+export function MusicScreen() {
+  return <RouteScaffold />;
+}
