@@ -59,6 +59,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': ['error', restricted(textPaths)],
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/array-type': 'off',
     },
   },
   {

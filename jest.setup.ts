@@ -5,7 +5,16 @@ import path from 'path';
 
 import { resetFakes } from './src/platform/testing';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// Icon fonts count as loaded, so glyphs render on the first pass.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 type Testing = typeof import('./src/platform/testing');
 const testing = () => jest.requireActual('./src/platform/testing') as Testing;

@@ -9,6 +9,7 @@ import { ToastHost } from '../platform/toast';
 import { isPlayerInitialized } from '../player/isPlayerInitialized';
 import { store } from '../store/store';
 import { MyStack } from './MyStack';
+import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';
 import { useConnected } from './useConnected';
 
@@ -23,7 +24,7 @@ export function App() {
     <Provider store={store}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer>
+          <NavigationContainer ref={navigationRef}>
             <View style={styles.fill}>
               <NetworkBanner connected={connected} />
               <MyStack />

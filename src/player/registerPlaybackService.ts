@@ -1,2 +1,7 @@
-/** Start-up: hands the playback handler to the audio engine. Built with the player. */
-export function registerPlaybackService(): void {}
+import { PlaybackService } from './PlaybackService';
+import { player } from './player';
+
+/** Start-up: hands the playback handler to the player, which starts it at set-up. */
+export function registerPlaybackService(): void {
+  player.registerPlaybackService(PlaybackService);
+}

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
@@ -6,6 +6,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { navigationRef } from '../app/navigationRef';
 import type { RootStackParamList } from '../app/routes';
 import { Text } from '../components/Text';
 import { configurestore, type AppStore } from '../store/configurestore';
@@ -49,7 +50,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Wraps a tree in the store, safe-area and navigation providers. */
 export function renderWithProviders(ui: ReactElement, store: AppStore = configurestore()) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const navigation = navigationRef;
   const result = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

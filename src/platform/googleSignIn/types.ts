@@ -6,14 +6,23 @@ export interface GoogleAccount {
   photo: string | null;
 }
 
-export type GoogleSignInResult =
-  | { ok: true; user: GoogleAccount; idToken: string }
-  | { ok: false; reason: 'cancelled' | 'in-progress' | 'play-services' | 'error'; message: string };
+export type GoogleSignInFailure = {
+  ok: false;
+  reason: 'cancelled' | 'in-progress' | 'play-services' | 'error';
+  /** The facility's own error text, shown to the reader as it is. */
+  message: string;
+};
+
+export type GoogleSignInResult = { ok: true; user: GoogleAccount; idToken: string } | GoogleSignInFailure;
+
+export type GoogleStepResult = { ok: true } | GoogleSignInFailure;
 
 export interface GoogleSignIn {
   /** Configures once with the web client id; later calls are ignored. */
   configure(webClientId: string): void;
-  hasPlayServices(): Promise<boolean>;
+  /** Fails when Google Play services cannot be used. */
+  hasPlayServices(): Promise<GoogleStepResult>;
   signIn(): Promise<GoogleSignInResult>;
-  signOut(): Promise<void>;
+  /** Forgets the signed-in account; never rejects. */
+  signOut(): Promise<GoogleStepResult>;
 }

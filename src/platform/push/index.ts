@@ -1,5 +1,5 @@
 import { appInfo } from '../appInfo';
-import type { PushMessage, PushMessaging } from './types';
+import type { PermissionAnswer, PushMessage, PushMessaging } from './types';
 
 type BackgroundHandler = Parameters<PushMessaging['setBackgroundMessageHandler']>[0];
 
@@ -7,6 +7,8 @@ type BackgroundHandler = Parameters<PushMessaging['setBackgroundMessageHandler']
 // device token that we make once and keep. A tab has no background, so the
 // background handler is kept but never called, and there is no launch message.
 const TOKEN_KEY = 'quillora:device_token';
+
+let memoryToken: string | null = null;
 
 function randomToken(): string {
   const bytes = new Uint8Array(24);
@@ -22,7 +24,10 @@ function deviceToken(): string {
     localStorage.setItem(TOKEN_KEY, token);
     return token;
   } catch {
-    return randomToken();
+    // No storage (private mode): one token for the life of the page, so the
+    // stream listens on the token that login registered.
+    memoryToken ??= randomToken();
+    return memoryToken;
   }
 }
 
@@ -31,13 +36,19 @@ function eventsUrl(token: string): string {
   return `${api.origin}/dev/push/events/${encodeURIComponent(token)}`;
 }
 
-function parse(data: string): PushMessage | null {
+function parse(data: unknown): PushMessage | null {
+  if (typeof data !== 'string') return null;
   try {
     const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null ? (value as PushMessage) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : null;
   } catch {
     return null;
   }
+}
+
+function answer(status: string): PermissionAnswer {
+  const granted = status === 'granted';
+  return { status, settings: { alert: granted, sound: granted } };
 }
 
 export const push = {
@@ -49,8 +60,14 @@ export const push = {
   },
   onMessage(handler) {
     if (typeof EventSource === 'undefined') return () => undefined;
-    const source = new EventSource(eventsUrl(deviceToken()));
-    source.onmessage = (event: MessageEvent<string>) => {
+    let source: EventSource;
+    try {
+      source = new EventSource(eventsUrl(deviceToken()));
+    } catch {
+      return () => undefined;
+    }
+    // EventSource reconnects by itself after a dropped connection.
+    source.onmessage = (event: MessageEvent<unknown>) => {
       const message = parse(event.data);
       if (message) handler(message);
     };
@@ -60,11 +77,11 @@ export const push = {
     return deviceToken();
   },
   async requestPermission() {
-    const granted = (p: string) => ({
-      status: p,
-      settings: { alert: p === 'granted', sound: p === 'granted' },
-    });
-    if (typeof Notification === 'undefined') return granted('unavailable');
-    return granted(await Notification.requestPermission());
+    if (typeof Notification === 'undefined') return answer('unavailable');
+    try {
+      return answer(await Notification.requestPermission());
+    } catch {
+      return answer('failed');
+    }
   },
 } satisfies PushMessaging;

@@ -1,14 +1,15 @@
-import type { GoogleSignIn, GoogleSignInResult } from '../googleSignIn/types';
+import type { GoogleSignIn, GoogleSignInResult, GoogleStepResult } from '../googleSignIn/types';
 
 export function createFakeGoogleSignIn() {
   const calls: string[] = [];
-  const state: { result: GoogleSignInResult; playServices: boolean } = {
+  const state: { result: GoogleSignInResult; playServices: GoogleStepResult; signOut: GoogleStepResult } = {
     result: {
       ok: true,
       user: { id: 'g-1', email: 'g@example.com', givenName: 'Gee', familyName: null, photo: null },
       idToken: 'fake-id-token',
     },
-    playServices: true,
+    playServices: { ok: true },
+    signOut: { ok: true },
   };
   const googleSignIn: GoogleSignIn = {
     configure: (id) => void calls.push(`configure:${id}`),
@@ -22,6 +23,7 @@ export function createFakeGoogleSignIn() {
     },
     async signOut() {
       calls.push('signOut');
+      return state.signOut;
     },
   };
   return { googleSignIn, calls, state };

@@ -1,0 +1,61 @@
+import { fail, ok } from '../envelope';
+import { bookRecord, detailedBookRecord, mediaUrl } from '../records';
+import { forReader, type ActionDef, type ReaderContext } from '../services';
+
+const MAX_SEARCH_LENGTH = 200;
+
+function getBooks({ fields, services, reader, origin }: ReaderContext) {
+  const single = fields.id('single_book');
+  if (single !== undefined) {
+    const found = services.books.detail(single);
+    if (!found) return fail('No book found', []);
+    return ok('Book found', [detailedBookRecord(found.book, found.parts, origin)]);
+  }
+  const rows = services.books.list({
+    categoryId: fields.id('category_id'),
+    subCategoryId: fields.id('sub_category_id'),
+    featured: fields.flag('featured_book'),
+    isNew: fields.flag('new_book'),
+    recentFor: fields.flag('recent_book') ? reader.id : undefined,
+  });
+  return ok(rows.length ? 'Books found' : 'No books found', rows.map((row) => bookRecord(row, origin)));
+}
+
+function search({ fields, services, origin }: ReaderContext) {
+  const text = fields.text('params') ?? '';
+  if (text.trim() === '' || text.length > MAX_SEARCH_LENGTH) return ok('No books found', []);
+  const rows = services.books.search(text);
+  return ok(rows.length ? 'Books found' : 'No books found', rows.map((row) => bookRecord(row, origin)));
+}
+
+function categories({ services }: ReaderContext) {
+  return ok(
+    'Categories found',
+    services.books.categories().map((c) => ({
+      id: c.id,
+      category: { id: c.id, category_name: c.name },
+      is_sub_category: c.subs.length > 0 ? 1 : 0,
+      sub_category: c.subs.map((s) => ({ id: s.id, name: s.name })),
+    })),
+  );
+}
+
+function slider({ services, origin }: ReaderContext) {
+  return ok(
+    'Slider found',
+    services.books.slides().map((s) => ({ id: s.id, image: mediaUrl(origin, s.image_file) })),
+  );
+}
+
+function bookmarks({ services, reader, origin }: ReaderContext) {
+  const rows = services.books.bookmarked(reader.id);
+  return ok(rows.length ? 'Bookmarks found' : 'No bookmarks yet', rows.map((row) => bookRecord(row, origin)));
+}
+
+export const bookActions: Record<string, ActionDef> = {
+  get_books: forReader(getBooks),
+  get_search_book: forReader(search),
+  get_books_category: forReader(categories),
+  get_home_slider: forReader(slider),
+  get_bookmark: forReader(bookmarks),
+};

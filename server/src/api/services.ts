@@ -1,0 +1,54 @@
+import type { DevIdp } from '../auth/devIdp';
+import type { TrustedKey } from '../auth/idTokens';
+import type { Session, Sessions } from '../auth/sessions';
+import type { ServiceConfig } from '../config';
+import type { Db } from '../db/openDb';
+import type { PushHub } from '../push/pushHub';
+import type { BookStore } from '../store/bookStore';
+import type { MarkStore } from '../store/markStore';
+import type { NoticeStore } from '../store/noticeStore';
+import type { ReaderRow, ReaderStore } from '../store/readerStore';
+import type { SettingsStore } from '../store/settingsStore';
+
+import type { Envelope } from './envelope';
+import type { FormFields } from './formFields';
+import type { UploadedFile } from './readForm';
+
+export interface Services {
+  config: ServiceConfig;
+  db: Db;
+  now: () => number;
+  books: BookStore;
+  readers: ReaderStore;
+  marks: MarkStore;
+  notices: NoticeStore;
+  settings: SettingsStore;
+  sessions: Sessions;
+  push: PushHub;
+  devIdp: DevIdp | null;
+  idTokenKeys: readonly TrustedKey[];
+}
+
+export interface OpenContext {
+  fields: FormFields;
+  file: UploadedFile | null;
+  /** Scheme, host and port that media URLs in the answer are built on. */
+  origin: string;
+  services: Services;
+}
+
+export interface ReaderContext extends OpenContext {
+  session: Session;
+  reader: ReaderRow;
+}
+
+export type ActionDef =
+  | { kind: 'open'; run: (ctx: OpenContext) => Envelope | Promise<Envelope> }
+  | { kind: 'reader'; acceptsFile?: boolean; run: (ctx: ReaderContext) => Envelope | Promise<Envelope> };
+
+export const open = (run: (ctx: OpenContext) => Envelope | Promise<Envelope>): ActionDef => ({ kind: 'open', run });
+
+export const forReader = (
+  run: (ctx: ReaderContext) => Envelope | Promise<Envelope>,
+  options: { acceptsFile?: boolean } = {},
+): ActionDef => ({ kind: 'reader', run, ...options });

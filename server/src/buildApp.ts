@@ -1,0 +1,113 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { createActionLog, type ActionLog } from './api/actionLog';
+import { fail } from './api/envelope';
+import { formLimits } from './api/readForm';
+import { registerApi } from './api/registerApi';
+import type { Services } from './api/services';
+import { resolveAdminKey } from './admin/adminKey';
+import { createDevIdp } from './auth/devIdp';
+import { loadJwks } from './auth/idTokens';
+import { createSessions } from './auth/sessions';
+import type { ServiceConfig } from './config';
+import { openDb } from './db/openDb';
+import { ensureMedia } from './media/generateMedia';
+import { createPushHub } from './push/pushHub';
+import { seedCatalogue, seedReader } from './seed/seedDb';
+import { createBookStore } from './store/bookStore';
+import { createMarkStore } from './store/markStore';
+import { createNoticeStore } from './store/noticeStore';
+import { createReaderStore } from './store/readerStore';
+import { createSettingsStore } from './store/settingsStore';
+import { corsFor, registerCors } from './web/cors';
+import { registerAdmin } from './web/registerAdmin';
+import { registerDevIdp } from './web/registerDevIdp';
+import { registerMedia } from './web/registerMedia';
+import { registerPushStream } from './web/registerPushStream';
+import { registerWeb } from './web/registerWeb';
+
+export interface BuiltService {
+  app: FastifyInstance;
+  services: Services;
+  actionLog: ActionLog;
+  adminKey: string;
+  close(): Promise<void>;
+}
+
+export interface BuildOptions {
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+}
+
+// Device tokens travel in the event-stream path; keep them out of the request log.
+function loggedUrl(url: string): string {
+  return url.replace(/^\/dev\/push\/events\/[^?]*/, '/dev/push/events/[device token]');
+}
+
+export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<BuiltService> {
+  const now = options.now ?? Date.now;
+  await ensureMedia(config.mediaDir);
+  const db = openDb(config.dbPath);
+  seedCatalogue(db);
+  await seedReader(db, config.seedReader.email, config.seedReader.password, config.scryptN, now());
+
+  const devIdp = config.devIdp.enabled
+    ? createDevIdp(config.devIdp.issuer, config.googleClientId, () => Math.floor(now() / 1000))
+    : null;
+  const idTokenKeys = [...(config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : []), ...(devIdp ? [devIdp.trustedKey] : [])];
+
+  const services: Services = {
+    config,
+    db,
+    now,
+    books: createBookStore(db),
+    readers: createReaderStore(db, now),
+    marks: createMarkStore(db, now),
+    notices: createNoticeStore(db, now),
+    settings: createSettingsStore(db),
+    sessions: createSessions(db, { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds, now }),
+    push: createPushHub(),
+    devIdp,
+    idTokenKeys,
+  };
+  const actionLog = createActionLog();
+  const adminKey = resolveAdminKey(config.adminKey, config.dataDir);
+
+  const app = Fastify({
+    logger: options.logger ?? {
+      level: config.logLevel,
+      serializers: {
+        req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }),
+      },
+    },
+    bodyLimit: 64 * 1024,
+  });
+
+  app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    return reply.code(status).send(fail(status >= 500 ? 'Something went wrong, please try again' : (err.message ?? 'Bad request')));
+  });
+
+  await app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });
+  registerCors(app, config.devOrigin);
+  registerApi(app, services, actionLog);
+  await registerMedia(app, services);
+  registerPushStream(app, services, corsFor(config.devOrigin));
+  if (devIdp) registerDevIdp(app, services, devIdp);
+  registerAdmin(app, services, actionLog, adminKey);
+  await registerWeb(app, config.webDir);
+
+  return {
+    app,
+    services,
+    actionLog,
+    adminKey,
+    async close() {
+      services.push.close();
+      await app.close();
+      db.close();
+    },
+  };
+}

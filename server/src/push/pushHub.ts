@@ -1,0 +1,64 @@
+import { randomUUID } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
+export interface PushMessage {
+  messageId: string;
+  notification: { title: string; body: string };
+  data: Record<string, string>;
+}
+
+const MAX_STREAMS = 500;
+const HEARTBEAT_MS = 25_000;
+
+/** Open event streams by device token; a stream only ever gets messages sent to its token. */
+export function createPushHub() {
+  const streams = new Map<string, Set<ServerResponse>>();
+  let open = 0;
+
+  const heartbeat = setInterval(() => {
+    for (const set of streams.values()) for (const res of set) res.write(': keep-alive\n\n');
+  }, HEARTBEAT_MS);
+  heartbeat.unref();
+
+  return {
+    /** Returns false when the hub is full. */
+    attach(deviceToken: string, res: ServerResponse): boolean {
+      if (open >= MAX_STREAMS) return false;
+      const set = streams.get(deviceToken) ?? new Set<ServerResponse>();
+      streams.set(deviceToken, set);
+      set.add(res);
+      open += 1;
+      res.on('close', () => {
+        set.delete(res);
+        open -= 1;
+        if (set.size === 0) streams.delete(deviceToken);
+      });
+      return true;
+    },
+
+    send(deviceTokens: readonly string[], notification: PushMessage['notification'], data: Record<string, string>): number {
+      const message: PushMessage = { messageId: randomUUID(), notification, data };
+      const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
+      let delivered = 0;
+      for (const token of deviceTokens) {
+        for (const res of streams.get(token) ?? []) {
+          res.write(frame);
+          delivered += 1;
+        }
+      }
+      return delivered;
+    },
+
+    streamCount(deviceToken?: string): number {
+      return deviceToken === undefined ? open : (streams.get(deviceToken)?.size ?? 0);
+    },
+
+    close(): void {
+      clearInterval(heartbeat);
+      for (const set of streams.values()) for (const res of set) res.end();
+      streams.clear();
+    },
+  };
+}
+
+export type PushHub = ReturnType<typeof createPushHub>;

@@ -1,0 +1,181 @@
+// The demo library. Everything here is deterministic: the same catalogue and the
+// same media files come out on every machine.
+
+export interface AudioClip {
+  file: string;
+  seconds: number;
+  baseHz: number;
+}
+
+export const audioClips = {
+  short: { file: 'audio/tone-06s.mp3', seconds: 6, baseHz: 440 },
+  medium: { file: 'audio/tone-12s.mp3', seconds: 12, baseHz: 392 },
+  long: { file: 'audio/tone-40s.mp3', seconds: 40, baseHz: 330 },
+  mid: { file: 'audio/tone-20s.mp3', seconds: 20, baseHz: 523 },
+} satisfies Record<string, AudioClip>;
+
+export interface SeedPart {
+  name: string;
+  pdfFile: string | null;
+  audio: AudioClip | null;
+  /** The document links to the next part's document; its URL depends on the origin. */
+  linksToNext: boolean;
+}
+
+export interface SeedBook {
+  index: number;
+  name: string;
+  author: string;
+  category: string;
+  subCategory: string | null;
+  coverFile: string | null;
+  rating: number;
+  featured: boolean;
+  isNew: boolean;
+  listen: number;
+  description: string;
+  publisher: string;
+  credit: string;
+  parts: SeedPart[];
+}
+
+export const categoryTree: ReadonlyArray<{ name: string; subs: string[] }> = [
+  { name: 'Fiction', subs: ['Classics', 'Mystery', 'Adventure'] },
+  { name: 'Science', subs: ['Space', 'Nature'] },
+  { name: 'History', subs: [] },
+  { name: 'Children', subs: ['Fairy Tales', 'Poems'] },
+  { name: 'Self-Help', subs: [] },
+];
+
+type Shelf = [category: string, sub: string | null, titles: Array<[string, string]>];
+
+const shelves: Shelf[] = [
+  ['Fiction', 'Classics', [
+    ['Pride and Prejudice', 'Jane Austen'],
+    ['Moby Dick', 'Herman Melville'],
+    ['Jane Eyre', 'Charlotte Brontë'],
+    ['Great Expectations', 'Charles Dickens'],
+    ['Germinal', 'Émile Zola'],
+  ]],
+  ['Fiction', 'Mystery', [
+    ['The Hound of the Baskervilles', 'Arthur Conan Doyle'],
+    ['The Moonstone', 'Wilkie Collins'],
+    ['The Mysterious Affair at Styles', 'Agatha Christie'],
+    ['The Secret Adversary', 'Agatha Christie'],
+    ['The Thirty-Nine Steps', 'John Buchan'],
+  ]],
+  ['Fiction', 'Adventure', [
+    ['Treasure Island', 'Robert Louis Stevenson'],
+    ['The Call of the Wild', 'Jack London'],
+    ['Around the World in Eighty Days', 'Jules Verne'],
+    ['Kidnapped', 'Robert Louis Stevenson'],
+    ["King Solomon's Mines", 'H. Rider Haggard'],
+  ]],
+  ['Science', 'Space', [
+    ['A Guide to the Night Sky', 'Mira Halden'],
+    ['Rockets and Orbits', 'Tomas Reyes'],
+    ['The Red Planet Diaries', 'Ana Kowalski'],
+  ]],
+  ['Science', 'Nature', [
+    ['On the Origin of Species', 'Charles Darwin'],
+    ['The Voyage of the Beagle', 'Charles Darwin'],
+    ['Walden', 'Henry David Thoreau'],
+    ['Rivers of the North', 'Ingrid Solberg'],
+  ]],
+  ['History', null, [
+    ['The Histories', 'Herodotus'],
+    ['Meditations', 'Marcus Aurelius'],
+    ['The Prince', 'Niccolò Machiavelli'],
+    ['The Art of War', 'Sun Tzu'],
+    ['Common Sense', 'Thomas Paine'],
+  ]],
+  ['Children', 'Fairy Tales', [
+    ["Grimms' Fairy Tales", 'Brothers Grimm'],
+    ["Alice's Adventures in Wonderland", 'Lewis Carroll'],
+    ['The Wonderful Wizard of Oz', 'L. Frank Baum'],
+    ['Peter Pan', 'J. M. Barrie'],
+  ]],
+  ['Children', 'Poems', [
+    ["A Child's Garden of Verses", 'Robert Louis Stevenson'],
+    ['100% Sunshine Rhymes', 'Pia Marsh'],
+    ['Nursery Rhymes Old and New', 'Anonymous'],
+  ]],
+  ['Self-Help', null, [
+    ['Self-Reliance', 'Ralph Waldo Emerson'],
+    ['As a Man Thinketh', 'James Allen'],
+    ['The Science of Getting Rich', 'Wallace D. Wattles'],
+    ['How to Live on 24 Hours a Day', 'Arnold Bennett'],
+    ['Acres of Diamonds', 'Russell Conwell'],
+    ["O'Brien's Little Book of Calm", "Siobhan O'Brien"],
+  ]],
+];
+
+const publishers = ['Harbor Lane Press', 'Northwind Books', 'Quill & Ink House'];
+const ratings = [0, 4.5, 3, 0, 5, 2.5, 4];
+const clipCycle: AudioClip[] = [audioClips.long, audioClips.short, audioClips.medium, audioClips.mid];
+
+// Kinds cycle so every branch of the screens has books: both formats, PDF only, audio only.
+type Kind = { pdf: boolean; audio: boolean; parts: number };
+const kinds: Kind[] = [
+  { pdf: true, audio: true, parts: 3 },
+  { pdf: true, audio: false, parts: 2 },
+  { pdf: false, audio: true, parts: 2 },
+  { pdf: true, audio: true, parts: 1 },
+  { pdf: true, audio: true, parts: 2 },
+];
+
+function buildBooks(): SeedBook[] {
+  const books: SeedBook[] = [];
+  for (const [category, subCategory, titles] of shelves) {
+    for (const [name, author] of titles) {
+      const index = books.length + 1;
+      const kind = kinds[(index - 1) % kinds.length];
+      const parts: SeedPart[] = [];
+      for (let n = 1; n <= kind.parts; n += 1) {
+        const linksToNext = index === 1 && n === 1;
+        parts.push({
+          name: `Part ${n}`,
+          pdfFile: kind.pdf ? `${linksToNext ? 'linked' : 'pdf'}/book-${index}-part-${n}.pdf` : null,
+          audio: kind.audio ? clipCycle[(index + n - 2) % clipCycle.length] : null,
+          linksToNext,
+        });
+      }
+      books.push({
+        index,
+        name,
+        author,
+        category,
+        subCategory,
+        // One book has no cover, so the cover-less card can be seen.
+        coverFile: index === 14 ? null : `covers/book-${index}.png`,
+        rating: ratings[index % ratings.length],
+        featured: index % 4 === 1,
+        isNew: index > 32,
+        // Some audio books say nobody listened yet: the player then refuses with "No audio found".
+        listen: index % 7 === 3 ? 0 : 40 + ((index * 37) % 400),
+        description: `${name} is one of the books of the Quillora demo library, on the ${subCategory ?? category} shelf. `
+          + 'Its parts can be read as PDF documents or heard as audio, depending on the edition.',
+        publisher: publishers[index % publishers.length],
+        credit: kind.audio ? `Narration generated for the demo by the Quillora team.` : 'Typeset for the demo by the Quillora team.',
+        parts,
+      });
+    }
+  }
+  return books;
+}
+
+export const seedBooks: readonly SeedBook[] = buildBooks();
+
+export const slideFiles = ['slides/slide-1.png', 'slides/slide-2.png', 'slides/slide-3.png'];
+
+export const seedAnnouncements = [
+  { name: 'Welcome to Quillora', description: 'Read and listen to your favourite books anywhere.', date: Date.UTC(2025, 0, 6) },
+  { name: 'New audio books', description: 'Five new audio books have joined the Adventure shelf.', date: Date.UTC(2025, 1, 14) },
+  { name: 'Planned maintenance', description: 'The library may be slow on Sunday morning while we tidy the shelves.', date: Date.UTC(2025, 2, 2) },
+];
+
+export function formatDuration(seconds: number): string {
+  const mm = String(Math.floor(seconds / 60)).padStart(2, '0');
+  const ss = String(seconds % 60).padStart(2, '0');
+  return `${mm}:${ss}`;
+}

@@ -1,0 +1,30 @@
+import type { Db } from '../db/openDb';
+
+export const settingDefaults = {
+  version: '1.0.0',
+  force_to_update: '0',
+  first_title: 'Read Anywhere',
+  first_content: 'A whole library in your pocket: open any book and read it page by page.',
+  second_title: 'Listen On The Go',
+  second_content: 'Audio books keep playing in the background while you do other things.',
+  helpdesk_text: 'For any question about your account or the books, write to our support team at',
+} as const;
+
+export type SettingKey = keyof typeof settingDefaults;
+
+export function createSettingsStore(db: Db) {
+  const read = db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?');
+  const write = db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+  );
+  return {
+    get(key: SettingKey): string {
+      return read.get(key)?.value ?? settingDefaults[key];
+    },
+    set(key: SettingKey, value: string): void {
+      write.run(key, value);
+    },
+  };
+}
+
+export type SettingsStore = ReturnType<typeof createSettingsStore>;

@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, useWindowDimensions } from 'react-native';
+
+import type { BottomTabParamList } from '../app/routes';
+import { Text } from '../components/Text';
+import { BookMarkScreen } from '../screens/catalogue/BookMarkScreen';
+import { HomeScreen } from '../screens/catalogue/HomeScreen';
+import { RecentScreen } from '../screens/catalogue/RecentScreen';
+import { destroyedWhenLeft } from './destroyedWhenLeft';
+
+const Tabs = createBottomTabNavigator<BottomTabParamList>();
+
+const ACTIVE = '#FFFFFF';
+const INACTIVE = '#8D899A';
+const explore = require('../assets/Images/explore.png');
+
+// Built once: a new component per render would remount the tabs.
+const Recent = destroyedWhenLeft(RecentScreen);
+const BookMark = destroyedWhenLeft(BookMarkScreen);
+
+function label(text: string) {
+  return function TabLabel({ focused }: { focused: boolean }) {
+    return <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]}>{text}</Text>;
+  };
+}
+
+export function Bottom() {
+  const { height } = useWindowDimensions();
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomeScreen"
+      screenOptions={{
+        headerShown: false,
+        tabBarHideOnKeyboard: true,
+        tabBarActiveTintColor: ACTIVE,
+        tabBarInactiveTintColor: INACTIVE,
+        tabBarStyle: [styles.bar, { height: height * 0.09 }],
+        tabBarLabelPosition: 'below-icon',
+      }}
+    >
+      <Tabs.Screen
+        name="HomeScreen"
+        component={HomeScreen}
+        options={{
+          tabBarLabel: label('Explore'),
+          tabBarIcon: ({ focused }) => (
+            <Image
+              source={explore}
+              style={[styles.explore, { tintColor: focused ? ACTIVE : INACTIVE }]}
+              tintColor={focused ? ACTIVE : INACTIVE}
+            />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="RecentScreen"
+        component={Recent}
+        options={{
+          tabBarLabel: label('Recent'),
+          tabBarIcon: ({ color }) => <Ionicons name="layers-outline" size={24} color={color} />,
+        }}
+      />
+      <Tabs.Screen
+        name="BookMarkScreen"
+        component={BookMark}
+        options={{
+          tabBarLabel: label('BookMark'),
+          tabBarIcon: ({ color }) => <Ionicons name="bookmark-outline" size={24} color={color} />,
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: '#0047AB',
+    borderTopWidth: 0,
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowColor: 'transparent',
+    paddingTop: 6,
+  },
+  label: { fontSize: 12, marginBottom: 4 },
+  explore: { width: 25, height: 25 },
+});

@@ -1,0 +1,100 @@
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AllSrcStatusBar } from '../components/AllSrcStatusBar';
+import { profileImageOf } from '../components/bookCardRules';
+import { Text } from '../components/Text';
+import { linking } from '../platform/linking';
+import { runLogout } from '../screens/account/runLogout';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
+
+const blankImage = require('../assets/Images/blankImage.png');
+
+function Entry({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
+      <View style={styles.glyph}>{icon}</View>
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
+  const insets = useSafeAreaInsets();
+  const picture = profileImageOf(profile);
+
+  // No app for the link: nothing to show, so the answer is dropped.
+  const open = (url: string) => void linking.openURL(url).catch(() => false);
+
+  const logOut = () => {
+    void runLogout(dispatch);
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
+      <AllSrcStatusBar />
+      <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+        <Image
+          source={picture ? { uri: picture } : blankImage}
+          style={styles.picture}
+          testID="drawer-picture"
+        />
+        <Text style={styles.name} numberOfLines={1} testID="drawer-name">
+          {nameLine(profile)}
+        </Text>
+        <Text style={styles.email} numberOfLines={1} testID="drawer-email">
+          {emailLine(profile)}
+        </Text>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        <Entry
+          icon={<Ionicons name="person-circle-outline" size={24} color="#1857B1" />}
+          label="Profile"
+          onPress={() => navigation.navigate('ProfileScreen')}
+        />
+        <Entry
+          icon={<MaterialIcons name="feedback" size={22} color="#1857B1" />}
+          label="Feedback"
+          onPress={() => open(feedbackLink())}
+        />
+        <Entry
+          icon={<MaterialCommunityIcons name="help-network-outline" size={22} color="#1857B1" />}
+          label="Help Desk"
+          onPress={() => navigation.navigate('HelpDeskScreen')}
+        />
+        <Entry
+          icon={<Ionicons name="star" size={22} color="#FFCE22" />}
+          label="Rate Our App"
+          onPress={() => open(rateLink())}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Entry
+          icon={<MaterialIcons name="logout" size={22} color="#1857B1" />}
+          label="Log Out"
+          onPress={logOut}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: '#1857B1', paddingHorizontal: 20, paddingBottom: 20 },
+  picture: { width: 61, height: 61, borderRadius: 30.5, backgroundColor: '#FFFFFF' },
+  name: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginTop: 12 },
+  email: { color: '#D3D3D3', fontSize: 13, marginTop: 4 },
+  list: { paddingVertical: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  glyph: { width: 32 },
+  entryText: { fontSize: 15, color: '#1F1F1F' },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3D3D3', paddingVertical: 6 },
+});

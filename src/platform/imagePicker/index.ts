@@ -1,0 +1,4 @@
+import { pickCropped } from './pickCropped';
+import type { ImagePicker } from './types';
+
+export const imagePicker = { pickCropped } satisfies ImagePicker;

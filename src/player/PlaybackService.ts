@@ -1,0 +1,22 @@
+import { player } from './player';
+import type { RemoteEvent } from './types';
+
+const actions: Record<RemoteEvent, () => Promise<void>> = {
+  'remote-play': () => player.play(),
+  'remote-pause': () => player.pause(),
+  'remote-next': () => player.skipToNext(),
+  'remote-previous': () => player.skipToPrevious(),
+  'remote-stop': () => player.destroy(),
+};
+
+/** The playback handler: media controls outside the app become player commands. */
+export async function PlaybackService(): Promise<void> {
+  (Object.keys(actions) as RemoteEvent[]).forEach((event) => {
+    try {
+      // Commands run in the background; nobody is there to tell of a failure.
+      player.addEventListener(event, () => void actions[event]().catch(() => undefined));
+    } catch {
+      // A failed binding leaves that control without effect.
+    }
+  });
+}

@@ -1,0 +1,260 @@
+import type { AudioEngine, EngineEvent, EngineOptions, EngineStatus, RemoteCommand } from '../platform/audio/types';
+import { playerState } from './playerState';
+import type { PlaybackState, PlayerListener, Progress, RemoteEvent, Track } from './types';
+
+const remoteEvents: Record<RemoteCommand, RemoteEvent> = {
+  play: 'remote-play',
+  pause: 'remote-pause',
+  next: 'remote-next',
+  previous: 'remote-previous',
+  stop: 'remote-stop',
+};
+
+const playable = (track: Track | undefined): track is Track & { url: string } =>
+  typeof track?.url === 'string' && track.url !== '';
+
+/**
+ * The app's one queue of tracks over one audio engine. The engine is read through
+ * `engineOf` on every call so that a new engine (tests make one per test) starts with
+ * an empty queue.
+ */
+export function createPlayer(engineOf: () => AudioEngine) {
+  let bound: AudioEngine | null = null;
+  let unsubscribe: (() => void) | null = null;
+  let queue: Track[] = [];
+  let index = -1;
+  let status: EngineStatus = { loaded: false, playing: false, buffering: false, ended: false, position: 0, duration: 0, error: null };
+  let flags = { stopped: false, started: false, finished: false };
+  let wantPlay = false;
+  let rate = 1;
+  let state: PlaybackState | undefined;
+  const listeners = new Set<PlayerListener>();
+  const remote = new Map<RemoteEvent, Set<() => void>>();
+  let handler: (() => Promise<void>) | null = null;
+  let handlerStarted = false;
+
+  let playing = false;
+  // Listeners hear every change of the state or of whether the engine is playing.
+  const publish = () => {
+    const next = playerState(status, { hasActive: index >= 0, ...flags });
+    const nowPlaying = index >= 0 && status.playing;
+    if (next === state && nowPlaying === playing) return;
+    state = next;
+    playing = nowPlaying;
+    listeners.forEach((listener) => listener(state));
+  };
+
+  const onEngine = (event: EngineEvent) => {
+    if (event.kind === 'remote') {
+      remote.get(remoteEvents[event.command])?.forEach((handler) => handler());
+      return;
+    }
+    status = event.status;
+    if (status.playing) flags.started = true;
+    if (status.ended && !flags.finished) {
+      void advanceAfterEnd();
+      return;
+    }
+    publish();
+  };
+
+  const engine = (): AudioEngine => {
+    const current = engineOf();
+    if (current !== bound) {
+      unsubscribe?.();
+      bound = current;
+      queue = [];
+      index = -1;
+      status = current.status();
+      flags = { stopped: false, started: false, finished: false };
+      wantPlay = false;
+      rate = 1;
+      state = undefined;
+      playing = false;
+      remote.clear();
+      handlerStarted = false;
+      unsubscribe = current.subscribe(onEngine);
+    }
+    return current;
+  };
+
+  const nextPlayable = (from: number, step: 1 | -1): number => {
+    for (let i = from + step; i >= 0 && i < queue.length; i += step) if (playable(queue[i])) return i;
+    return -1;
+  };
+
+  const load = async (at: number) => {
+    const track = queue[at];
+    index = at;
+    flags = { stopped: false, started: false, finished: false };
+    status = { ...status, loaded: false, playing: false, ended: false, position: 0, duration: 0, error: null };
+    publish();
+    if (!playable(track)) return;
+    const e = engine();
+    await e.load({
+      url: track.url,
+      title: typeof track.part_name === 'string' ? track.part_name : '',
+    });
+    await e.setRate(rate);
+    if (wantPlay) await e.play();
+  };
+
+  async function advanceAfterEnd() {
+    const next = nextPlayable(index, 1);
+    if (next >= 0) {
+      await load(next);
+      return;
+    }
+    flags.finished = true;
+    wantPlay = false;
+    publish();
+  }
+
+  const player = {
+    /** Keeps the app's playback handler; the player starts it at set-up. */
+    registerPlaybackService(service: () => Promise<void>): void {
+      handler = service;
+    },
+    async setup(): Promise<void> {
+      const e = engine();
+      if (handler && !handlerStarted) {
+        handlerStarted = true;
+        await handler().catch(() => undefined);
+      }
+      await e.setup();
+    },
+    async setOptions(options: EngineOptions): Promise<void> {
+      await engine().setOptions(options);
+    },
+    async add(tracks: readonly Track[]): Promise<void> {
+      engine();
+      const wasEmpty = index < 0;
+      queue = [...queue, ...tracks];
+      if (wasEmpty) {
+        const first = nextPlayable(-1, 1);
+        if (first >= 0) await load(first);
+      }
+    },
+    async skip(to: number): Promise<void> {
+      engine();
+      if (!Number.isInteger(to) || to < 0 || to >= queue.length) throw new Error(`No track at index ${to}`);
+      await load(to);
+    },
+    async skipToNext(): Promise<void> {
+      engine();
+      const next = nextPlayable(index, 1);
+      if (next >= 0) await load(next);
+    },
+    async skipToPrevious(): Promise<void> {
+      engine();
+      const previous = nextPlayable(index, -1);
+      if (previous >= 0) await load(previous);
+    },
+    async play(): Promise<void> {
+      const e = engine();
+      if (index < 0) return;
+      wantPlay = true;
+      if (flags.finished || flags.stopped) {
+        flags = { ...flags, finished: false, stopped: false };
+        if (!status.loaded) return load(index);
+        await e.seekTo(0);
+      }
+      await e.play();
+    },
+    async pause(): Promise<void> {
+      const e = engine();
+      wantPlay = false;
+      if (index >= 0) await e.pause();
+    },
+    async stop(): Promise<void> {
+      const e = engine();
+      wantPlay = false;
+      if (index < 0) return;
+      flags.stopped = true;
+      publish();
+      await e.stop();
+    },
+    async reset(): Promise<void> {
+      const e = engine();
+      wantPlay = false;
+      const hadActive = index >= 0;
+      queue = [];
+      index = -1;
+      publish();
+      if (hadActive) await e.stop();
+    },
+    async destroy(): Promise<void> {
+      const e = engine();
+      wantPlay = false;
+      queue = [];
+      index = -1;
+      publish();
+      await e.destroy();
+    },
+    async seekTo(seconds: number): Promise<void> {
+      const e = engine();
+      if (index < 0 || !Number.isFinite(seconds)) return;
+      const end = status.duration > 0 ? status.duration : Infinity;
+      await e.seekTo(Math.min(Math.max(0, seconds), end));
+    },
+    async seekBy(seconds: number): Promise<void> {
+      engine();
+      await player.seekTo(status.position + seconds);
+    },
+    async setRate(next: number): Promise<void> {
+      const e = engine();
+      if (!Number.isFinite(next) || next <= 0) return;
+      rate = next;
+      if (index >= 0) await e.setRate(next);
+    },
+    async getRate(): Promise<number> {
+      engine();
+      return rate;
+    },
+    async getActiveTrack(): Promise<Track | undefined> {
+      engine();
+      return index >= 0 ? queue[index] : undefined;
+    },
+    async getActiveTrackIndex(): Promise<number | undefined> {
+      engine();
+      return index >= 0 ? index : undefined;
+    },
+    /** The queue as added; a copy. */
+    getQueue(): Track[] {
+      engine();
+      return [...queue];
+    },
+    getState(): PlaybackState | undefined {
+      engine();
+      return state;
+    },
+    getProgress(): Progress {
+      engine();
+      return { position: status.position, duration: status.duration };
+    },
+    isPlaying(): boolean {
+      engine();
+      return playing;
+    },
+    /** Calls `listener` on every change of the state or of `isPlaying`; returns the unsubscribe. */
+    subscribe(listener: PlayerListener): () => void {
+      engine();
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    addEventListener(event: RemoteEvent, handler: () => void): () => void {
+      engine();
+      const handlers = remote.get(event) ?? new Set();
+      handlers.add(handler);
+      remote.set(event, handlers);
+      return () => {
+        handlers.delete(handler);
+      };
+    },
+  };
+  return player;
+}
+
+export type Player = ReturnType<typeof createPlayer>;
