@@ -1,5 +1,3 @@
-import 'react-native-gesture-handler';
-
 import { App } from './src/app/App';
 import { appRecord } from './src/app/appRecord';
 import { registerPushHandlers } from './src/messaging/registerPushHandlers';

@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { Loader } from '../components/Loader';
-import { Drawer } from '../navigation/Drawer';
 import { IntroScreen } from '../screens/account/IntroScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { ProfileScreen } from '../screens/account/ProfileScreen';
@@ -28,6 +27,8 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 }
 
 const PdfScreen = lazyScreen(async () => (await import('../screens/media/PdfScreen')).PdfScreen);
+// The drawer brings gesture-handler and reanimated; the splash doesn't need them.
+const Drawer = lazyScreen(async () => (await import('../navigation/Drawer')).Drawer);
 const MusicScreen = lazyScreen(async () => (await import('../screens/media/MusicScreen')).MusicScreen);
 
 export function MyStack() {
