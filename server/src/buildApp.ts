@@ -1,5 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
 import { fail } from './api/envelope';
@@ -37,7 +37,8 @@ export interface BuiltService {
 
 export interface BuildOptions {
   now?: () => number;
-  logger?: FastifyServerOptions['logger'];
+  /** false turns logging off; a stream takes the log lines instead of stdout. */
+  log?: false | NodeJS.WritableStream;
 }
 
 // Device tokens travel in the event-stream path; keep them out of the request log.
@@ -55,7 +56,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const devIdp = config.devIdp.enabled
     ? createDevIdp(config.devIdp.issuer, config.googleClientId, () => Math.floor(now() / 1000))
     : null;
-  const idTokenKeys = [...(config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : []), ...(devIdp ? [devIdp.trustedKey] : [])];
+  const idTokenKeys = [
+    ...(config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : []),
+    ...(devIdp ? [devIdp.trustedKey] : []),
+  ];
 
   const services: Services = {
     config,
@@ -66,7 +70,11 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     marks: createMarkStore(db, now),
     notices: createNoticeStore(db, now),
     settings: createSettingsStore(db),
-    sessions: createSessions(db, { idleSeconds: config.sessionIdleSeconds, maxSeconds: config.sessionMaxSeconds, now }),
+    sessions: createSessions(db, {
+      idleSeconds: config.sessionIdleSeconds,
+      maxSeconds: config.sessionMaxSeconds,
+      now,
+    }),
     push: createPushHub(),
     devIdp,
     idTokenKeys,
@@ -75,19 +83,28 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const adminKey = resolveAdminKey(config.adminKey, config.dataDir);
 
   const app = Fastify({
-    logger: options.logger ?? {
-      level: config.logLevel,
-      serializers: {
-        req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }),
-      },
-    },
+    logger:
+      options.log === false
+        ? false
+        : {
+            level: config.logLevel,
+            stream: options.log,
+            serializers: {
+              req: (req: { method: string; url: string }) => ({
+                method: req.method,
+                url: loggedUrl(req.url),
+              }),
+            },
+          },
     bodyLimit: 64 * 1024,
   });
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 && err.statusCode < 600 ? err.statusCode : 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
-    return reply.code(status).send(fail(status >= 500 ? 'Something went wrong, please try again' : (err.message ?? 'Bad request')));
+    return reply
+      .code(status)
+      .send(fail(status >= 500 ? 'Something went wrong, please try again' : (err.message ?? 'Bad request')));
   });
 
   await app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });

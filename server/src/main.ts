@@ -20,7 +20,9 @@ export async function main(): Promise<void> {
     `  app:   ${url}/`,
     `  api:   ${url}/api/api.php`,
     `  test account: ${config.seedReader.email} / ${config.seedReader.password}`,
-    config.adminKey ? '  admin: key from QUILLORA_ADMIN_KEY' : `  admin: npm run service -- help (key in ${adminKeyFile(config.dataDir)})`,
+    config.adminKey
+      ? '  admin: key from QUILLORA_ADMIN_KEY'
+      : `  admin: npm run service -- help (key in ${adminKeyFile(config.dataDir)})`,
     config.devOrigin ? `  dev mode: CORS for ${config.devOrigin}` : '',
   ];
   process.stdout.write(`${lines.filter(Boolean).join('\n')}\n`);
@@ -40,7 +42,9 @@ export async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((err: unknown) => {
-    process.stderr.write(`Quillora dev service failed to start: ${err instanceof Error ? err.stack : String(err)}\n`);
+    process.stderr.write(
+      `Quillora dev service failed to start: ${err instanceof Error ? err.stack : String(err)}\n`,
+    );
     process.exit(1);
   });
 }

@@ -1,4 +1,10 @@
-import type { AudioEngine, EngineEvent, EngineOptions, EngineStatus, RemoteCommand } from '../platform/audio/types';
+import type {
+  AudioEngine,
+  EngineEvent,
+  EngineOptions,
+  EngineStatus,
+  RemoteCommand,
+} from '../platform/audio/types';
 import { playerState } from './playerState';
 import type { PlaybackState, PlayerListener, Progress, RemoteEvent, Track } from './types';
 
@@ -23,7 +29,15 @@ export function createPlayer(engineOf: () => AudioEngine) {
   let unsubscribe: (() => void) | null = null;
   let queue: Track[] = [];
   let index = -1;
-  let status: EngineStatus = { loaded: false, playing: false, buffering: false, ended: false, position: 0, duration: 0, error: null };
+  let status: EngineStatus = {
+    loaded: false,
+    playing: false,
+    buffering: false,
+    ended: false,
+    position: 0,
+    duration: 0,
+    error: null,
+  };
   let flags = { stopped: false, started: false, finished: false };
   let wantPlay = false;
   let rate = 1;
@@ -49,9 +63,10 @@ export function createPlayer(engineOf: () => AudioEngine) {
       remote.get(remoteEvents[event.command])?.forEach((handler) => handler());
       return;
     }
+    const wasEnded = status.ended;
     status = event.status;
-    if (status.playing) flags.started = true;
-    if (status.ended && !flags.finished) {
+    if (status.playing) flags = { ...flags, started: true, finished: false };
+    if (status.ended && !wasEnded && !flags.finished) {
       void advanceAfterEnd();
       return;
     }
@@ -87,7 +102,15 @@ export function createPlayer(engineOf: () => AudioEngine) {
     const track = queue[at];
     index = at;
     flags = { stopped: false, started: false, finished: false };
-    status = { ...status, loaded: false, playing: false, ended: false, position: 0, duration: 0, error: null };
+    status = {
+      ...status,
+      loaded: false,
+      playing: false,
+      ended: false,
+      position: 0,
+      duration: 0,
+      error: null,
+    };
     publish();
     if (!playable(track)) return;
     const e = engine();

@@ -5,14 +5,7 @@ export type Track = PartRecord;
 
 /** `undefined` stands for "no state known yet". */
 export type PlaybackState =
-  | 'none'
-  | 'ready'
-  | 'playing'
-  | 'paused'
-  | 'stopped'
-  | 'buffering'
-  | 'ended'
-  | 'error';
+  'none' | 'ready' | 'playing' | 'paused' | 'stopped' | 'buffering' | 'ended' | 'error';
 
 export interface Progress {
   /** Seconds, fractions allowed; 0 while unknown. */

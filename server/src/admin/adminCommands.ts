@@ -26,21 +26,27 @@ function readerOf(services: Services, args: AdminArgs) {
 
 function bookOf(services: Services, args: AdminArgs): number {
   const id = Number(arg(args, 'book-id'));
-  if (!Number.isInteger(id) || !services.books.exists(id)) throw new AdminError(`No book with the id ${args['book-id']}`);
+  if (!Number.isInteger(id) || !services.books.exists(id))
+    throw new AdminError(`No book with the id ${args['book-id']}`);
   return id;
 }
 
 export const adminCommands: Readonly<Record<string, AdminCommand>> = {
   announce: {
-    usage: 'announce --name "Title" --description "Text"   add an announcement and push it to every registered device',
+    usage:
+      'announce --name "Title" --description "Text"   add an announcement and push it to every registered device',
     run(args, services) {
       const name = arg(args, 'name');
       const description = arg(args, 'description');
       const id = services.notices.announce(name, description);
-      const delivered = services.push.send(services.notices.deviceTokens(), { title: name, body: description }, {
-        type: 'announcement',
-        announcement_id: String(id),
-      });
+      const delivered = services.push.send(
+        services.notices.deviceTokens(),
+        { title: name, body: description },
+        {
+          type: 'announcement',
+          announcement_id: String(id),
+        },
+      );
       return { announcement_id: id, delivered };
     },
   },
@@ -64,12 +70,13 @@ export const adminCommands: Readonly<Record<string, AdminCommand>> = {
     run(args, services) {
       const reader = readerOf(services, args);
       const bookId = bookOf(services, args);
-      if (!services.marks.state(reader.id, bookId).is_bookmark) services.marks.toggleBookmark(reader.id, bookId);
+      if (!services.marks.state(reader.id, bookId).is_bookmark)
+        services.marks.toggleBookmark(reader.id, bookId);
       return { email: reader.email, book_id: bookId, bookmarked: true };
     },
   },
   'add-recent': {
-    usage: 'add-recent --email x@y --book-id 3   put a book at the top of the reader\'s recent books',
+    usage: "add-recent --email x@y --book-id 3   put a book at the top of the reader's recent books",
     run(args, services) {
       const reader = readerOf(services, args);
       const bookId = bookOf(services, args);
@@ -78,7 +85,8 @@ export const adminCommands: Readonly<Record<string, AdminCommand>> = {
     },
   },
   'seed-account': {
-    usage: 'seed-account --email x@y --password secret123 [--first-name A --last-name B]   add an e-mail reader',
+    usage:
+      'seed-account --email x@y --password secret123 [--first-name A --last-name B]   add an e-mail reader',
     async run(args, services) {
       const email = arg(args, 'email').toLowerCase();
       const password = arg(args, 'password');

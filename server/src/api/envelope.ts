@@ -16,7 +16,10 @@ export function fail(message: string, data: unknown = ''): Envelope {
 
 /** Thrown inside an action for a refusal the reader should read; the route turns it into `fail`. */
 export class Refusal extends Error {
-  constructor(message: string, readonly data: unknown = '') {
+  constructor(
+    message: string,
+    readonly data: unknown = '',
+  ) {
     super(message);
   }
 }

@@ -38,7 +38,8 @@ export class FormFields {
   id(name: string): number | undefined {
     const value = this.text(name);
     if (value === undefined || value === '') return undefined;
-    if (!/^[0-9]{1,12}$/.test(value) || Number(value) === 0) throw new Refusal(`The field "${name}" must be a whole number above 0`);
+    if (!/^[0-9]{1,12}$/.test(value) || Number(value) === 0)
+      throw new Refusal(`The field "${name}" must be a whole number above 0`);
     return Number(value);
   }
 

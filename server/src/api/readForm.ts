@@ -73,7 +73,11 @@ export async function readForm(req: FastifyRequest): Promise<FormResult> {
     for await (const part of req.parts({ limits: formLimits })) {
       if (part.type === 'file') {
         if (failure || part.fieldname !== PHOTO_FIELD) {
-          refuse({ ok: false, status: 400, message: `The field "${part.fieldname.slice(0, 64)}" cannot hold a file` });
+          refuse({
+            ok: false,
+            status: 400,
+            message: `The field "${part.fieldname.slice(0, 64)}" cannot hold a file`,
+          });
           await drain(part.file);
           continue;
         }
@@ -86,9 +90,12 @@ export async function readForm(req: FastifyRequest): Promise<FormResult> {
       }
       const name = part.fieldname;
       if (part.fieldnameTruncated) refuse({ ok: false, status: 400, message: 'A field name is too long' });
-      else if (part.valueTruncated) refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
-      else if (typeof part.value !== 'string') refuse({ ok: false, status: 400, message: `The field "${name}" must be text` });
-      else if (fields.has(name)) refuse({ ok: false, status: 400, message: `The field "${name}" is given more than once` });
+      else if (part.valueTruncated)
+        refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
+      else if (typeof part.value !== 'string')
+        refuse({ ok: false, status: 400, message: `The field "${name}" must be text` });
+      else if (fields.has(name))
+        refuse({ ok: false, status: 400, message: `The field "${name}" is given more than once` });
       else fields.set(name, part.value);
     }
   } catch (err) {

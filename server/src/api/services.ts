@@ -46,7 +46,10 @@ export type ActionDef =
   | { kind: 'open'; run: (ctx: OpenContext) => Envelope | Promise<Envelope> }
   | { kind: 'reader'; acceptsFile?: boolean; run: (ctx: ReaderContext) => Envelope | Promise<Envelope> };
 
-export const open = (run: (ctx: OpenContext) => Envelope | Promise<Envelope>): ActionDef => ({ kind: 'open', run });
+export const open = (run: (ctx: OpenContext) => Envelope | Promise<Envelope>): ActionDef => ({
+  kind: 'open',
+  run,
+});
 
 export const forReader = (
   run: (ctx: ReaderContext) => Envelope | Promise<Envelope>,

@@ -12,8 +12,20 @@ export interface DevGoogleAccount {
 }
 
 export const devGoogleAccounts: readonly DevGoogleAccount[] = [
-  { id: '104857600000000000001', email: 'gwen.google@quillora.test', given_name: 'Gwen', family_name: 'Gale', picturePath: 'avatars/google-1.png' },
-  { id: '104857600000000000002', email: 'sol.google@quillora.test', given_name: 'Sol', family_name: null, picturePath: null },
+  {
+    id: '104857600000000000001',
+    email: 'gwen.google@quillora.test',
+    given_name: 'Gwen',
+    family_name: 'Gale',
+    picturePath: 'avatars/google-1.png',
+  },
+  {
+    id: '104857600000000000002',
+    email: 'sol.google@quillora.test',
+    given_name: 'Sol',
+    family_name: null,
+    picturePath: null,
+  },
 ];
 
 const TOKEN_SECONDS = 3600;
@@ -31,7 +43,15 @@ export function createDevIdp(issuer: string, audience: string, nowSeconds: () =>
       if (!account) return null;
       const iat = nowSeconds();
       return signIdToken(
-        { iss: issuer, aud: audience, sub: account.id, email: account.email, email_verified: true, iat, exp: iat + TOKEN_SECONDS },
+        {
+          iss: issuer,
+          aud: audience,
+          sub: account.id,
+          email: account.email,
+          email_verified: true,
+          iat,
+          exp: iat + TOKEN_SECONDS,
+        },
         privateKey,
         kid,
       );

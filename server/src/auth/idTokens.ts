@@ -40,7 +40,9 @@ export function signIdToken(claims: IdTokenClaims, key: KeyObject, kid: string):
 function parseJson(segment: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(Buffer.from(segment, 'base64url').toString('utf8'));
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -67,12 +69,16 @@ export function verifyIdToken(token: string, options: VerifyOptions): VerifyResu
   const claims = parseJson(body);
   if (!claims) return { ok: false, reason: 'bad payload' };
   const { iss, aud, sub, email, exp, iat } = claims;
-  if (typeof iss !== 'string' || !options.issuers.includes(iss)) return { ok: false, reason: 'untrusted issuer' };
+  if (typeof iss !== 'string' || !options.issuers.includes(iss))
+    return { ok: false, reason: 'untrusted issuer' };
   const audiences = Array.isArray(aud) ? aud : [aud];
   if (!audiences.includes(options.audience)) return { ok: false, reason: 'wrong audience' };
-  if (typeof exp !== 'number' || exp + CLOCK_SKEW_SECONDS <= options.nowSeconds) return { ok: false, reason: 'expired' };
-  if (typeof iat !== 'number' || iat - CLOCK_SKEW_SECONDS > options.nowSeconds) return { ok: false, reason: 'issued in the future' };
-  if (typeof sub !== 'string' || sub === '' || typeof email !== 'string') return { ok: false, reason: 'missing subject' };
+  if (typeof exp !== 'number' || exp + CLOCK_SKEW_SECONDS <= options.nowSeconds)
+    return { ok: false, reason: 'expired' };
+  if (typeof iat !== 'number' || iat - CLOCK_SKEW_SECONDS > options.nowSeconds)
+    return { ok: false, reason: 'issued in the future' };
+  if (typeof sub !== 'string' || sub === '' || typeof email !== 'string')
+    return { ok: false, reason: 'missing subject' };
   return { ok: true, claims: claims as unknown as IdTokenClaims };
 }
 

@@ -12,7 +12,11 @@ const palette: Rgb[] = [
 ];
 
 function shade([r, g, b]: Rgb, f: number): Rgb {
-  return [Math.min(255, Math.round(r * f)), Math.min(255, Math.round(g * f)), Math.min(255, Math.round(b * f))];
+  return [
+    Math.min(255, Math.round(r * f)),
+    Math.min(255, Math.round(g * f)),
+    Math.min(255, Math.round(b * f)),
+  ];
 }
 
 /** A 120 x 180 cover: flat colours so it compresses to about a kilobyte. */
@@ -20,7 +24,7 @@ export function coverPng(seed: number): Buffer {
   const base = palette[seed % palette.length];
   const band = shade(base, 0.6);
   const label: Rgb = [245, 240, 225];
-  const stripeAt = 20 + (seed * 13) % 90;
+  const stripeAt = 20 + ((seed * 13) % 90);
   return encodePng(120, 180, (x, y) => {
     if (x < 8) return band;
     if (y >= 40 && y < 80 && x >= 18 && x < 110) return label;
@@ -38,5 +42,7 @@ export function slidePng(seed: number): Buffer {
 export function avatarPng(seed: number): Buffer {
   const base = palette[(seed * 5 + 1) % palette.length];
   const face: Rgb = [250, 220, 190];
-  return encodePng(96, 96, (x, y) => ((x - 48) ** 2 + (y - 40) ** 2 < 22 * 22 || ((x - 48) ** 2) / 4 + (y - 100) ** 2 < 40 * 40 ? face : base));
+  return encodePng(96, 96, (x, y) =>
+    (x - 48) ** 2 + (y - 40) ** 2 < 22 * 22 || (x - 48) ** 2 / 4 + (y - 100) ** 2 < 40 * 40 ? face : base,
+  );
 }

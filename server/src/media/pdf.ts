@@ -11,7 +11,10 @@ export interface PdfSpec {
 
 // Standard fonts only cover WinAnsi; fold anything else so generation never throws.
 function printable(text: string): string {
-  return text.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^\x20-\x7e]/g, '?');
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^\x20-\x7e]/g, '?');
 }
 
 /** A small multi-page document with real text on every page. */
@@ -29,7 +32,12 @@ export async function buildPdf(spec: PdfSpec): Promise<Uint8Array> {
   for (let n = 1; n <= spec.pages; n += 1) {
     const page = doc.addPage([420, 595]);
     page.drawText(printable(spec.title), { x: 40, y: 530, size: 20, font: bold, color: rgb(0, 0.28, 0.67) });
-    page.drawText(printable(`${spec.partName} - page ${n} of ${spec.pages}`), { x: 40, y: 500, size: 12, font });
+    page.drawText(printable(`${spec.partName} - page ${n} of ${spec.pages}`), {
+      x: 40,
+      y: 500,
+      size: 12,
+      font,
+    });
     page.drawText(printable(`by ${spec.author}`), { x: 40, y: 480, size: 11, font });
     const lines = [
       'This page is part of the Quillora demo library.',

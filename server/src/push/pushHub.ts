@@ -36,7 +36,11 @@ export function createPushHub() {
       return true;
     },
 
-    send(deviceTokens: readonly string[], notification: PushMessage['notification'], data: Record<string, string>): number {
+    send(
+      deviceTokens: readonly string[],
+      notification: PushMessage['notification'],
+      data: Record<string, string>,
+    ): number {
       const message: PushMessage = { messageId: randomUUID(), notification, data };
       const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
       let delivered = 0;

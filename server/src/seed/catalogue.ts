@@ -39,7 +39,7 @@ export interface SeedBook {
   parts: SeedPart[];
 }
 
-export const categoryTree: ReadonlyArray<{ name: string; subs: string[] }> = [
+export const categoryTree: readonly { name: string; subs: string[] }[] = [
   { name: 'Fiction', subs: ['Classics', 'Mystery', 'Adventure'] },
   { name: 'Science', subs: ['Space', 'Nature'] },
   { name: 'History', subs: [] },
@@ -47,67 +47,103 @@ export const categoryTree: ReadonlyArray<{ name: string; subs: string[] }> = [
   { name: 'Self-Help', subs: [] },
 ];
 
-type Shelf = [category: string, sub: string | null, titles: Array<[string, string]>];
+type Shelf = [category: string, sub: string | null, titles: [string, string][]];
 
 const shelves: Shelf[] = [
-  ['Fiction', 'Classics', [
-    ['Pride and Prejudice', 'Jane Austen'],
-    ['Moby Dick', 'Herman Melville'],
-    ['Jane Eyre', 'Charlotte Brontë'],
-    ['Great Expectations', 'Charles Dickens'],
-    ['Germinal', 'Émile Zola'],
-  ]],
-  ['Fiction', 'Mystery', [
-    ['The Hound of the Baskervilles', 'Arthur Conan Doyle'],
-    ['The Moonstone', 'Wilkie Collins'],
-    ['The Mysterious Affair at Styles', 'Agatha Christie'],
-    ['The Secret Adversary', 'Agatha Christie'],
-    ['The Thirty-Nine Steps', 'John Buchan'],
-  ]],
-  ['Fiction', 'Adventure', [
-    ['Treasure Island', 'Robert Louis Stevenson'],
-    ['The Call of the Wild', 'Jack London'],
-    ['Around the World in Eighty Days', 'Jules Verne'],
-    ['Kidnapped', 'Robert Louis Stevenson'],
-    ["King Solomon's Mines", 'H. Rider Haggard'],
-  ]],
-  ['Science', 'Space', [
-    ['A Guide to the Night Sky', 'Mira Halden'],
-    ['Rockets and Orbits', 'Tomas Reyes'],
-    ['The Red Planet Diaries', 'Ana Kowalski'],
-  ]],
-  ['Science', 'Nature', [
-    ['On the Origin of Species', 'Charles Darwin'],
-    ['The Voyage of the Beagle', 'Charles Darwin'],
-    ['Walden', 'Henry David Thoreau'],
-    ['Rivers of the North', 'Ingrid Solberg'],
-  ]],
-  ['History', null, [
-    ['The Histories', 'Herodotus'],
-    ['Meditations', 'Marcus Aurelius'],
-    ['The Prince', 'Niccolò Machiavelli'],
-    ['The Art of War', 'Sun Tzu'],
-    ['Common Sense', 'Thomas Paine'],
-  ]],
-  ['Children', 'Fairy Tales', [
-    ["Grimms' Fairy Tales", 'Brothers Grimm'],
-    ["Alice's Adventures in Wonderland", 'Lewis Carroll'],
-    ['The Wonderful Wizard of Oz', 'L. Frank Baum'],
-    ['Peter Pan', 'J. M. Barrie'],
-  ]],
-  ['Children', 'Poems', [
-    ["A Child's Garden of Verses", 'Robert Louis Stevenson'],
-    ['100% Sunshine Rhymes', 'Pia Marsh'],
-    ['Nursery Rhymes Old and New', 'Anonymous'],
-  ]],
-  ['Self-Help', null, [
-    ['Self-Reliance', 'Ralph Waldo Emerson'],
-    ['As a Man Thinketh', 'James Allen'],
-    ['The Science of Getting Rich', 'Wallace D. Wattles'],
-    ['How to Live on 24 Hours a Day', 'Arnold Bennett'],
-    ['Acres of Diamonds', 'Russell Conwell'],
-    ["O'Brien's Little Book of Calm", "Siobhan O'Brien"],
-  ]],
+  [
+    'Fiction',
+    'Classics',
+    [
+      ['Pride and Prejudice', 'Jane Austen'],
+      ['Moby Dick', 'Herman Melville'],
+      ['Jane Eyre', 'Charlotte Brontë'],
+      ['Great Expectations', 'Charles Dickens'],
+      ['Germinal', 'Émile Zola'],
+    ],
+  ],
+  [
+    'Fiction',
+    'Mystery',
+    [
+      ['The Hound of the Baskervilles', 'Arthur Conan Doyle'],
+      ['The Moonstone', 'Wilkie Collins'],
+      ['The Mysterious Affair at Styles', 'Agatha Christie'],
+      ['The Secret Adversary', 'Agatha Christie'],
+      ['The Thirty-Nine Steps', 'John Buchan'],
+    ],
+  ],
+  [
+    'Fiction',
+    'Adventure',
+    [
+      ['Treasure Island', 'Robert Louis Stevenson'],
+      ['The Call of the Wild', 'Jack London'],
+      ['Around the World in Eighty Days', 'Jules Verne'],
+      ['Kidnapped', 'Robert Louis Stevenson'],
+      ["King Solomon's Mines", 'H. Rider Haggard'],
+    ],
+  ],
+  [
+    'Science',
+    'Space',
+    [
+      ['A Guide to the Night Sky', 'Mira Halden'],
+      ['Rockets and Orbits', 'Tomas Reyes'],
+      ['The Red Planet Diaries', 'Ana Kowalski'],
+    ],
+  ],
+  [
+    'Science',
+    'Nature',
+    [
+      ['On the Origin of Species', 'Charles Darwin'],
+      ['The Voyage of the Beagle', 'Charles Darwin'],
+      ['Walden', 'Henry David Thoreau'],
+      ['Rivers of the North', 'Ingrid Solberg'],
+    ],
+  ],
+  [
+    'History',
+    null,
+    [
+      ['The Histories', 'Herodotus'],
+      ['Meditations', 'Marcus Aurelius'],
+      ['The Prince', 'Niccolò Machiavelli'],
+      ['The Art of War', 'Sun Tzu'],
+      ['Common Sense', 'Thomas Paine'],
+    ],
+  ],
+  [
+    'Children',
+    'Fairy Tales',
+    [
+      ["Grimms' Fairy Tales", 'Brothers Grimm'],
+      ["Alice's Adventures in Wonderland", 'Lewis Carroll'],
+      ['The Wonderful Wizard of Oz', 'L. Frank Baum'],
+      ['Peter Pan', 'J. M. Barrie'],
+    ],
+  ],
+  [
+    'Children',
+    'Poems',
+    [
+      ["A Child's Garden of Verses", 'Robert Louis Stevenson'],
+      ['100% Sunshine Rhymes', 'Pia Marsh'],
+      ['Nursery Rhymes Old and New', 'Anonymous'],
+    ],
+  ],
+  [
+    'Self-Help',
+    null,
+    [
+      ['Self-Reliance', 'Ralph Waldo Emerson'],
+      ['As a Man Thinketh', 'James Allen'],
+      ['The Science of Getting Rich', 'Wallace D. Wattles'],
+      ['How to Live on 24 Hours a Day', 'Arnold Bennett'],
+      ['Acres of Diamonds', 'Russell Conwell'],
+      ["O'Brien's Little Book of Calm", "Siobhan O'Brien"],
+    ],
+  ],
 ];
 
 const publishers = ['Harbor Lane Press', 'Northwind Books', 'Quill & Ink House'];
@@ -153,10 +189,13 @@ function buildBooks(): SeedBook[] {
         isNew: index > 32,
         // Some audio books say nobody listened yet: the player then refuses with "No audio found".
         listen: index % 7 === 3 ? 0 : 40 + ((index * 37) % 400),
-        description: `${name} is one of the books of the Quillora demo library, on the ${subCategory ?? category} shelf. `
-          + 'Its parts can be read as PDF documents or heard as audio, depending on the edition.',
+        description:
+          `${name} is one of the books of the Quillora demo library, on the ${subCategory ?? category} shelf. ` +
+          'Its parts can be read as PDF documents or heard as audio, depending on the edition.',
         publisher: publishers[index % publishers.length],
-        credit: kind.audio ? `Narration generated for the demo by the Quillora team.` : 'Typeset for the demo by the Quillora team.',
+        credit: kind.audio
+          ? `Narration generated for the demo by the Quillora team.`
+          : 'Typeset for the demo by the Quillora team.',
         parts,
       });
     }
@@ -169,9 +208,21 @@ export const seedBooks: readonly SeedBook[] = buildBooks();
 export const slideFiles = ['slides/slide-1.png', 'slides/slide-2.png', 'slides/slide-3.png'];
 
 export const seedAnnouncements = [
-  { name: 'Welcome to Quillora', description: 'Read and listen to your favourite books anywhere.', date: Date.UTC(2025, 0, 6) },
-  { name: 'New audio books', description: 'Five new audio books have joined the Adventure shelf.', date: Date.UTC(2025, 1, 14) },
-  { name: 'Planned maintenance', description: 'The library may be slow on Sunday morning while we tidy the shelves.', date: Date.UTC(2025, 2, 2) },
+  {
+    name: 'Welcome to Quillora',
+    description: 'Read and listen to your favourite books anywhere.',
+    date: Date.UTC(2025, 0, 6),
+  },
+  {
+    name: 'New audio books',
+    description: 'Five new audio books have joined the Adventure shelf.',
+    date: Date.UTC(2025, 1, 14),
+  },
+  {
+    name: 'Planned maintenance',
+    description: 'The library may be slow on Sunday morning while we tidy the shelves.',
+    date: Date.UTC(2025, 2, 2),
+  },
 ];
 
 export function formatDuration(seconds: number): string {

@@ -23,7 +23,9 @@ export function seedCatalogue(db: Db): void {
     'INSERT INTO parts (book_id, position, part_name, audio_file, duration, pdf_file) VALUES (?, ?, ?, ?, ?, ?)',
   );
   const insertSlide = db.prepare('INSERT INTO slides (image_file, position) VALUES (?, ?)');
-  const insertAnnouncement = db.prepare('INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)');
+  const insertAnnouncement = db.prepare(
+    'INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)',
+  );
   const insertSetting = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
 
   db.transaction(() => {
@@ -74,7 +76,13 @@ export function seedCatalogue(db: Db): void {
 }
 
 /** The demo reader; its address and password are settings (dev defaults in the README). */
-export async function seedReader(db: Db, email: string, password: string, scryptN: number, now: number): Promise<void> {
+export async function seedReader(
+  db: Db,
+  email: string,
+  password: string,
+  scryptN: number,
+  now: number,
+): Promise<void> {
   const exists = db.prepare('SELECT 1 FROM readers WHERE email = ?').get(email.toLowerCase());
   if (exists) return;
   const hash = await hashPassword(password, scryptN);

@@ -57,7 +57,13 @@ export function createBookStore(db: Db) {
   const listStatements = new Map<string, Database.Statement>();
 
   function listStatement(filter: BookFilter): Database.Statement {
-    const key = [filter.recentFor !== undefined, filter.categoryId !== undefined, filter.subCategoryId !== undefined, !!filter.featured, !!filter.isNew].join();
+    const key = [
+      filter.recentFor !== undefined,
+      filter.categoryId !== undefined,
+      filter.subCategoryId !== undefined,
+      !!filter.featured,
+      !!filter.isNew,
+    ].join();
     const cached = listStatements.get(key);
     if (cached) return cached;
     const where: string[] = [];
@@ -66,12 +72,14 @@ export function createBookStore(db: Db) {
     if (filter.subCategoryId !== undefined) where.push('b.sub_category_id = @sub');
     if (filter.featured) where.push('b.featured = 1');
     if (filter.isNew) where.push('b.is_new = 1');
-    const from = filter.recentFor !== undefined
-      ? 'FROM recents r JOIN books b ON b.id = r.book_id'
-      : 'FROM books b';
-    const order = filter.recentFor !== undefined ? `ORDER BY r.id DESC LIMIT ${RECENT_LIMIT}`
-      : filter.isNew ? 'ORDER BY b.added_at DESC, b.id DESC'
-      : 'ORDER BY b.id';
+    const from =
+      filter.recentFor !== undefined ? 'FROM recents r JOIN books b ON b.id = r.book_id' : 'FROM books b';
+    const order =
+      filter.recentFor !== undefined
+        ? `ORDER BY r.id DESC LIMIT ${RECENT_LIMIT}`
+        : filter.isNew
+          ? 'ORDER BY b.added_at DESC, b.id DESC'
+          : 'ORDER BY b.id';
     const sql = `SELECT ${columns} ${from} JOIN categories c ON c.id = b.category_id
       ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ${order}`;
     const statement = db.prepare(sql);
@@ -79,7 +87,10 @@ export function createBookStore(db: Db) {
     return statement;
   }
 
-  const byId = db.prepare<[number], BookDetailRow>(`SELECT ${columns}, b.description, b.publisher, b.credit, b.listen
+  const byId = db.prepare<
+    [number],
+    BookDetailRow
+  >(`SELECT ${columns}, b.description, b.publisher, b.credit, b.listen
     FROM books b JOIN categories c ON c.id = b.category_id WHERE b.id = ?`);
   const partsOf = db.prepare<[number], PartRow>(
     'SELECT id, part_name, audio_file, duration, pdf_file FROM parts WHERE book_id = ? ORDER BY position',
@@ -92,11 +103,15 @@ export function createBookStore(db: Db) {
   const bookmarked = db.prepare<[number], BookRow>(`SELECT ${columns}
     FROM bookmarks k JOIN books b ON b.id = k.book_id JOIN categories c ON c.id = b.category_id
     WHERE k.reader_id = ? ORDER BY k.id DESC`);
-  const categories = db.prepare<[], { id: number; name: string }>('SELECT id, name FROM categories ORDER BY position');
+  const categories = db.prepare<[], { id: number; name: string }>(
+    'SELECT id, name FROM categories ORDER BY position',
+  );
   const subCategories = db.prepare<[], { id: number; category_id: number; name: string }>(
     'SELECT id, category_id, name FROM sub_categories ORDER BY category_id, position',
   );
-  const slides = db.prepare<[], { id: number; image_file: string }>('SELECT id, image_file FROM slides ORDER BY position');
+  const slides = db.prepare<[], { id: number; image_file: string }>(
+    'SELECT id, image_file FROM slides ORDER BY position',
+  );
   const partByPdf = db.prepare<[string], { book_id: number; position: number }>(
     'SELECT book_id, position FROM parts WHERE pdf_file = ?',
   );

@@ -10,7 +10,10 @@ export function createMarkStore(db: Db, now: () => number) {
   const addBookmark = db.prepare('INSERT INTO bookmarks (reader_id, book_id, created_at) VALUES (?, ?, ?)');
   const dropRecent = db.prepare('DELETE FROM recents WHERE reader_id = ? AND book_id = ?');
   const addRecent = db.prepare('INSERT INTO recents (reader_id, book_id, opened_at) VALUES (?, ?, ?)');
-  const state = db.prepare<[number, number, number, number, number], { is_like: number; is_bookmark: number; total_likes: number }>(`
+  const state = db.prepare<
+    [number, number, number, number, number],
+    { is_like: number; is_bookmark: number; total_likes: number }
+  >(`
     SELECT EXISTS (SELECT 1 FROM likes WHERE reader_id = ? AND book_id = ?) AS is_like,
            EXISTS (SELECT 1 FROM bookmarks WHERE reader_id = ? AND book_id = ?) AS is_bookmark,
            (SELECT count(*) FROM likes WHERE book_id = ?) AS total_likes`);
@@ -34,7 +37,13 @@ export function createMarkStore(db: Db, now: () => number) {
     toggleBookmark: (readerId: number, bookId: number) => toggleBookmark(readerId, bookId),
     touchRecent: (readerId: number, bookId: number) => touchRecent(readerId, bookId),
     state(readerId: number, bookId: number) {
-      return state.get(readerId, bookId, readerId, bookId, bookId);
+      return (
+        state.get(readerId, bookId, readerId, bookId, bookId) ?? {
+          is_like: 0,
+          is_bookmark: 0,
+          total_likes: 0,
+        }
+      );
     },
   };
 }

@@ -15,7 +15,9 @@ export function createNoticeStore(db: Db, now: () => number) {
   const register = db.prepare(
     'INSERT INTO device_registrations (reader_id, device_token, session_hash, created_at) VALUES (?, ?, ?, ?)',
   );
-  const tokens = db.prepare<[], { device_token: string }>('SELECT DISTINCT device_token FROM device_registrations');
+  const tokens = db.prepare<[], { device_token: string }>(
+    'SELECT DISTINCT device_token FROM device_registrations',
+  );
   const isRegistered = db.prepare<[string], { one: number }>(
     'SELECT 1 AS one FROM device_registrations WHERE device_token = ? LIMIT 1',
   );

@@ -43,7 +43,8 @@ export function createReaderStore(db: Db, now: () => number) {
     (email, password_hash, google_user_id, first_name, last_name, country, city, photo_url, is_social_login, created_at)
     VALUES (@email, @passwordHash, @googleUserId, @firstName, @lastName, @country, @city, @photoUrl, @social, @at)`);
   const linkGoogle = db.prepare('UPDATE readers SET google_user_id = ? WHERE id = ?');
-  const update = db.prepare(`UPDATE readers SET first_name = @firstName, last_name = @lastName, country = @country,
+  const update =
+    db.prepare(`UPDATE readers SET first_name = @firstName, last_name = @lastName, country = @country,
     city = @city, mobile_number = @mobileNumber WHERE id = @id`);
   const setPassword = db.prepare('UPDATE readers SET password_hash = ? WHERE id = ?');
   const setPhoto = db.prepare('UPDATE readers SET photo_file = ? WHERE id = ?');

@@ -20,11 +20,18 @@ function argsOf(body: unknown): AdminArgs | null {
   if (body === undefined || body === null) return {};
   if (typeof body !== 'object' || Array.isArray(body)) return null;
   const entries = Object.entries(body as Record<string, unknown>);
-  return entries.every(([, v]) => typeof v === 'string') ? Object.fromEntries(entries as Array<[string, string]>) : null;
+  return entries.every(([, v]) => typeof v === 'string')
+    ? Object.fromEntries(entries as [string, string][])
+    : null;
 }
 
 /** Admin commands for the CLI and the tests: loopback callers with the admin key only. */
-export function registerAdmin(app: FastifyInstance, services: Services, log: ActionLog, adminKey: string): void {
+export function registerAdmin(
+  app: FastifyInstance,
+  services: Services,
+  log: ActionLog,
+  adminKey: string,
+): void {
   app.post<{ Params: { command: string }; Body: unknown }>('/admin/:command', async (req, reply) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       return reply.code(403).send({ ok: false, message: 'Admin commands are only taken from this machine' });
@@ -37,7 +44,8 @@ export function registerAdmin(app: FastifyInstance, services: Services, log: Act
     const command = Object.hasOwn(adminCommands, name) ? adminCommands[name] : undefined;
     if (!command) return reply.code(404).send({ ok: false, message: `Unknown command ${name.slice(0, 40)}` });
     const args = argsOf(req.body);
-    if (!args) return reply.code(400).send({ ok: false, message: 'Arguments must be a JSON object of texts' });
+    if (!args)
+      return reply.code(400).send({ ok: false, message: 'Arguments must be a JSON object of texts' });
     try {
       return { ok: true, result: await command.run(args, services, log) };
     } catch (err) {

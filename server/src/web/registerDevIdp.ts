@@ -22,7 +22,8 @@ export function registerDevIdp(app: FastifyInstance, services: Services, idp: De
 
   app.post<{ Body: unknown }>('/dev/idp/token', async (req, reply) => {
     const body = req.body;
-    const id = body !== null && typeof body === 'object' && 'id' in body ? (body as { id: unknown }).id : undefined;
+    const id =
+      body !== null && typeof body === 'object' && 'id' in body ? (body as { id: unknown }).id : undefined;
     const token = typeof id === 'string' ? idp.issue(id) : null;
     if (!token) return reply.code(404).send({ message: 'No such test account' });
     return { id_token: token };

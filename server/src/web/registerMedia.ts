@@ -19,7 +19,12 @@ const CACHE_LIMIT = 16;
 export async function registerMedia(app: FastifyInstance, services: Services): Promise<void> {
   const { config, books } = services;
   fs.mkdirSync(config.uploadsDir, { recursive: true });
-  const common = { index: false as const, list: false as const, dotfiles: 'ignore' as const, redirect: false };
+  const common = {
+    index: false as const,
+    list: false as const,
+    dotfiles: 'ignore' as const,
+    redirect: false,
+  };
   await app.register(fastifyStatic, { root: config.mediaDir, prefix: '/media/', ...common });
   await app.register(fastifyStatic, {
     root: config.uploadsDir,
@@ -43,7 +48,9 @@ export async function registerMedia(app: FastifyInstance, services: Services): P
     let bytes = cache.get(key);
     if (!bytes) {
       const url = mediaUrl(origin, next);
-      bytes = Buffer.from(await buildPdf({ ...pdfSpec(book, part, n), link: { label: 'Continue with the next part', url } }));
+      bytes = Buffer.from(
+        await buildPdf({ ...pdfSpec(book, part, n), link: { label: 'Continue with the next part', url } }),
+      );
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(key, bytes);
     }

@@ -8,10 +8,15 @@ const DEVICE_TOKEN = /^[\x21-\x7e]{8,512}$/;
  * Server-sent events for one device token. The stream may open before the token is
  * registered; messages only ever go to tokens that store_device_token registered.
  */
-export function registerPushStream(app: FastifyInstance, services: Services, corsHeaders: (origin: string | undefined) => Record<string, string>): void {
+export function registerPushStream(
+  app: FastifyInstance,
+  services: Services,
+  corsHeaders: (origin: string | undefined) => Record<string, string>,
+): void {
   app.get<{ Params: { deviceToken: string } }>('/dev/push/events/:deviceToken', (req, reply) => {
     const { deviceToken } = req.params;
-    if (!DEVICE_TOKEN.test(deviceToken)) return reply.code(400).send({ message: 'The device token is not valid' });
+    if (!DEVICE_TOKEN.test(deviceToken))
+      return reply.code(400).send({ message: 'The device token is not valid' });
     reply.hijack();
     const res = reply.raw;
     if (!services.push.attach(deviceToken, res)) {

@@ -26,7 +26,8 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
   }
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
-    const wantsPage = (req.method === 'GET' || req.method === 'HEAD') && (req.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      (req.method === 'GET' || req.method === 'HEAD') && (req.headers.accept ?? '').includes('text/html');
     if (wantsPage && !SERVICE_PATHS.test(req.url)) {
       if (!fs.existsSync(index)) return reply.code(503).type('text/html').send(MISSING_BUILD);
       reply.header('cache-control', 'no-cache');

@@ -1,4 +1,11 @@
-import type { AudioEngine, EngineEvent, EngineOptions, EngineSource, EngineStatus, RemoteCommand } from './types';
+import type {
+  AudioEngine,
+  EngineEvent,
+  EngineOptions,
+  EngineSource,
+  EngineStatus,
+  RemoteCommand,
+} from './types';
 
 const sessionActions: Record<RemoteCommand, MediaSessionAction> = {
   play: 'play',
@@ -20,7 +27,15 @@ const session = (): MediaSession | null =>
 function readStatus(): EngineStatus {
   const audio = element;
   if (!audio || !audio.currentSrc) {
-    return { loaded: false, playing: false, buffering: false, ended: false, position: 0, duration: 0, error: lastError };
+    return {
+      loaded: false,
+      playing: false,
+      buffering: false,
+      ended: false,
+      position: 0,
+      duration: 0,
+      error: lastError,
+    };
   }
   const duration = Number.isFinite(audio.duration) ? audio.duration : 0;
   return {
@@ -37,8 +52,17 @@ function readStatus(): EngineStatus {
 const report = () => emit({ kind: 'status', status: readStatus() });
 
 const mediaEvents = [
-  'loadedmetadata', 'durationchange', 'canplay', 'play', 'playing', 'pause', 'waiting',
-  'seeked', 'timeupdate', 'ended', 'emptied',
+  'loadedmetadata',
+  'durationchange',
+  'canplay',
+  'play',
+  'playing',
+  'pause',
+  'waiting',
+  'seeked',
+  'timeupdate',
+  'ended',
+  'emptied',
 ] as const;
 
 function audio(): HTMLAudioElement {

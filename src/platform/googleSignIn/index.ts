@@ -1,6 +1,6 @@
 import { appInfo } from '../appInfo';
 import { chooseAccount, type DevAccount } from './chooseAccount.web';
-import type { GoogleSignIn, GoogleSignInFailure, GoogleSignInResult } from './types';
+import type { GoogleSignIn, GoogleSignInFailure, GoogleSignInResult, GoogleStepResult } from './types';
 
 // Web: the dev service's test identity provider stands in for Google. It lists a
 // few accounts, the reader picks one in a small chooser, and the provider signs
@@ -77,13 +77,13 @@ export const googleSignIn = {
   configure(webClientId) {
     if (configured === null) configured = webClientId;
   },
-  async hasPlayServices() {
+  async hasPlayServices(): Promise<GoogleStepResult> {
     // Nothing to check in a browser.
-    return { ok: true } as const;
+    return { ok: true };
   },
   signIn,
-  async signOut() {
+  async signOut(): Promise<GoogleStepResult> {
     // The provider keeps no session of its own; the next sign-in shows the chooser again.
-    return { ok: true } as const;
+    return { ok: true };
   },
 } satisfies GoogleSignIn;

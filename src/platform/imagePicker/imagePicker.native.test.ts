@@ -3,12 +3,17 @@ import type { ImagePicker } from './types';
 
 const mockLaunch = jest.fn();
 const mockOps: string[] = [];
-const mockContext = {
-  crop: jest.fn((rect: object) => (mockOps.push(`crop ${JSON.stringify(rect)}`), mockContext)),
-  resize: jest.fn((size: { width: number; height: number }) => (mockOps.push(`resize ${size.width}x${size.height}`), mockContext)),
-  renderAsync: jest.fn(async () => ({
+interface MockContext {
+  crop(rect: object): MockContext;
+  resize(size: { width: number; height: number }): MockContext;
+  renderAsync(): Promise<{ saveAsync(): Promise<object> }>;
+}
+const mockContext: MockContext = {
+  crop: (rect) => (mockOps.push(`crop ${JSON.stringify(rect)}`), mockContext),
+  resize: (size) => (mockOps.push(`resize ${size.width}x${size.height}`), mockContext),
+  renderAsync: async () => ({
     saveAsync: async () => ({ uri: 'file:///cache/cropped.jpg', width: 300, height: 400 }),
-  })),
+  }),
 };
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: (o: unknown) => mockLaunch(o) }));

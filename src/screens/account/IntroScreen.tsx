@@ -1,5 +1,94 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Text } from '../../components/Text';
+import { useAppSelector } from '../../store/hooks';
+import { introTexts, type SlideTexts } from './introTexts';
+import { useRootReplace } from './useRootReplace';
+
+const pictures = [require('../../assets/Images/intro1stimg.png'), require('../../assets/Images/intro2ndimg.png')];
 
 export function IntroScreen() {
-  return <RouteScaffold />;
+  const { width, height } = useWindowDimensions();
+  const replace = useRootReplace();
+  const record = useAppSelector((s) => s.WelcomeScreenReducer.WELCOME);
+  const [slide, setSlide] = useState<0 | 1>(0);
+  const [texts, setTexts] = useState<[SlideTexts, SlideTexts]>(() =>
+    record !== '' ? introTexts(record) : [{}, {}],
+  );
+  // Copies the texts whenever a new welcome record arrives; "" keeps the last copy.
+  const [copiedFrom, setCopiedFrom] = useState<unknown>(record);
+  if (record !== copiedFrom) {
+    setCopiedFrom(record);
+    if (record !== '') setTexts(introTexts(record));
+  }
+
+  const panelHeight = height * 0.4;
+  const { title, content } = texts[slide];
+  const next = () => (slide === 0 ? setSlide(1) : replace('LoginScreen'));
+
+  return (
+    <View style={styles.fill}>
+      <AllSrcStatusBar />
+      <View style={styles.pictureRow}>
+        <Image
+          testID={`intro-picture-${slide}`}
+          source={pictures[slide]}
+          style={{ width: width * 0.99, height: height / 1.6 }}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={[styles.panel, { height: panelHeight }]}>
+        {title ? <Text style={styles.title}>{title}</Text> : null}
+        {content ? <Text style={styles.content}>{content}</Text> : null}
+        <View style={[styles.row, { bottom: panelHeight * 0.15, width: width * 0.8, left: width * 0.1 }]}>
+          <View style={styles.dots}>
+            {[0, 1].map((dot) => (
+              <View
+                key={dot}
+                testID={`intro-dot-${dot}`}
+                style={[styles.dot, { backgroundColor: dot === slide ? '#FFFFFF' : '#000000' }]}
+              />
+            ))}
+          </View>
+          <Pressable style={styles.button} onPress={next} accessibilityRole="button" testID="intro-next">
+            <Text style={styles.buttonText}>{slide === 0 ? 'Next' : 'Login'}</Text>
+            <Ionicons name="arrow-forward" size={20} color="#0047AB" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  pictureRow: { alignItems: 'center' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#0047AB',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+  },
+  title: { color: '#FFFFFF', fontSize: 21, textAlign: 'center', fontWeight: 'bold', marginBottom: 12 },
+  content: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dots: { flexDirection: 'row' },
+  dot: { width: 12, height: 12, borderRadius: 3, marginRight: 8 },
+  button: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  buttonText: { color: '#0047AB', fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+});

@@ -1,5 +1,207 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Loader } from '../../components/Loader';
+import { Text } from '../../components/Text';
+import { imagePicker } from '../../platform/imagePicker';
+import { keyValue } from '../../platform/keyValue';
+import { toast } from '../../platform/toast';
+import { ProfileAction, UpdateProfileAction } from '../../service/actions';
+import { dataOf, isRecord, isSuccess } from '../../service/answer';
+import type { ProfileRecord } from '../../service/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fieldText } from '../support/fieldText';
+import { ScreenHeader } from '../support/ScreenHeader';
+import { useFocusReload } from '../support/useFocusReload';
+import { profileCheck, type ProfileFields } from './profileCheck';
+import { ProfileField } from './ProfileField';
+import { profileForm, type PickedPicture } from './profileForm';
+import { profileMessages } from './profileMessages';
+import { ProfilePicture } from './ProfilePicture';
+
+const REFRESH_MS = 2000;
+const EMPTY: ProfileFields = { firstName: '', lastName: '', mobile: '', country: '', city: '', password: '', confirm: '' };
+
+function profileOf(answer: unknown): ProfileRecord | null {
+  const data = dataOf(answer);
+  return isRecord(data) ? (data as ProfileRecord) : null;
+}
 
 export function ProfileScreen() {
-  return <RouteScaffold />;
+  const dispatch = useAppDispatch();
+  const profileAnswer = useAppSelector((state) => state.ProfileReducer.PROFILE);
+  const updateAnswer = useAppSelector((state) => state.UpdateProfileReducer.UPDATEPROFILE);
+  const profile = profileOf(profileAnswer);
+
+  const [viewMode, setViewMode] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [fields, setFields] = useState<ProfileFields>(EMPTY);
+  const [hidden, setHidden] = useState({ password: true, confirm: true });
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [message, setMessage] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const scroll = useRef<ScrollView>(null);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The Google test reads the last record shown when a reload brought none.
+  const lastProfile = useRef<ProfileRecord | null>(null);
+
+  const getProfileData = useCallback(async () => {
+    const token = await keyValue.getItem('token');
+    void dispatch(ProfileAction({ action: 'get_user_profile', token }));
+  }, [dispatch]);
+
+  const flashRefresh = useCallback(() => {
+    setRefreshing(true);
+    setMessage('');
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_MS);
+  }, []);
+  useEffect(() => () => void (refreshTimer.current && clearTimeout(refreshTimer.current)), []);
+
+  useFocusReload(() => {
+    setLoading(true);
+    void getProfileData();
+  });
+
+  useEffect(() => {
+    const record = profileOf(profileAnswer);
+    if (!record) return;
+    lastProfile.current = record;
+    // Reacting to a store slice, also once on first show.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFields((f) => ({
+      ...f,
+      firstName: fieldText(record.first_name),
+      lastName: fieldText(record.last_name),
+      mobile: fieldText(record.mobile_number),
+      city: fieldText(record.city),
+      country: fieldText(record.country),
+    }));
+    setLoading(false);
+  }, [profileAnswer]);
+
+  useEffect(() => {
+    if (!isSuccess(updateAnswer)) return;
+    void getProfileData();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setViewMode(true);
+    scroll.current?.scrollTo({ y: 0, animated: true });
+    flashRefresh();
+    setFields((f) => ({ ...f, password: '', confirm: '' }));
+  }, [updateAnswer, getProfileData, flashRefresh]);
+
+  const handleChange = (name: keyof ProfileFields) => (text: string) => {
+    setFields((f) => ({ ...f, [name]: text }));
+    setMessage('');
+  };
+
+  const editProfile = () => {
+    const record = profile ?? lastProfile.current;
+    if (record?.is_social_login === '1') toast.show('Your are login with google.', 'short');
+    else setViewMode(false);
+  };
+
+  const OpenPicker = async () => {
+    const image = await imagePicker.pickCropped(300, 400);
+    if (image) setPicked({ uri: image.uri, type: image.type });
+  };
+
+  const UpdateProfileApi = async () => {
+    const token = await keyValue.getItem('token');
+    const failed = profileCheck(fields);
+    if (failed) {
+      setMessage(failed);
+      return;
+    }
+    void dispatch(UpdateProfileAction(await profileForm(token, fields, picked)));
+  };
+
+  const field = (name: keyof ProfileFields, label: string, placeholder: string) => ({
+    label,
+    placeholder,
+    value: fields[name],
+    onChangeText: handleChange(name),
+    editable: !viewMode,
+    message,
+    messages: profileMessages[name],
+  });
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <AllSrcStatusBar />
+      <ScreenHeader title="Profile Screen" />
+      {loading ? (
+        <Loader />
+      ) : (
+        <ScrollView
+          ref={scroll}
+          testID="profile-content"
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={flashRefresh} colors={['#0047AB']} />}
+        >
+          <ProfilePicture
+            pickedUri={picked?.uri ?? null}
+            profileImage={profile?.profile_image}
+            onPick={viewMode ? undefined : () => void OpenPicker()}
+          />
+          <Text style={styles.name}>{fieldText(profile?.first_name)}</Text>
+          <Text style={styles.email}>{fieldText(profile?.email_address)}</Text>
+          {viewMode && (
+            <Pressable accessibilityRole="button" style={styles.editButton} onPress={editProfile}>
+              <Text style={styles.editText}>Edit Profile</Text>
+            </Pressable>
+          )}
+          <ProfileField {...field('firstName', 'First Name', 'Enter Your First Name')} />
+          <ProfileField {...field('lastName', 'Last Name', 'Enter Your Last Name')} />
+          <ProfileField {...field('mobile', 'Mobile No', 'Enter Your Mobile No')} keyboardType="numeric" maxLength={10} />
+          <ProfileField {...field('country', 'Country', 'Enter Your country')} />
+          <ProfileField {...field('city', 'City', 'Enter Your City')} />
+          {!viewMode && (
+            <>
+              <ProfileField
+                {...field('password', 'Create Password', 'Create Password')}
+                hidden={hidden.password}
+                onToggleHidden={() => setHidden((h) => ({ ...h, password: !h.password }))}
+              />
+              <ProfileField
+                {...field('confirm', 'Confirm Password', 'Confirm Password')}
+                hidden={hidden.confirm}
+                onToggleHidden={() => setHidden((h) => ({ ...h, confirm: !h.confirm }))}
+              />
+            </>
+          )}
+        </ScrollView>
+      )}
+      {!viewMode && (
+        <View style={styles.footer}>
+          <Pressable accessibilityRole="button" style={styles.updateButton} onPress={() => void UpdateProfileApi()}>
+            <Text style={styles.updateText}>Update</Text>
+          </Pressable>
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  name: { marginTop: 14, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1B1B1B' },
+  email: { marginTop: 2, textAlign: 'center', fontSize: 14, color: '#666666' },
+  editButton: {
+    alignSelf: 'center',
+    marginTop: 14,
+    marginBottom: 4,
+    paddingVertical: 8,
+    paddingHorizontal: 28,
+    borderRadius: 6,
+    backgroundColor: '#0047AB',
+  },
+  editText: { color: '#FFFFFF', fontSize: 15 },
+  footer: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  updateButton: { paddingVertical: 12, borderRadius: 6, backgroundColor: '#0047AB', alignItems: 'center' },
+  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

@@ -1,5 +1,84 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Text } from '../../components/Text';
+import { appInfo } from '../../platform/appInfo';
+import { linking } from '../../platform/linking';
+import { storeLink } from '../../service/storeLink';
+import { UpdateDialog } from './UpdateDialog';
+import { useSplashSteps } from './useSplashSteps';
+import { isForcedUpdate } from './welcomeFields';
+
+const logo = require('../../assets/Images/whitelogo3.png');
+const picture = require('../../assets/Images/splashscrimg.png');
 
 export function SplashScreen() {
-  return <RouteScaffold />;
+  const { width, height } = useWindowDimensions();
+  const { record, token, dialogShown, later, getStarted } = useSplashSteps();
+  const [offset] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    // Layout props cannot use the native driver.
+    Animated.timing(offset, {
+      toValue: width / 10,
+      duration: 1000,
+      delay: 0,
+      useNativeDriver: false,
+    }).start();
+    // Once, on first show.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const pictureHeight = height / 1.9;
+  return (
+    <View style={styles.fill}>
+      <AllSrcStatusBar />
+      <Animated.View style={[styles.logoBlock, { top: offset, width, height: height / 3 }]}>
+        <Image source={logo} style={{ width, height: height / 3 }} resizeMode="contain" />
+      </Animated.View>
+      <Animated.View style={[styles.band, { bottom: offset }]}>
+        <Image
+          source={picture}
+          style={{ width: width * 0.9, height: pictureHeight, top: pictureHeight * 0.08 }}
+          resizeMode="contain"
+        />
+      </Animated.View>
+      {token === null ? (
+        <Pressable
+          testID="get-started"
+          accessibilityRole="button"
+          onPress={getStarted}
+          style={[styles.getStarted, { width: width * 0.8, bottom: height * 0.07, left: width * 0.1 }]}
+        >
+          <Text style={styles.getStartedText}>Get Started</Text>
+          <Ionicons name="arrow-forward" size={22} color="#0047AB" />
+        </Pressable>
+      ) : null}
+      <UpdateDialog
+        visible={dialogShown}
+        forced={isForcedUpdate(record)}
+        currentVersion={appInfo.versionName()}
+        onUpdate={() => void linking.openURL(storeLink({ pli: '1' }))}
+        onLater={() => void later()}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#0047AB', overflow: 'hidden' },
+  logoBlock: { position: 'absolute', left: 0, alignItems: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  getStarted: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 30,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  getStartedText: { color: '#0047AB', fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+});

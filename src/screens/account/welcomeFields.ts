@@ -9,7 +9,8 @@ export function serviceVersionOf(record: unknown): unknown {
 
 /** The welcome answer's `version` record as it came, for change checks. */
 export function versionRecordOf(record: unknown): unknown {
-  return isRecord(record) ? record.version : undefined;
+  if (!isRecord(record) || record.version === null) return undefined;
+  return record.version;
 }
 
 /** Forced when `force_to_update` is 1, "1" or true. */

@@ -1,4 +1,94 @@
-/** The home screen's now-playing bar. Built with the player. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { player } from '../../player/player';
+import { togglePlayback } from '../../player/togglePlayback';
+import { usePlaybackState } from '../../player/usePlaybackState';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+
+const ignore = () => undefined;
+
+/**
+ * The home screen's now-playing bar. Taps on the bar itself are left to the home
+ * screen (they clear its search); only the two buttons take touches.
+ */
 export function NowPlayingBar() {
-  return null;
+  const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
+  const state = usePlaybackState();
+  const dispatch = useAppDispatch();
+  if (info === '' || typeof info !== 'object') return null;
+
+  const toggle = () =>
+    togglePlayback(state, (isPlaying) =>
+      dispatch({ type: 'SET_PLAYBACK_INFO', payload: { ...info, isPlaying } }),
+    ).catch(ignore);
+  const close = () => {
+    dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
+    player.pause().catch(ignore);
+  };
+
+  return (
+    <View style={styles.bar} testID="now-playing-bar">
+      <Image
+        source={info.image ? { uri: info.image } : require('../../assets/Images/blankImage.png')}
+        style={styles.picture}
+        testID="now-playing-image"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {info.book_name}
+        </Text>
+        <Text style={styles.author} numberOfLines={1}>
+          {info.author}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => void toggle()}
+        style={styles.disc}
+        accessibilityRole="button"
+        accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'}
+        testID="now-playing-toggle"
+      >
+        <MaterialCommunityIcons
+          name={state === 'playing' ? 'pause-circle-outline' : 'play-circle-outline'}
+          size={40}
+          color="#0047AB"
+        />
+      </Pressable>
+      <Pressable
+        onPress={close}
+        style={styles.disc}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        testID="now-playing-close"
+      >
+        <MaterialCommunityIcons name="close-circle-outline" size={40} color="#0047AB" />
+      </Pressable>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#5d89c7',
+    paddingHorizontal: 8,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#FFFFFF' },
+  texts: { flex: 1, marginHorizontal: 10 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  author: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  disc: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+});

@@ -1,5 +1,187 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Text } from '../../components/Text';
+import { log } from '../../platform/log';
+import { player } from '../../player/player';
+import { togglePlayback } from '../../player/togglePlayback';
+import { useIsPlaying } from '../../player/useIsPlaying';
+import { usePlaybackState } from '../../player/usePlaybackState';
+import { useAppDispatch } from '../../store/hooks';
+import { MusicControls } from './MusicControls';
+import { musicColors } from './musicColors';
+import { musicPlaybackInfo } from './musicPlaybackInfo';
+import { MusicPositionRow } from './MusicPositionRow';
+import { isMusicRate } from './musicRates';
+import { MusicSpeedRow } from './MusicSpeedRow';
+import { musicStateReaction } from './musicStateReaction';
+import { MusicTrackRow } from './MusicTrackRow';
+import { musicTracks } from './musicTracks';
+import { setUpMusicPlayer } from './setUpMusicPlayer';
+import { useMusicDownload } from './useMusicDownload';
+import { useMusicLike } from './useMusicLike';
+
+const ignore = () => undefined;
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function MusicScreen() {
-  return <RouteScaffold />;
+  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { width, height } = useWindowDimensions();
+  const tracks = useMemo(() => musicTracks(item.files), [item.files]);
+  const state = usePlaybackState();
+  const isPlaying = useIsPlaying();
+  const [currentUrl, setCurrentUrl] = useState('');
+  const [rateChoice, setRateChoice] = useState(1);
+  const like = useMusicLike(item.id);
+  const download = useMusicDownload(item.book_name);
+
+  const writePlaybackInfo = useCallback(
+    (playing: boolean) => dispatch({ type: 'SET_PLAYBACK_INFO', payload: musicPlaybackInfo(item, playing) }),
+    [dispatch, item],
+  );
+
+  const handleSetTrack = useCallback(async () => {
+    const active = await player.getActiveTrack();
+    if (typeof active?.url === 'string') setCurrentUrl(active.url);
+  }, []);
+
+  const handleSetRate = useCallback(async () => {
+    const rate = await player.getRate();
+    if (isMusicRate(rate)) setRateChoice(rate);
+  }, []);
+
+  const { checkLikeBookMarkApi } = like;
+  useFocusEffect(
+    useCallback(() => {
+      setUpMusicPlayer(tracks, {
+        setCurrent: setCurrentUrl,
+        writePlaying: () => writePlaybackInfo(true),
+      }).catch((error: unknown) => log.write('Player set-up failed:', String(error)));
+      handleSetTrack().catch(ignore);
+      handleSetRate().catch(ignore);
+      void checkLikeBookMarkApi();
+    }, [tracks, writePlaybackInfo, handleSetTrack, handleSetRate, checkLikeBookMarkApi]),
+  );
+
+  useEffect(() => {
+    handleSetTrack().catch(ignore);
+    handleSetRate().catch(ignore);
+  }, [isPlaying, handleSetTrack, handleSetRate]);
+
+  useEffect(() => {
+    musicStateReaction(state, tracks).catch(ignore);
+    // Only a change of the state runs the reaction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+
+  const playAudio = (url: string, index: number) => {
+    player.skip(index).catch(ignore);
+    setCurrentUrl(url);
+    writePlaybackInfo(true);
+  };
+
+  const pauseAudio = async () => {
+    await player.pause();
+    writePlaybackInfo(false);
+  };
+
+  const toggleBtn = () => togglePlayback(state, writePlaybackInfo).catch(ignore);
+  const skipBy = (seconds: number) => {
+    if (state === 'playing') player.seekBy(seconds).catch(ignore);
+  };
+  const handleRate = (rate: number) => {
+    setRateChoice(rate);
+    player.setRate(rate).catch(ignore);
+  };
+
+  const image = text(item.featured_image);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <AllSrcStatusBar />
+      <Pressable
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="music-back"
+      >
+        <MaterialCommunityIcons name="arrow-left" size={26} color="#000000" />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.page}>
+        <Image
+          source={image ? { uri: image } : require('../../assets/Images/blankImage.png')}
+          style={[styles.cover, { width: width / 2, height: height / 3 }]}
+          resizeMode="contain"
+          testID="music-cover"
+        />
+        <View style={styles.titleRow}>
+          <View style={styles.titles}>
+            <Text style={styles.book}>{text(item.book_name)}</Text>
+            <Text style={styles.author}>{text(item.author_name)}</Text>
+          </View>
+          <Pressable
+            onPress={() => void like.LikeBookApi()}
+            style={styles.like}
+            accessibilityRole="button"
+            testID="music-like"
+          >
+            <MaterialCommunityIcons
+              name={like.liked ? 'heart' : 'heart-outline'}
+              size={28}
+              color={like.liked ? '#FF0000' : '#000000'}
+              testID={like.liked ? 'music-liked' : 'music-not-liked'}
+            />
+            <Text style={styles.count} testID="music-like-count">
+              {like.count}
+            </Text>
+          </Pressable>
+        </View>
+        <MusicSpeedRow chosen={rateChoice} onChoose={handleRate} />
+        <MusicPositionRow />
+        <MusicControls
+          playing={state === 'playing'}
+          onBack={() => skipBy(-10)}
+          onToggle={() => void toggleBtn()}
+          onForward={() => skipBy(10)}
+        />
+        <View style={styles.list}>
+          {tracks.map((track, index) => {
+            const url = text(track.url);
+            const current = url !== '' && url === currentUrl && isPlaying;
+            return (
+              <MusicTrackRow
+                key={`${index}-${url}`}
+                track={track}
+                active={current}
+                downloading={download.downloading && url === download.address}
+                onPress={() => (current ? void pauseAudio().catch(ignore) : playAudio(url, index))}
+                onDownload={() => void download.downloadFile(url, track.part_name)}
+              />
+            );
+          })}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
+  page: { paddingHorizontal: 20, paddingBottom: 24 },
+  cover: { alignSelf: 'center', borderRadius: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  titles: { flex: 1 },
+  book: { fontSize: 20, fontWeight: '700', color: '#000000' },
+  author: { fontSize: 14, color: musicColors.faint, marginTop: 4 },
+  like: { alignItems: 'center', paddingLeft: 12 },
+  count: { fontSize: 12, color: musicColors.faint, marginTop: 2, minHeight: 14 },
+  list: { marginTop: 12 },
+});

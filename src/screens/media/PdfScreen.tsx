@@ -1,5 +1,119 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Text } from '../../components/Text';
+import { PdfView } from '../../platform/pdf';
+import { PdfPartsList } from './PdfPartsList';
+import { partsOf, readerLook } from './pdfRules';
+import { PdfSlider } from './PdfSlider';
+import { PdfToolbar } from './PdfToolbar';
+import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
-  return <RouteScaffold />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
+  const item = params?.item;
+  const reader = usePdfReader(item);
+  const look = readerLook(reader.light);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: look.background }]}>
+      <AllSrcStatusBar />
+      <View style={styles.header}>
+        <Pressable
+          style={styles.side}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="pdf-back"
+        >
+          <Ionicons name="arrow-back" size={26} color="white" />
+        </Pressable>
+        <Text style={styles.title}>Pdf Files</Text>
+        <View style={styles.side} />
+      </View>
+      <PdfToolbar
+        light={reader.light}
+        look={look}
+        partName={reader.partName}
+        onBrightness={reader.toggleBrightness}
+        onLook={reader.toggleLook}
+        onParts={reader.toggleParts}
+      />
+      <View style={[styles.content, { backgroundColor: look.background }]} testID="pdf-content">
+        {reader.brightnessOpen ? (
+          <PdfSlider
+            style={styles.brightness}
+            scale={1.5}
+            minimumValue={0}
+            maximumValue={1}
+            step={0.1}
+            value={reader.level}
+            minimumTrackTintColor={look.accent}
+            thumbTintColor={look.accent}
+            maximumTrackTintColor={look.rail}
+            onValueChange={reader.changeLevel}
+            testID="pdf-brightness-slider"
+          />
+        ) : null}
+        <PdfView
+          uri={reader.uri}
+          page={reader.page}
+          horizontal
+          style={styles.document}
+          onLoadComplete={reader.onLoadComplete}
+          onPageChanged={reader.onPageChanged}
+          onError={reader.onError}
+          onPressLink={reader.onPressLink}
+        />
+        <View style={styles.pageLine}>
+          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
+            {'Current Page' + ' : ' + reader.page}
+          </Text>
+          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
+            {'Total Pages' + ' : ' + reader.total}
+          </Text>
+        </View>
+        <PdfSlider
+          style={styles.pageSlider}
+          scale={2}
+          minimumValue={1}
+          maximumValue={reader.total}
+          step={1}
+          value={reader.page}
+          minimumTrackTintColor={look.accent}
+          thumbTintColor={look.accent}
+          maximumTrackTintColor={look.rail}
+          onSlidingStart={reader.slideTo}
+          onSlidingComplete={reader.slideTo}
+          testID="pdf-page-slider"
+        />
+        {reader.partsOpen ? <PdfPartsList parts={partsOf(item)} onChoose={reader.choosePart} /> : null}
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#0047AB',
+    paddingHorizontal: 8,
+  },
+  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'white', fontSize: 18, fontWeight: 'bold' },
+  content: { flex: 1 },
+  brightness: { width: '70%', alignSelf: 'center' },
+  // The document keeps its own white page whatever the look around it.
+  document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: 'white' },
+  pageLine: { flexDirection: 'row', paddingVertical: 4 },
+  pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
+  pageSlider: { width: '50%', alignSelf: 'center' },
+});

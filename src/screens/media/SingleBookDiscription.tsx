@@ -1,5 +1,123 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Loader } from '../../components/Loader';
+import { Text } from '../../components/Text';
+import { toast } from '../../platform/toast';
+import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
+import { hasNoListen, likeStateOf, showsNoData, sliceListen, textOf } from './detailRules';
+import { DetailSections } from './DetailSections';
+import { DetailTiles } from './DetailTiles';
+import { shareBook } from './shareBook';
+import { useBookDetail } from './useBookDetail';
+
+const BRAND_BLUE = '#1656B0';
 
 export function SingleBookDiscription() {
-  return <RouteScaffold />;
+  const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
+  const id = params?.item?.id;
+  const { width, height } = useWindowDimensions();
+  const { loading, book, liked, bookmarked, checkLike, singleBooks, api } = useBookDetail(id);
+
+  const onRead = () => {
+    if (!book) return;
+    navigation.navigate('PdfScreen', { item: book });
+    api.AddRecentBookApi();
+  };
+
+  const onListen = () => {
+    if (!book) return;
+    if (hasNoListen(sliceListen(singleBooks))) toast.show('No audio found', 'short');
+    else navigation.navigate('MusicScreen', { item: book });
+    api.AddRecentBookApi();
+  };
+
+  const back = (
+    <Pressable
+      style={styles.back}
+      onPress={() => navigation.goBack()}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="detail-back"
+    >
+      <Ionicons name="arrow-back" size={28} color="white" />
+    </Pressable>
+  );
+
+  if (showsNoData(singleBooks)) {
+    return (
+      <View style={styles.screen}>
+        <AllSrcStatusBar />
+        {back}
+        <Text style={styles.noData}>No Data Found</Text>
+      </View>
+    );
+  }
+
+  const loaded = !loading && book !== null;
+  const cover = loaded && typeof book.featured_image === 'string' && book.featured_image !== '' ? book.featured_image : null;
+
+  return (
+    <View style={styles.screen}>
+      <AllSrcStatusBar />
+      {back}
+      <ScrollView contentContainerStyle={{ paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + 16 : 0 }}>
+        <View style={{ height: height / 4 }} />
+        <View style={[styles.sheet, { minHeight: height }]}>
+          <View
+            style={[styles.coverBox, { width: width / 2, height: height / 3, marginTop: -height / 5 }]}
+            testID="detail-cover"
+          >
+            {!loaded ? <Loader /> : null}
+            {cover ? (
+              <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="contain" testID="detail-cover-image" />
+            ) : null}
+          </View>
+          {loaded ? (
+            <View>
+              <Text style={styles.title} testID="detail-title">
+                {textOf(book.book_name)}
+              </Text>
+              <DetailTiles
+                liked={liked}
+                bookmarked={bookmarked}
+                likeCount={textOf(likeStateOf(checkLike)?.total_likes)}
+                onShare={() => shareBook(book)}
+                onLike={api.LikeBookApi}
+                onBookmark={api.bookMarkApi}
+              />
+              <DetailSections book={book} />
+            </View>
+          ) : (
+            <View style={{ height, backgroundColor: 'white' }} />
+          )}
+        </View>
+      </ScrollView>
+      {loaded ? <DetailButtons book={book} onRead={onRead} onListen={onListen} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BRAND_BLUE },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
+  noData: { marginTop: 70, textAlign: 'center', color: 'white', fontWeight: 'bold', fontSize: 16 },
+  sheet: { backgroundColor: 'white', borderTopLeftRadius: 40, borderTopRightRadius: 40 },
+  coverBox: {
+    alignSelf: 'center',
+    backgroundColor: 'white',
+    borderRadius: 14,
+    overflow: 'hidden',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  coverImage: { width: '100%', height: '100%' },
+  title: { marginTop: 18, paddingHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: 'black', textAlign: 'center' },
+});

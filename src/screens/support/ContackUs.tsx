@@ -1,5 +1,84 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+import { ScreenHeader } from './ScreenHeader';
+
+const FILLER_ONCE =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
+const FILLER = [FILLER_ONCE, FILLER_ONCE, FILLER_ONCE].join(' ');
+
+/** A contact form that sends nothing: the service has no action for it. */
 export function ContackUs() {
-  return <RouteScaffold />;
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [city, setCity] = useState('');
+  const [message, setMessage] = useState('');
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <AllSrcStatusBar />
+      <ScreenHeader title="Contack Us" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>Name</Text>
+        <TextInput style={styles.input} placeholder="Enter Your Name" value={name} onChangeText={setName} />
+        <Text style={styles.label}>Email</Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Enter Your Email Name"
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+        />
+        <Text style={styles.label}>City</Text>
+        <TextInput style={styles.input} placeholder="Enter Your City Name" value={city} onChangeText={setCity} />
+        <Text style={styles.label}>Your Message</Text>
+        <TextInput
+          style={[styles.input, styles.message]}
+          placeholder="Enter Your Message"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          numberOfLines={6}
+          textAlignVertical="top"
+        />
+        <Text style={styles.filler}>{FILLER}</Text>
+        <View style={styles.center}>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => undefined}>
+            <Text style={styles.buttonText}>Contact Us</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 20 },
+  label: { fontSize: 15, color: '#222222', marginTop: 14, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#C9C9C9',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: '#222222',
+  },
+  message: { height: 6 * 22, paddingTop: 10 },
+  filler: { marginTop: 20, fontSize: 14, lineHeight: 21, color: '#555555', textAlign: 'justify' },
+  center: { alignItems: 'center', marginTop: 24 },
+  button: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#0047AB',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 36,
+  },
+  buttonText: { color: '#0047AB', fontSize: 16 },
+});

@@ -1,5 +1,84 @@
-import { RouteScaffold } from '../../components/RouteScaffold';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Loader } from '../../components/Loader';
+import { Text } from '../../components/Text';
+import { keyValue } from '../../platform/keyValue';
+import { linking } from '../../platform/linking';
+import { SupportmailAction } from '../../service/actions';
+import { dataOf, isRecord, isSuccess } from '../../service/answer';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { fieldText } from './fieldText';
+import { ScreenHeader } from './ScreenHeader';
+import { useFocusReload } from './useFocusReload';
 
 export function HelpDeskScreen() {
-  return <RouteScaffold />;
+  const dispatch = useAppDispatch();
+  const answer = useAppSelector((state) => state.SupportmailReducer.SUPPORTMAIL);
+  // On from the first frame: the effects below turn it on anyway, and a stale note must not flash.
+  const [loading, setLoading] = useState(true);
+
+  const SupportMailAction = useCallback(async () => {
+    setLoading(true);
+    const token = await keyValue.getItem('token');
+    void dispatch(SupportmailAction({ action: 'get_helpdesk_text', token }));
+  }, [dispatch]);
+
+  // Declared before the focus reload: on first show the reload runs last, so the
+  // Loader stays until a fresh answer arrives, even over an earlier visit's text.
+  useEffect(() => {
+    // Reacting to a store slice, also once on first show.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (isSuccess(answer)) setLoading(false);
+  }, [answer]);
+
+  useFocusReload(() => void SupportMailAction());
+
+  const record = dataOf(answer);
+  const text = isRecord(record) ? fieldText(record.text) : '';
+  const mail = isRecord(record) ? fieldText(record.support_mail) : '';
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <ScreenHeader title="Help Desk" />
+      {loading ? (
+        <Loader />
+      ) : (
+        <View style={styles.card} testID="helpdesk-card">
+          <Text style={styles.thanks}>Thank you for using Quillora app</Text>
+          <Text style={styles.note}>
+            {'Note: '}
+            {text}{' '}
+            <Text
+              testID="helpdesk-mail"
+              style={styles.mail}
+              accessibilityRole="link"
+              onPress={mail ? () => void linking.openURL('mailto:' + mail) : undefined}
+            >
+              {mail}
+            </Text>
+          </Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  card: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  thanks: { fontSize: 20, fontWeight: '600', color: '#1B1B1B', marginBottom: 12 },
+  note: { fontSize: 15, lineHeight: 22, color: '#777777', textAlign: 'justify' },
+  mail: { color: '#0047AB' },
+});

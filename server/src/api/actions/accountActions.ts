@@ -51,11 +51,20 @@ async function register({ fields, services }: OpenContext) {
   const passwordHash = await hashPassword(password, services.config.scryptN);
   try {
     services.readers.create({
-      email, passwordHash, googleUserId: null, firstName, lastName, country, city, photoUrl: null, isSocialLogin: false,
+      email,
+      passwordHash,
+      googleUserId: null,
+      firstName,
+      lastName,
+      country,
+      city,
+      photoUrl: null,
+      isSocialLogin: false,
     });
   } catch (err) {
     // Two sign-ups for one address at once: the unique index decides.
-    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') return fail('Email already registered');
+    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
+      return fail('Email already registered');
     throw err;
   }
   return ok('Registration Successfully', '');
@@ -84,13 +93,15 @@ async function socialLogin({ fields, services }: OpenContext) {
     audience: config.googleClientId,
     nowSeconds: Math.floor(services.now() / 1000),
   });
-  if (!verdict.ok || verdict.claims.sub !== googleUserId || verdict.claims.email !== email) return fail(BAD_GOOGLE);
+  if (!verdict.ok || verdict.claims.sub !== googleUserId || verdict.claims.email !== email)
+    return fail(BAD_GOOGLE);
 
   let reader = readers.byGoogleId(googleUserId);
   if (!reader) {
     const sameEmail = readers.byEmail(email);
     if (sameEmail) {
-      if (sameEmail.google_user_id || verdict.claims.email_verified !== true) return fail('Email already registered');
+      if (sameEmail.google_user_id || verdict.claims.email_verified !== true)
+        return fail('Email already registered');
       readers.linkGoogle(sameEmail.id, googleUserId);
       reader = sameEmail;
     } else {

@@ -18,14 +18,20 @@ function getBooks({ fields, services, reader, origin }: ReaderContext) {
     isNew: fields.flag('new_book'),
     recentFor: fields.flag('recent_book') ? reader.id : undefined,
   });
-  return ok(rows.length ? 'Books found' : 'No books found', rows.map((row) => bookRecord(row, origin)));
+  return ok(
+    rows.length ? 'Books found' : 'No books found',
+    rows.map((row) => bookRecord(row, origin)),
+  );
 }
 
 function search({ fields, services, origin }: ReaderContext) {
   const text = fields.text('params') ?? '';
   if (text.trim() === '' || text.length > MAX_SEARCH_LENGTH) return ok('No books found', []);
   const rows = services.books.search(text);
-  return ok(rows.length ? 'Books found' : 'No books found', rows.map((row) => bookRecord(row, origin)));
+  return ok(
+    rows.length ? 'Books found' : 'No books found',
+    rows.map((row) => bookRecord(row, origin)),
+  );
 }
 
 function categories({ services }: ReaderContext) {
@@ -49,7 +55,10 @@ function slider({ services, origin }: ReaderContext) {
 
 function bookmarks({ services, reader, origin }: ReaderContext) {
   const rows = services.books.bookmarked(reader.id);
-  return ok(rows.length ? 'Bookmarks found' : 'No bookmarks yet', rows.map((row) => bookRecord(row, origin)));
+  return ok(
+    rows.length ? 'Bookmarks found' : 'No bookmarks yet',
+    rows.map((row) => bookRecord(row, origin)),
+  );
 }
 
 export const bookActions: Record<string, ActionDef> = {

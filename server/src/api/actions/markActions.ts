@@ -11,7 +11,11 @@ function bookIdOf({ fields, services }: ReaderContext): number {
 
 function likeState(ctx: ReaderContext, bookId: number) {
   const state = ctx.services.marks.state(ctx.reader.id, bookId);
-  return { is_like: state.is_like === 1, is_bookmark: state.is_bookmark === 1, total_likes: state.total_likes };
+  return {
+    is_like: state.is_like === 1,
+    is_bookmark: state.is_bookmark === 1,
+    total_likes: state.total_likes,
+  };
 }
 
 export const markActions: Record<string, ActionDef> = {

@@ -19,7 +19,10 @@ export const supportActions: Record<string, ActionDef> = {
   ),
 
   get_helpdesk_text: forReader(({ services }) =>
-    ok('Help desk', { text: services.settings.get('helpdesk_text'), support_mail: services.config.supportMail }),
+    ok('Help desk', {
+      text: services.settings.get('helpdesk_text'),
+      support_mail: services.config.supportMail,
+    }),
   ),
 
   store_device_token: forReader(({ fields, services, reader, session }) => {

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { hashToken } from '../src/auth/sessions';
+
+import { openEventStream } from './helpers/eventStream';
+import { READER, startTestService, type TestService } from './helpers/testService';
+
+describe('device tokens and push messages', () => {
+  let s: TestService;
+  let token: string;
+  before(async () => {
+    s = await startTestService();
+    token = await s.login();
+  });
+  after(() => s.close());
+
+  const stream = (deviceToken: string) =>
+    openEventStream(`${s.url}/dev/push/events/${encodeURIComponent(deviceToken)}`);
+
+  it('stores device tokens with the session that sent them', async () => {
+    assert.equal(
+      (await s.api('store_device_token', { token, device_token: 'device-aaaa-1111' })).body.success,
+      1,
+    );
+    for (const bad of ['short', 'has a space in it', 'x'.repeat(600), '']) {
+      assert.equal((await s.api('store_device_token', { token, device_token: bad })).body.success, 0, bad);
+    }
+    assert.equal(
+      (await s.api('store_device_token', { token: 'stale', device_token: 'device-bbbb-2222' })).body.success,
+      0,
+    );
+    const { body } = await s.admin('device-tokens', { email: READER.email });
+    const rows = body.result as { device_token: string; session_hash: string }[];
+    assert.deepEqual(
+      rows.map((r) => [r.device_token, r.session_hash]),
+      [['device-aaaa-1111', hashToken(token)]],
+    );
+  });
+
+  it('pushes an announcement to registered devices only', async () => {
+    const registered = await stream('device-aaaa-1111');
+    const stranger = await stream('device-never-registered');
+    assert.equal(registered.response.headers.get('content-type'), 'text/event-stream; charset=utf-8');
+    const { body } = await s.admin('announce', { name: 'Fresh shelf', description: 'Ten new books' });
+    assert.deepEqual(body.result, { ...(body.result as object), delivered: 1 });
+    assert.ok(await registered.waitFor(1));
+    const [message] = registered.messages;
+    assert.deepEqual(message.notification, { title: 'Fresh shelf', body: 'Ten new books' });
+    assert.equal(typeof message.messageId, 'string');
+    assert.equal(await stranger.waitFor(1, 300), false);
+    registered.close();
+    stranger.close();
+
+    const list = (await s.api('get_announcements', { token })).body.data as { name: string }[];
+    assert.equal(list[0].name, 'Fresh shelf');
+  });
+
+  it('delivers to a stream opened before its token was registered', async () => {
+    const early = await stream('device-cccc-3333');
+    await s.api('store_device_token', { token, device_token: 'device-cccc-3333' });
+    await s.admin('announce', { name: 'Second', description: 'Body' });
+    assert.ok(await early.waitFor(1));
+    early.close();
+  });
+
+  it('refuses a malformed device token in the stream path', async () => {
+    const response = await fetch(`${s.url}/dev/push/events/${encodeURIComponent('with space')}`);
+    assert.equal(response.status, 400);
+  });
+});

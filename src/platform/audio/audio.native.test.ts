@@ -1,0 +1,103 @@
+import type { AudioEngine, EngineEvent } from './types';
+
+type StatusListener = (status: object) => void;
+
+const mockSound = {
+  listeners: [] as StatusListener[],
+  addListener: jest.fn((_name: string, listener: StatusListener) => mockSound.listeners.push(listener)),
+  replace: jest.fn(),
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn(async () => undefined),
+  setPlaybackRate: jest.fn(),
+  setActiveForLockScreen: jest.fn(),
+  clearLockScreenControls: jest.fn(),
+  remove: jest.fn(),
+};
+const mockAudio = {
+  createAudioPlayer: jest.fn(() => mockSound),
+  setAudioModeAsync: jest.fn(async () => undefined),
+};
+jest.mock('expo-audio', () => mockAudio);
+
+const { audioEngine } = jest.requireActual('./index.native') as { audioEngine: AudioEngine };
+
+const status = (patch: object) => ({
+  currentTime: 0,
+  duration: 0,
+  playing: false,
+  isBuffering: false,
+  isLoaded: true,
+  didJustFinish: false,
+  playbackState: 'ready',
+  ...patch,
+});
+const send = (patch: object) => mockSound.listeners.forEach((l) => l(status(patch)));
+
+describe('native audio engine', () => {
+  it('sets up background playback that does not mix with other apps', async () => {
+    await audioEngine.setup();
+    expect(mockAudio.setAudioModeAsync).toHaveBeenCalledWith({
+      shouldPlayInBackground: true,
+      interruptionMode: 'doNotMix',
+      playsInSilentMode: true,
+    });
+    await audioEngine.setup();
+    expect(mockAudio.createAudioPlayer).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads a track with its rate and lock-screen label, and reports its status', async () => {
+    const events: EngineEvent[] = [];
+    audioEngine.subscribe((e) => events.push(e));
+    await audioEngine.setRate(2);
+    await audioEngine.load({
+      url: 'https://x.test/1.mp3',
+      title: 'Part 1',
+      artist: 'Ann',
+      artwork: 'https://x.test/c.png',
+    });
+    expect(mockSound.replace).toHaveBeenCalledWith({ uri: 'https://x.test/1.mp3' });
+    expect(mockSound.setPlaybackRate).toHaveBeenLastCalledWith(2);
+    expect(mockSound.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'Part 1', artist: 'Ann', artworkUrl: 'https://x.test/c.png' },
+      { showSeekBackward: false, showSeekForward: false },
+    );
+    send({ playing: true, currentTime: 3.5, duration: Number.NaN });
+    expect(events.at(-1)).toEqual({
+      kind: 'status',
+      status: {
+        loaded: true,
+        playing: true,
+        buffering: false,
+        ended: false,
+        position: 3.5,
+        duration: 0,
+        error: null,
+      },
+    });
+  });
+
+  it('holds the end of a track until played again, which starts it over', async () => {
+    send({ didJustFinish: true, currentTime: 60, duration: 60 });
+    expect(audioEngine.status().ended).toBe(true);
+    send({ currentTime: 60, duration: 60 });
+    expect(audioEngine.status().ended).toBe(true);
+    await audioEngine.play();
+    expect(mockSound.seekTo).toHaveBeenLastCalledWith(0);
+    expect(mockSound.play).toHaveBeenCalled();
+    send({ playbackState: 'error' });
+    expect(audioEngine.status()).toMatchObject({ ended: false, error: 'playback error' });
+  });
+
+  it('destroy clears the lock screen and frees the player; a later load makes a new one', async () => {
+    await audioEngine.destroy();
+    expect(mockSound.clearLockScreenControls).toHaveBeenCalled();
+    expect(mockSound.remove).toHaveBeenCalled();
+    expect(audioEngine.status()).toMatchObject({ loaded: false, playing: false });
+    await audioEngine.pause();
+    expect(mockSound.pause).not.toHaveBeenCalled();
+    await audioEngine.load({ url: 'https://x.test/2.mp3', title: 'Part 2' });
+    expect(mockAudio.createAudioPlayer).toHaveBeenCalledTimes(2);
+  });
+});

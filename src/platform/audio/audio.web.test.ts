@@ -1,0 +1,104 @@
+import type { EngineEvent } from './types';
+
+type Handler = (() => void) | null;
+
+const handlers = new Map<string, Handler>();
+const mediaSession = {
+  metadata: null as unknown,
+  setActionHandler: jest.fn((action: string, handler: Handler) => {
+    if (action === 'seekto') throw new TypeError('not supported');
+    handlers.set(action, handler);
+  }),
+};
+
+class FakeMetadata {
+  constructor(readonly init: object) {}
+}
+
+beforeAll(() => {
+  Object.defineProperty(navigator, 'mediaSession', { value: mediaSession, configurable: true });
+  Object.defineProperty(globalThis, 'MediaMetadata', { value: FakeMetadata, configurable: true });
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+});
+
+const engineModule = () => require('./index') as typeof import('./index');
+
+describe('web audio engine', () => {
+  it('turns the media session actions on offer into remote events, and offers no seeking', async () => {
+    const { audioEngine } = engineModule();
+    const events: EngineEvent[] = [];
+    audioEngine.subscribe((e) => events.push(e));
+    await audioEngine.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'next', 'previous'] });
+    ['play', 'pause', 'nexttrack', 'previoustrack', 'stop'].forEach((action) => handlers.get(action)?.());
+    expect(events).toEqual(
+      ['play', 'pause', 'next', 'previous', 'stop'].map((command) => ({ kind: 'remote', command })),
+    );
+    expect(handlers.get('seekforward')).toBeNull();
+    expect(handlers.get('seekbackward')).toBeNull();
+    await audioEngine.setOptions({ stopWithApp: true, capabilities: ['play'] });
+    expect(handlers.get('nexttrack')).toBeNull();
+  });
+
+  it('loads a source into one audio element, labels it and keeps the rate', async () => {
+    const { audioEngine } = engineModule();
+    await audioEngine.setRate(2);
+    await audioEngine.load({
+      url: 'http://127.0.0.1:8080/a.mp3',
+      title: 'Part 1',
+      artist: 'Ann',
+      artwork: 'http://127.0.0.1:8080/a.png',
+    });
+    const audio = document.getElementById('player-audio') as HTMLAudioElement;
+    expect(audio.src).toBe('http://127.0.0.1:8080/a.mp3');
+    expect([audio.playbackRate, audio.defaultPlaybackRate]).toEqual([2, 2]);
+    expect((mediaSession.metadata as FakeMetadata).init).toEqual({
+      title: 'Part 1',
+      artist: 'Ann',
+      artwork: [{ src: 'http://127.0.0.1:8080/a.png' }],
+    });
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/b.mp3', title: 'Part 2' });
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
+  });
+
+  it('reads its status from the element and reports a media error', async () => {
+    const { audioEngine } = engineModule();
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
+    const audio = document.getElementById('player-audio') as HTMLAudioElement;
+    const seen: EngineEvent[] = [];
+    audioEngine.subscribe((e) => seen.push(e));
+    Object.defineProperties(audio, {
+      currentSrc: { value: audio.src, configurable: true },
+      readyState: { value: 4, configurable: true },
+      paused: { value: false, configurable: true },
+      duration: { value: 125.5, configurable: true },
+      currentTime: { value: 12, writable: true, configurable: true },
+    });
+    audio.dispatchEvent(new Event('playing'));
+    expect(seen.at(-1)).toEqual({
+      kind: 'status',
+      status: {
+        loaded: true,
+        playing: true,
+        buffering: false,
+        ended: false,
+        position: 12,
+        duration: 125.5,
+        error: null,
+      },
+    });
+    Object.defineProperty(audio, 'error', { value: { code: 4, message: '' }, configurable: true });
+    audio.dispatchEvent(new Event('error'));
+    expect(audioEngine.status().error).toBe('media error 4');
+  });
+
+  it('destroy removes the element and the lock-screen label', async () => {
+    const { audioEngine } = engineModule();
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
+    await audioEngine.destroy();
+    expect(document.querySelector('audio')).toBeNull();
+    expect(mediaSession.metadata).toBeNull();
+    expect(audioEngine.status()).toMatchObject({ loaded: false, playing: false, error: null });
+  });
+});

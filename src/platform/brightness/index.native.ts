@@ -1,0 +1,16 @@
+import * as ExpoBrightness from 'expo-brightness';
+
+import { log } from '../log';
+import { clampLevel } from './clampLevel';
+import type { Brightness } from './types';
+
+// The app window's brightness: needs no permission and ends with the app.
+export const brightness = {
+  async setBrightness(level) {
+    try {
+      await ExpoBrightness.setBrightnessAsync(clampLevel(level));
+    } catch (error) {
+      log.write('Brightness failed:', error instanceof Error ? error.message : String(error));
+    }
+  },
+} satisfies Brightness;

@@ -1,0 +1,1 @@
+export { shareSheet as share } from './shareSheet';

@@ -1,0 +1,16 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './types';
+
+// The same on both platforms: react-native-web maps Share to navigator.share and
+// rejects where the browser has none.
+export const shareSheet = {
+  async share({ title, message, url }) {
+    try {
+      await Share.share({ title, message, url });
+      return { ok: true };
+    } catch (error) {
+      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+    }
+  },
+} satisfies ShareSheet;

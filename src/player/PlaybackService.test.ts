@@ -1,0 +1,51 @@
+import { fakes } from '../platform/testing';
+import type { RemoteCommand } from '../platform/audio/types';
+import { isPlayerInitialized } from './isPlayerInitialized';
+import { player } from './player';
+import { registerPlaybackService } from './registerPlaybackService';
+
+const files = [
+  { part_name: 'Part 1', url: 'https://x.test/1.mp3' },
+  { part_name: 'Part 2', url: 'https://x.test/2.mp3' },
+];
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function started() {
+  registerPlaybackService();
+  await isPlayerInitialized();
+  await player.add(files);
+  fakes.audio.commands.length = 0;
+}
+
+describe('playback handler', () => {
+  it.each<[RemoteCommand, string[], () => Promise<unknown>, unknown]>([
+    ['play', ['play'], async () => player.getState(), 'playing'],
+    ['pause', ['pause'], async () => player.getState(), 'paused'],
+    [
+      'next',
+      ['load:https://x.test/2.mp3', 'rate:1'],
+      async () => (await player.getActiveTrack())?.url,
+      'https://x.test/2.mp3',
+    ],
+    ['previous', [], async () => (await player.getActiveTrack())?.url, 'https://x.test/1.mp3'],
+    ['stop', ['destroy'], async () => player.getQueue(), []],
+  ])('"remote-%s" runs %p', async (command, commands, read, expected) => {
+    await started();
+    if (command === 'pause') {
+      await player.play();
+      fakes.audio.commands.length = 0;
+    }
+    fakes.audio.emit({ kind: 'remote', command });
+    await flush();
+    expect(fakes.audio.commands).toEqual(commands);
+    expect(await read()).toEqual(expected);
+  });
+
+  it('sets the player up with its options once, and ignores a failing set-up', async () => {
+    await isPlayerInitialized();
+    expect(fakes.audio.commands).toEqual(['setup', 'options:play,pause,next,previous']);
+    fakes.audio.state.failSetup = true;
+    await expect(isPlayerInitialized()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,186 @@
+import { createFakeAudioEngine } from '../platform/testing/fakeAudioEngine';
+import { createPlayer } from './createPlayer';
+import type { PlaybackState } from './types';
+
+const files = [
+  { part_name: 'Part 1', url: 'https://x.test/1.mp3', duration: '01:00' },
+  { part_name: 'No audio' },
+  { part_name: 'Part 3', url: 'https://x.test/3.mp3', duration: '02:00', extra: { kept: true } },
+];
+
+function setup() {
+  const fake = createFakeAudioEngine();
+  const player = createPlayer(() => fake.audioEngine);
+  const states: (PlaybackState | undefined)[] = [];
+  player.subscribe(() => states.push(player.getState()));
+  return { fake, player, states };
+}
+
+describe('queue', () => {
+  it('loads the first playable track when added to an empty queue and keeps tracks as given', async () => {
+    const { fake, player } = setup();
+    expect(player.getState()).toBeUndefined();
+    await player.add(files);
+    expect(player.getState()).toBe('ready');
+    expect(await player.getActiveTrack()).toBe(files[0]);
+    expect(player.getQueue()).toEqual(files);
+    await player.add(files);
+    // Adding to a queue that has an active track changes nothing that plays.
+    expect(fake.commands.filter((c) => c.startsWith('load'))).toEqual(['load:https://x.test/1.mp3']);
+    await player.skip(2);
+    expect(await player.getActiveTrack()).toBe(files[2]);
+    expect(await player.getActiveTrackIndex()).toBe(2);
+  });
+
+  it('moves through play, pause, stop and reset with the named states', async () => {
+    const { fake, player, states } = setup();
+    await player.add(files);
+    await player.play();
+    expect([player.getState(), player.isPlaying()]).toEqual(['playing', true]);
+    await player.pause();
+    expect([player.getState(), player.isPlaying()]).toEqual(['paused', false]);
+    fake.setStatus({ buffering: true });
+    expect(player.getState()).toBe('buffering');
+    fake.setStatus({ buffering: false });
+    await player.stop();
+    expect(player.getState()).toBe('stopped');
+    await player.reset();
+    expect([player.getState(), player.getQueue(), await player.getActiveTrack()]).toEqual([
+      'none',
+      [],
+      undefined,
+    ]);
+    expect(states).toEqual([
+      'buffering',
+      'ready',
+      'playing',
+      'paused',
+      'buffering',
+      'paused',
+      'stopped',
+      'none',
+    ]);
+  });
+
+  it('reports a track that fails to load as "error" and recovers on the next load', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    fake.setStatus({ error: 'not found' });
+    expect(player.getState()).toBe('error');
+    await player.skip(2);
+    expect(player.getState()).toBe('ready');
+  });
+
+  it('keeps playing across a skip, and stays ready after a skip while paused', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    await player.play();
+    await player.skip(2);
+    expect(player.getState()).toBe('playing');
+    await player.pause();
+    await player.skip(0);
+    expect(player.getState()).toBe('ready');
+    expect(fake.commands.slice(-2)).toEqual(['load:https://x.test/1.mp3', 'rate:1']);
+  });
+
+  it.each([
+    ['next from the first skips a track without url', 0, 'skipToNext', 2],
+    ['previous from the last skips a track without url', 2, 'skipToPrevious', 0],
+    ['next at the end stays', 2, 'skipToNext', 2],
+    ['previous at the start stays', 0, 'skipToPrevious', 0],
+  ] as const)('%s', async (_name, from, move, expected) => {
+    const { player } = setup();
+    await player.add(files);
+    await player.skip(from);
+    await player[move]();
+    expect(await player.getActiveTrackIndex()).toBe(expected);
+  });
+
+  it.each([-1, 3, 1.5, Number.NaN])('refuses to skip to index %p', async (index) => {
+    const { player } = setup();
+    await player.add(files);
+    await expect(player.skip(index)).rejects.toThrow('No track');
+    expect(await player.getActiveTrackIndex()).toBe(0);
+  });
+
+  it('plays on into the next track at the end of one, and ends after the last', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    await player.play();
+    fake.setStatus({ playing: false, ended: true });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(await player.getActiveTrack()).toBe(files[2]);
+    expect(player.getState()).toBe('playing');
+    fake.setStatus({ playing: false, ended: true, position: 120 });
+    expect(player.getState()).toBe('ended');
+    // Play after the end starts the last track again.
+    await player.play();
+    expect(fake.commands.slice(-2)).toEqual(['seek:0', 'play']);
+    expect(player.getState()).toBe('playing');
+  });
+
+  it('commands do nothing while the queue is empty', async () => {
+    const { fake, player } = setup();
+    await player.play();
+    await player.pause();
+    await player.seekTo(10);
+    await player.seekBy(10);
+    await player.skipToNext();
+    await player.reset();
+    expect(fake.commands).toEqual([]);
+    expect(player.getState()).toBe('none');
+  });
+});
+
+describe('position and rate', () => {
+  it.each([
+    ['seek to', 'seekTo', 30, 50, 'seek:30'],
+    ['seek to past the end stops at the end', 'seekTo', 500, 50, 'seek:100'],
+    ['seek to below zero stops at zero', 'seekTo', -4, 50, 'seek:0'],
+    ['seek by forward', 'seekBy', 10, 50, 'seek:60'],
+    ['seek by back near the start', 'seekBy', -10, 4, 'seek:0'],
+  ] as const)('%s', async (_name, method, seconds, position, command) => {
+    const { fake, player } = setup();
+    await player.add(files);
+    fake.setStatus({ duration: 100, position });
+    await player[method](seconds);
+    expect(fake.commands.at(-1)).toBe(command);
+    expect(player.getProgress()).toEqual({ position: Number(command.slice(5)), duration: 100 });
+  });
+
+  it('keeps the rate for later tracks and ignores rates that cannot play', async () => {
+    const { fake, player } = setup();
+    await player.setRate(2);
+    expect(await player.getRate()).toBe(2);
+    await player.add(files);
+    expect(fake.state.rate).toBe(2);
+    await player.setRate(0);
+    await player.setRate(Number.NaN);
+    expect(await player.getRate()).toBe(2);
+    await player.skip(2);
+    expect(fake.state.rate).toBe(2);
+  });
+});
+
+describe('engine', () => {
+  it('starts with an empty queue when the engine is replaced', async () => {
+    let fake = createFakeAudioEngine();
+    const player = createPlayer(() => fake.audioEngine);
+    await player.add(files);
+    fake = createFakeAudioEngine();
+    expect(player.getQueue()).toEqual([]);
+    expect(player.getState()).toBeUndefined();
+  });
+
+  it('starts the registered playback handler once, at the first set-up, even if set-up fails', async () => {
+    const fake = createFakeAudioEngine();
+    const player = createPlayer(() => fake.audioEngine);
+    const handler = jest.fn(async () => undefined);
+    player.registerPlaybackService(handler);
+    fake.state.failSetup = true;
+    await expect(player.setup()).rejects.toThrow();
+    await expect(player.setup()).rejects.toThrow();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,123 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+import { loginErrorText } from './errorText';
+import { loginStyles as s } from './loginStyles';
+import { PasswordToggle } from './PasswordToggle';
+import type { LoginForm } from './useLoginForm';
+
+const logo = require('../../assets/Images/whitelogo3.png');
+const googleImage = require('../../assets/Images/googleimg.png');
+
+interface Props {
+  form: LoginForm;
+  onSignUp: () => void;
+  onGoogle: () => void;
+}
+
+export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
+  const { width, height } = useWindowDimensions();
+  const panelHeight = height / 1.6;
+  const emailText = loginErrorText(form.email, form.emailError.field, form.emailError.message, 'email');
+  const passwordText = loginErrorText(
+    form.password,
+    form.passwordError.passField,
+    form.passwordError.passMessage,
+    'password',
+  );
+  return (
+    <>
+      <View style={styles.logoArea}>
+        <Image
+          source={logo}
+          style={{ width: width * 0.6, height: (height - panelHeight) * 0.6 }}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={[s.panel, styles.anchored, { height: panelHeight }]}>
+        <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
+          <Text style={s.title}>Login</Text>
+          <View style={s.redBar} />
+          <View style={styles.row}>
+            <Ionicons name="person-outline" size={20} color="#555555" />
+            <View style={styles.divider} />
+            <TextInput
+              testID="login-email"
+              style={styles.input}
+              placeholder="Enter Valid Email"
+              placeholderTextColor="#999999"
+              value={form.email}
+              onChangeText={form.setEmail}
+              autoCapitalize="none"
+              keyboardType="email-address"
+            />
+          </View>
+          <Text style={s.error}>{emailText}</Text>
+          <View style={styles.row}>
+            <Ionicons name="key-outline" size={20} color="#555555" />
+            <View style={styles.divider} />
+            <TextInput
+              testID="login-password"
+              style={styles.input}
+              placeholder="Password"
+              placeholderTextColor="#999999"
+              value={form.password}
+              onChangeText={form.setPassword}
+              secureTextEntry={form.passwordHidden}
+              autoCapitalize="none"
+            />
+            <PasswordToggle hidden={form.passwordHidden} onPress={form.togglePassword} testID="login-password-toggle" />
+          </View>
+          <Text style={s.error}>{passwordText}</Text>
+          <Pressable
+            testID="login-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: form.busy }}
+            disabled={form.busy}
+            onPress={form.LoginValidation}
+            style={[s.button, form.busy ? s.buttonOff : s.buttonOn]}
+          >
+            <Text style={[s.buttonText, form.busy ? s.buttonTextOff : s.buttonTextOn]}>Login</Text>
+          </Pressable>
+          <Pressable testID="signup-open" accessibilityRole="button" onPress={onSignUp} style={s.switchRow}>
+            <Text style={s.plain}>Register Now ? </Text>
+            <Text style={s.link}>SignUp</Text>
+          </Pressable>
+          <Pressable testID="google-button" accessibilityRole="button" onPress={onGoogle} style={styles.google}>
+            <Image source={googleImage} style={styles.googleImage} resizeMode="contain" />
+            <Text style={styles.googleText}>Continue With Google</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  anchored: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  divider: { width: 1, height: 24, backgroundColor: '#CCCCCC', marginHorizontal: 10 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#000000' },
+  google: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 10,
+    paddingVertical: 12,
+    marginTop: 18,
+  },
+  googleImage: { width: 22, height: 22, marginRight: 10 },
+  googleText: { fontSize: 16, color: '#333333', fontWeight: '600' },
+});

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+
+interface Props {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  /** The form's one message; shown here when it is one of this field's. */
+  message: string;
+  messages: readonly string[];
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Present for password fields: masked while true, with a show/hide toggle. */
+  hidden?: boolean;
+  onToggleHidden?: () => void;
+}
+
+export function ProfileField(props: Props) {
+  const { hidden, onToggleHidden } = props;
+  const masked = hidden !== undefined;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      <View style={[styles.box, !props.editable && styles.readOnly]}>
+        <TextInput
+          style={styles.input}
+          placeholder={props.placeholder}
+          placeholderTextColor="#9A9A9A"
+          value={props.value}
+          onChangeText={props.onChangeText}
+          editable={props.editable}
+          keyboardType={props.keyboardType}
+          maxLength={props.maxLength}
+          secureTextEntry={hidden}
+          autoCapitalize={masked ? 'none' : undefined}
+          accessibilityLabel={props.label}
+        />
+        {masked && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? `Show ${props.label}` : `Hide ${props.label}`}
+            onPress={onToggleHidden}
+            hitSlop={8}
+          >
+            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color="#666666" />
+          </Pressable>
+        )}
+      </View>
+      {props.messages.includes(props.message) && <Text style={styles.error}>{props.message}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 12 },
+  label: { fontSize: 14, color: '#222222', marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C9C9C9',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+  },
+  readOnly: { backgroundColor: '#F4F4F4' },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#222222' },
+  error: { marginTop: 4, fontSize: 13, color: '#FF0000' },
+});

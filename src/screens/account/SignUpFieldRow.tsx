@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { TextInput } from '../../components/TextInput';
+import { errorOf } from './errorOf';
+import { signUpErrorText } from './errorText';
+import { loginStyles as s } from './loginStyles';
+import { PasswordToggle } from './PasswordToggle';
+import { COUNTRY_MAX_LENGTH, type SignUpField } from './signUpFields';
+import type { SignUpForm } from './useSignUpForm';
+
+interface Props {
+  field: SignUpField;
+  form: SignUpForm;
+}
+
+/** One sign-up field: label, input and its error line. */
+export function SignUpFieldRow({ field, form }: Props) {
+  const value = form.values[field.key];
+  const { tag, message } = errorOf(form.errors, field);
+  const toggle =
+    field.key === 'password'
+      ? { hidden: form.newPasswordHidden, onPress: form.toggleNewPassword }
+      : field.key === 'confirmPassword'
+        ? { hidden: form.confirmationHidden, onPress: form.toggleConfirmation }
+        : null;
+  return (
+    <View>
+      <Text style={styles.label}>{field.label}</Text>
+      <View style={styles.box}>
+        <TextInput
+          testID={`signup-${field.key}`}
+          style={styles.input}
+          placeholder={field.placeholder}
+          placeholderTextColor="#999999"
+          value={value}
+          onChangeText={form.handlers[field.handler]}
+          secureTextEntry={toggle?.hidden ?? false}
+          autoCapitalize={field.key === 'email' || toggle ? 'none' : 'sentences'}
+          keyboardType={field.key === 'email' ? 'email-address' : 'default'}
+          maxLength={field.key === 'country' ? COUNTRY_MAX_LENGTH : undefined}
+        />
+        {toggle ? <PasswordToggle {...toggle} testID={`signup-${field.key}-toggle`} /> : null}
+      </View>
+      <Text style={s.error}>{signUpErrorText(value, tag, message, field.formatTag)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, color: '#333333', fontWeight: '600', marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#CCCCCC',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, paddingVertical: 11, fontSize: 15, color: '#000000' },
+});

@@ -1,0 +1,13 @@
+import { keyValue } from '../../platform/keyValue';
+import { log } from '../../platform/log';
+
+/** The stored session token; null when none is stored (or it cannot be read). */
+export async function readToken(): Promise<string | null> {
+  try {
+    const token = await keyValue.getItem('token');
+    return token ? token : null;
+  } catch (error) {
+    log.write('Reading the token failed:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}

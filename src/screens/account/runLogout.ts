@@ -1,0 +1,52 @@
+import { CommonActions } from '@react-navigation/native';
+
+import { navigationRef } from '../../app/navigationRef';
+import { googleSignIn } from '../../platform/googleSignIn';
+import { keyValue } from '../../platform/keyValue';
+import { log } from '../../platform/log';
+import { player } from '../../player/player';
+import type { AppDispatch } from '../../store/configurestore';
+import { sessionGeneration } from './sessionGeneration';
+
+const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Empties the device of the reader's session; false when a step failed and the rest was skipped. */
+async function forgetSession(): Promise<boolean> {
+  try {
+    const signedOut = await googleSignIn.signOut();
+    if (!signedOut.ok) {
+      log.write('Logout failed: Google sign-out:', signedOut.message);
+      return false;
+    }
+    await keyValue.clear();
+    await keyValue.removeItem('token');
+    return true;
+  } catch (error) {
+    log.write('Logout failed:', message(error));
+    return false;
+  }
+}
+
+/**
+ * Logs the reader out: Google sign-out, key-value store, player, the account-bound
+ * slices, then a login screen with nothing of the previous reader below it. If the
+ * sign-out or the store fails, the reader stays signed in where they are.
+ */
+export async function runLogout(dispatch: AppDispatch): Promise<void> {
+  if (!(await forgetSession())) return;
+  sessionGeneration.next();
+  dispatch({ type: 'user_login', payload: '' });
+  player.pause().catch((error: unknown) => log.write('Pausing the player failed:', message(error)));
+  player.reset().catch((error: unknown) => log.write('Resetting the player failed:', message(error)));
+  dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
+  dispatch({ type: 'GOOGLE_LOGIN', payload: '' });
+  dispatch({ type: 'GETRECENTBOOK', payload: '' });
+  dispatch({ type: 'get_bookmark', payload: '' });
+  // An old "session ended" answer must not log the next reader out.
+  dispatch({ type: 'check_session', payload: '' });
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'LoginScreen' }] }));
+  } else {
+    log.write('Logout: navigation is not ready; the login screen was not shown');
+  }
+}

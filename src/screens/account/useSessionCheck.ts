@@ -1,0 +1,46 @@
+/**
+ * `useSessionCheck(): () => void`
+ *
+ * Returns the home screen's session step. Call it when the home screen first shows
+ * and at every change of its focus, both gaining and losing it (for instance from
+ * `useFocusEffect`'s effect and its clean-up), then clear the search text. It:
+ * 1. sends "check_session" (its answer lands in `SessionReducer.SESSION` later);
+ * 2. reads `SessionReducer.SESSION` as it is now, and runs `runLogout` when the
+ *    stored answer's `success` is 0 or "0".
+ * No check is sent while no token is stored (it could only say "ended" and would
+ * log out the next reader), and answers to checks asked for before a logout are
+ * dropped when they arrive after it.
+ */
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import { SessionExpireAction } from '../../service/actions';
+import { useAppDispatch } from '../../store/hooks';
+import type { AppAction, RootState } from '../../store/types';
+import { readToken } from './readToken';
+import { runLogout } from './runLogout';
+import { sessionEnded } from './sessionEnded';
+import { sessionGeneration } from './sessionGeneration';
+
+export function useSessionCheck(): () => void {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+
+  const sessionExpirationApi = useCallback(async () => {
+    const asked = sessionGeneration.current();
+    const token = await readToken();
+    if (token === null || asked !== sessionGeneration.current()) return;
+    const deliver = (action: AppAction) => {
+      if (asked === sessionGeneration.current()) dispatch(action);
+    };
+    // The creator only ever delivers plain actions, so a plain deliver function serves.
+    type Dispatch = Parameters<ReturnType<typeof SessionExpireAction>>[0];
+    await SessionExpireAction({ action: 'check_session', token })(deliver as Dispatch, store.getState, undefined);
+  }, [dispatch, store]);
+
+  return useCallback(() => {
+    void sessionExpirationApi();
+    // The answer consulted is the one stored by an earlier check.
+    if (sessionEnded(store.getState().SessionReducer.SESSION)) void runLogout(dispatch);
+  }, [sessionExpirationApi, store, dispatch]);
+}

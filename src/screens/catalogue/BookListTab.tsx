@@ -1,0 +1,72 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { Loader } from '../../components/Loader';
+import { isSuccess } from '../../service/answer';
+import type { AppThunk } from '../../service/defineCreator';
+import { useAppDispatch } from '../../store/hooks';
+import { bookGridProps } from './bookGridProps';
+import { recordsOf } from './recordsOf';
+import { TabHeader } from './TabHeader';
+import { requestChain } from './requestChain';
+
+interface Props {
+  title: string;
+  /** The slice's current answer. */
+  answer: unknown;
+  request(token: string | null): AppThunk;
+}
+
+/** A personal book list on its own tab: loads on creation and on every focus change. */
+export function BookListTab({ title, answer, request }: Props) {
+  const dispatch = useAppDispatch();
+  const send = useMemo(() => requestChain(dispatch), [dispatch]).send;
+  const focused = useIsFocused();
+  const { height } = useWindowDimensions();
+  const grid = useMemo(() => bookGridProps(height), [height]);
+  const books = useMemo(() => recordsOf(answer), [answer]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Creation and every later focus change; repeats keep the grid on screen.
+  useEffect(() => {
+    send(request);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  useEffect(() => {
+    if (isSuccess(answer)) {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [answer]);
+
+  const refresh = () => {
+    setRefreshing(true);
+    setLoading(true);
+    send(request);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AllSrcStatusBar />
+      <TabHeader title={title} />
+      {loading ? (
+        <Loader />
+      ) : (
+        <FlatList
+          {...grid}
+          data={books}
+          ListEmptyComponent={ListEmptyComponent}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+          testID="book-list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,27 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+
+export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {
+  if (!label) return null;
+  return (
+    <View style={styles.row} testID="category-label">
+      <Text style={styles.text}>{label}</Text>
+      <Pressable
+        onPress={onClear}
+        accessibilityRole="button"
+        accessibilityLabel="Clear category"
+        testID="category-clear"
+        hitSlop={8}
+      >
+        <Ionicons name="close-circle-outline" size={20} color="#0047AB" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 6 },
+  text: { color: '#0047AB', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,72 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { Text } from '../../components/Text';
+import type { CategoryEntry, Id } from '../../service/records';
+import { useAppSelector } from '../../store/hooks';
+import { CategoryRenderItem } from './CategoryRenderItem';
+import type { SubCategory } from './categoryRules';
+import { recordsOf } from './recordsOf';
+
+interface Props {
+  top: number;
+  expanded: Id | null;
+  onCategory(entry: CategoryEntry): void;
+  onSubCategory(sub: SubCategory): void;
+}
+
+function rowKey(entry: CategoryEntry, index: number): string {
+  const id = (entry as { id?: unknown }).id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
+}
+
+/** Floats over the slider; touches on it are its own, not background touches. */
+export function CategoryPanel({ top, expanded, onCategory, onSubCategory }: Props) {
+  const { height } = useWindowDimensions();
+  const answer = useAppSelector((s) => s.CategoryListReducer.BOOKSCATEGORY);
+  const entries = useMemo(() => recordsOf<CategoryEntry>(answer), [answer]);
+  return (
+    <View
+      style={[styles.panel, { top, maxHeight: height * 0.5 }]}
+      onStartShouldSetResponder={() => true}
+      testID="category-panel"
+    >
+      <Text style={styles.heading}>Categories</Text>
+      <ScrollView style={styles.list}>
+        {entries.length === 0 ? (
+          <ListEmptyComponent />
+        ) : (
+          entries.map((entry, i) => (
+            <CategoryRenderItem
+              key={rowKey(entry, i)}
+              entry={entry}
+              expanded={expanded}
+              onCategory={onCategory}
+              onSubCategory={onSubCategory}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    right: 8,
+    width: '60%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 8,
+    zIndex: 30,
+    elevation: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  heading: { fontSize: 16, fontWeight: '700', color: '#0047AB', paddingHorizontal: 12, paddingBottom: 4 },
+  list: { flexGrow: 0 },
+});

@@ -1,0 +1,62 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { CategoryEntry, Id } from '../../service/records';
+import {
+  categoryIdOf,
+  categoryNameOf,
+  sameId,
+  showsSubMark,
+  subCategoriesOf,
+  subNameOf,
+  type SubCategory,
+} from './categoryRules';
+
+interface Props {
+  entry: CategoryEntry;
+  expanded: Id | null;
+  onCategory(entry: CategoryEntry): void;
+  onSubCategory(sub: SubCategory): void;
+}
+
+export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory }: Props) {
+  const open = sameId(categoryIdOf(entry), expanded);
+  const subs = open ? subCategoriesOf(entry) : [];
+  const name = categoryNameOf(entry);
+  return (
+    <View>
+      <Pressable
+        style={styles.row}
+        onPress={() => onCategory(entry)}
+        accessibilityRole="button"
+        testID="category-row"
+      >
+        <Ionicons name="arrow-forward" size={16} color="#0047AB" />
+        <Text style={styles.name}>
+          {name}
+          {showsSubMark(entry) ? ' >' : ''}
+        </Text>
+      </Pressable>
+      {subs.map((sub, i) => (
+        <Pressable
+          key={sub.id === undefined ? `#${i}` : String(sub.id)}
+          style={[styles.row, styles.sub]}
+          onPress={() => onSubCategory(sub)}
+          accessibilityRole="button"
+          testID="sub-category-row"
+        >
+          <MaterialCommunityIcons name="circle-medium" size={16} color="#0047AB" />
+          <Text style={styles.subName}>{subNameOf(sub)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
+  sub: { paddingLeft: 32, paddingVertical: 6 },
+  name: { fontSize: 14, color: '#1F1F1F', flexShrink: 1 },
+  subName: { fontSize: 13, color: '#3A3A3A', flexShrink: 1 },
+});

@@ -1,0 +1,76 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Loader } from '../../components/Loader';
+import { Text } from '../../components/Text';
+import { PictureSlider } from '../../platform/pictureSlider';
+import { CategoryLabel } from './CategoryLabel';
+import { ListKindTabs } from './ListKindTabs';
+import { SlideDots } from './SlideDots';
+import type { HomeFeed } from './useHomeFeed';
+
+const logo = require('../../assets/Images/WhiteLogo.png');
+
+/** Height of the logo row; the category panel opens just below it. */
+export const LOGO_ROW_HEIGHT = 57;
+export const SLIDE_ANIMATION_MS = 2000;
+
+/** What scrolls above the grid: logo row, slider, dots, list kinds, category label. */
+export function FeedHeader({ feed }: { feed: HomeFeed }) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View>
+      <View style={styles.logoRow}>
+        <Image source={logo} style={[styles.logo, { width: width * 0.3 }]} resizeMode="contain" />
+        <Pressable
+          style={styles.categories}
+          onPress={feed.togglePanel}
+          accessibilityRole="button"
+          testID="categories-button"
+        >
+          <Text style={styles.categoriesText}>Categories</Text>
+          <Ionicons name="list" size={20} color="#0047AB" />
+        </Pressable>
+      </View>
+      {feed.slides.length > 0 ? (
+        <PictureSlider
+          images={feed.slides}
+          width={width}
+          height={height / 4.8}
+          itemWidth={width / 1.1}
+          radius={12}
+          autoPlay
+          loop
+          animationDuration={SLIDE_ANIMATION_MS}
+          onSnapToItem={feed.setCurrentSlide}
+        />
+      ) : null}
+      <SlideDots count={feed.slides.length} current={feed.currentSlide} />
+      <ListKindTabs selected={feed.selectedTab} onAll={feed.chooseAll} onKind={feed.chooseListKind} />
+      <CategoryLabel label={feed.categoryLabel} onClear={feed.clearCategoryLabel} />
+    </View>
+  );
+}
+
+/** The loading view in place of the grid, with a gap above it. */
+export function GridLoader() {
+  return (
+    <View style={styles.loader}>
+      <Loader />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoRow: {
+    height: LOGO_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  logo: { height: 45 },
+  categories: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  categoriesText: { fontSize: 15, color: '#0047AB', fontWeight: '600' },
+  loader: { marginTop: 40, height: 80 },
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { HomeScreen } from './HomeScreen';
+import { books, settle } from './testing/homeFixtures';
+import { serviceSpy } from './testing/serviceSpy';
+
+function mount(answer?: Parameters<typeof serviceSpy>[0]) {
+  fakes.keyValue.values.set('token', 'tok');
+  const service = serviceSpy(answer);
+  const rendered = renderScreen(HomeScreen, { route: 'Drawer' });
+  return { ...rendered, service };
+}
+
+describe('HomeScreen first show and focus step', () => {
+  it('sends its requests in the order of the first-show steps and clears the detail slice', async () => {
+    const { store, service } = mount();
+    store.dispatch({ type: 'SINGLEBOOK', payload: { success: 1 } });
+    await settle();
+    expect(service.actions()).toEqual([
+      'get_books',
+      'get_user_profile',
+      'get_home_slider',
+      'check_session',
+      'get_user_profile',
+      'get_books_category',
+    ]);
+    expect(service.seen[0].fields).toEqual([
+      ['action', 'get_books'],
+      ['token', 'tok'],
+    ]);
+    expect(fakes.push.state.permissionRequests).toBe(1);
+    expect(fakes.log.text().some((l) => l.startsWith('Permission status: granted'))).toBe(true);
+  });
+
+  it('runs the focus step on leaving and on coming back, and keeps the grid', async () => {
+    const { store, service, navigation } = mount((req) =>
+      req.action === 'get_search_book'
+        ? new Promise(() => undefined)
+        : { success: 1, data: req.action === 'get_books' ? books(2) : [] },
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('categories-button'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'ab');
+    await settle();
+    expect(screen.getByTestId('category-panel')).toBeTruthy();
+    expect(screen.getByTestId('search-pending')).toBeTruthy();
+    service.seen.length = 0;
+
+    await act(async () => navigation.navigate('SingleBookDiscription', { item: { id: 1 } }));
+    store.dispatch({ type: 'SINGLEBOOK', payload: { success: 1, data: [{ id: 1 }] } });
+    await act(async () => navigation.goBack());
+    await settle();
+
+    expect(service.actions()).toEqual(['check_session', 'get_user_profile', 'check_session', 'get_user_profile']);
+    expect(store.getState().SingleBookReducer.SINGLEBOOKS).toBe('');
+    expect(screen.queryByTestId('category-panel')).toBeNull();
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.queryByTestId('search-pending')).toBeNull();
+    expect(screen.getAllByTestId('book-card')).toHaveLength(2);
+  });
+
+  it('shows an older successful grid at once on a second show', async () => {
+    fakes.keyValue.values.set('token', 'tok');
+    serviceSpy(() => new Promise(() => undefined));
+    const { store } = renderScreen(HomeScreen, { route: 'LoginScreen' });
+    store.dispatch({ type: 'get_books', payload: { success: 1, data: books(3) } });
+    await act(async () => store.dispatch({ type: 'user_login', payload: '' }));
+    // Mount the home screen now that the slice holds an answer.
+    const second = renderScreen(HomeScreen, { route: 'Drawer', store });
+    await settle();
+    expect(second.getAllByTestId('book-card')).toHaveLength(3);
+  });
+});
+
+describe('session step', () => {
+  it.each([
+    [{ success: 0 }, 'LoginScreen'],
+    [{ success: '0' }, 'LoginScreen'],
+    [{ success: 1 }, 'Drawer'],
+    ['', 'Drawer'],
+  ])('with the stored answer %p a focus change leads to %s', async (stored, route) => {
+    const { store, navigation, currentRoute } = mount(() => new Promise(() => undefined));
+    await settle();
+    // Arrives while the reader stays: nothing happens yet.
+    store.dispatch({ type: 'check_session', payload: stored });
+    await settle();
+    expect(currentRoute()).toBe('Drawer');
+
+    await act(async () => navigation.navigate('ProfileScreen'));
+    await settle();
+    expect(currentRoute()).toBe(route === 'Drawer' ? 'ProfileScreen' : 'LoginScreen');
+    if (route === 'LoginScreen') expect(fakes.keyValue.values.size).toBe(0);
+  });
+});
+
+describe('list-kind tabs and comparsion', () => {
+  const flagOf = (fields: [string, string][]) => fields.filter(([k]) => k !== 'action' && k !== 'token');
+
+  it.each([
+    ['Featured Books', [['featured_book', '1']]],
+    ['Recent Read', [['recent_book', '1']]],
+    ['New Books', [['new_book', '1']]],
+  ])('"%s" asks with its flag and is highlighted; "All" asks without and is highlighted', async (tab, flag) => {
+    const { service } = mount();
+    await settle();
+    service.seen.length = 0;
+    fireEvent.press(screen.getByTestId(`list-kind-${tab}`));
+    await settle();
+    expect(service.seen.map((r) => flagOf(r.fields))).toEqual([flag]);
+    expect(screen.getByTestId(`list-kind-${tab}`).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(false);
+
+    fireEvent.press(screen.getByTestId('list-kind-All'));
+    await settle();
+    expect(flagOf(service.seen[1].fields)).toEqual([]);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('shows the loader until an answer with success 1, and keeps it for other answers', async () => {
+    const { store } = mount(() => new Promise(() => undefined));
+    await settle();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => store.dispatch({ type: 'get_books', payload: { success: 0, data: books(2) } }));
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await act(async () => store.dispatch({ type: 'get_books', payload: { success: '1', data: [] } }));
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+});
+
+describe('pull-to-refresh', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('asks without flag, highlights "All" and ends the loader after exactly 2000 ms', async () => {
+    jest.useFakeTimers();
+    let holdBooks = false;
+    const { store, service } = mount((req) =>
+      holdBooks && req.action === 'get_books' ? new Promise(() => undefined) : { success: 1, data: books(1) },
+    );
+    const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+    await tick(50);
+    fireEvent.press(screen.getByTestId('list-kind-New Books'));
+    await tick(50);
+    service.seen.length = 0;
+    holdBooks = true;
+
+    await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
+    await tick(10);
+    expect(service.seen.map((r) => r.record.new_book)).toEqual([undefined]);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await tick(1980);
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await tick(20);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(store.getState().GetBooksReducer.BOOKS).toEqual({ success: 1, data: books(1) });
+  });
+});
+
+describe('grid', () => {
+  it('mounts at most 15 cards of an answer of 1,000 books', async () => {
+    const { store } = mount(() => new Promise(() => undefined));
+    await act(async () => store.dispatch({ type: 'get_books', payload: { success: 1, data: books(1000) } }));
+    const mounted = screen.getAllByTestId('book-card').length;
+    expect(mounted).toBeGreaterThanOrEqual(5);
+    expect(mounted).toBeLessThanOrEqual(15);
+  });
+});
+
+describe('push messages and the bell', () => {
+  it('marks the bell, and the bell opens the announcements and clears the mark', async () => {
+    const { navigation, currentRoute } = mount();
+    await settle();
+    expect(screen.getByTestId('bell')).toBeTruthy();
+    act(() => fakes.push.deliver({ messageId: 'm1' }));
+    act(() => fakes.push.deliver({ messageId: 'm2' }));
+    fireEvent.press(screen.getByTestId('bell-alert'));
+    expect(currentRoute()).toBe('NotificationScreen');
+    await act(async () => navigation.goBack());
+    expect(screen.getByTestId('bell')).toBeTruthy();
+  });
+});

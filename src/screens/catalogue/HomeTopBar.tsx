@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { profileImageOf } from '../../components/bookCardRules';
+import { useAppSelector } from '../../store/hooks';
+import { SearchBox } from './SearchBox';
+import type { HomeFeed } from './useHomeFeed';
+
+const blankImage = require('../../assets/Images/blankImage.png');
+
+export function HomeTopBar({ feed }: { feed: HomeFeed }) {
+  const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={feed.openDrawer}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="home-profile"
+      >
+        <Image source={picture ? { uri: picture } : blankImage} style={styles.picture} />
+      </Pressable>
+      <SearchBox text={feed.searchText} pending={feed.searchPending} onChange={feed.changeSearch} />
+      <Pressable
+        onPress={feed.openNotifications}
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        testID={feed.messageMark ? 'bell-alert' : 'bell'}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons
+          name={feed.messageMark ? 'bell-ring' : 'bell-outline'}
+          size={26}
+          color="#0047AB"
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  picture: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: '#ECECEC' },
+});

@@ -1,0 +1,53 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { LIST_KINDS } from './listKindFlag';
+
+interface Props {
+  selected: string | null;
+  onAll(): void;
+  onKind(kind: string): void;
+}
+
+/** "All" is highlighted while no list kind is selected. */
+export function ListKindTabs({ selected, onAll, onKind }: Props) {
+  const tabs = ['All', ...LIST_KINDS];
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      testID="list-kind-tabs"
+    >
+      {tabs.map((tab) => {
+        const on = selected === null ? tab === 'All' : selected === tab;
+        return (
+          <Pressable
+            key={tab}
+            style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
+            onPress={() => (tab === 'All' ? onAll() : onKind(tab))}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: on }}
+            testID={`list-kind-${tab}`}
+          >
+            <Text style={[styles.text, { color: on ? '#FFFFFF' : '#000000' }]}>{tab}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#0047AB',
+  },
+  tabOn: { backgroundColor: '#0047AB' },
+  tabOff: { backgroundColor: '#FFFFFF' },
+  text: { fontSize: 13 },
+});

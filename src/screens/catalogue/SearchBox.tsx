@@ -1,0 +1,49 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { TextInput } from '../../components/TextInput';
+
+const loader = require('../../assets/Images/loadergif.gif');
+
+interface Props {
+  text: string;
+  pending: boolean;
+  onChange(text: string): void;
+}
+
+/** Takes its own touches, so tapping into the box never counts as a background touch. */
+export function SearchBox({ text, pending, onChange }: Props) {
+  return (
+    <View style={styles.box} onStartShouldSetResponder={() => true}>
+      <Ionicons name="search" size={18} color="#8D899A" />
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChange}
+        placeholder="Search any book"
+        placeholderTextColor="#8D899A"
+        autoCorrect={false}
+        autoCapitalize="none"
+        testID="search-input"
+      />
+      {pending ? (
+        <Image source={loader} style={styles.pending} tintColor="#0047AB" testID="search-pending" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEFEF',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    height: 40,
+    gap: 6,
+  },
+  input: { flex: 1, fontSize: 14, color: '#1F1F1F', paddingVertical: 0, minWidth: 0 },
+  pending: { width: 14, height: 14, tintColor: '#0047AB' },
+});

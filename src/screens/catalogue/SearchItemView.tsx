@@ -1,0 +1,46 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { BookRecord } from '../../service/records';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function SearchItemView({ item }: { item: BookRecord }) {
+  const navigation = useNavigation();
+  const cover = textOf(item.featured_image);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => navigation.navigate('SingleBookDiscription', { item })}
+      accessibilityRole="button"
+      testID="search-row"
+    >
+      {cover ? (
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" />
+      ) : (
+        <View style={styles.cover} />
+      )}
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {textOf(item.book_name)}
+        </Text>
+        <Text style={styles.author} numberOfLines={1}>
+          {textOf(item.author_name)}
+        </Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color="#5A5A5A" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  cover: { width: 30, height: 35, borderWidth: 1, borderColor: '#0047AB', borderRadius: 3 },
+  texts: { flex: 1 },
+  name: { fontSize: 14, color: '#1F1F1F' },
+  author: { fontSize: 11, color: '#8D899A' },
+});

@@ -1,0 +1,47 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ListEmptyComponent } from '../../components/ListEmptyComponent';
+import { useAppSelector } from '../../store/hooks';
+import { bookKey } from './bookGridProps';
+import { recordsOf } from './recordsOf';
+import { SearchItemView } from './SearchItemView';
+
+function Separator() {
+  return <View style={styles.line} />;
+}
+
+/** Floats under the top bar; taps inside it are its own, not background touches. */
+export function SearchResultList() {
+  const answer = useAppSelector((s) => s.SearchBarReducer.SEARCHBOOK);
+  const rows = recordsOf(answer);
+  return (
+    <View style={styles.box} onStartShouldSetResponder={() => true} testID="search-results">
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={bookKey}
+        renderItem={({ item }) => <SearchItemView item={item} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={ListEmptyComponent}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: '70%',
+    maxHeight: 250,
+    backgroundColor: '#EDEDED',
+    borderRadius: 10,
+    overflow: 'hidden',
+    zIndex: 20,
+    elevation: 12,
+  },
+  list: { flexGrow: 0 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#B5B5B5' },
+});

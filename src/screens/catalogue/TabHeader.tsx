@@ -1,0 +1,39 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+
+const BLUE = '#0047AB';
+
+/** Title centred between a back arrow and a same-colour arrow that only keeps it centred. */
+export function TabHeader({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="header-back"
+        hitSlop={8}
+      >
+        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.title}>{title}</Text>
+      <Ionicons name="arrow-back" size={24} color={BLUE} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
+  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});

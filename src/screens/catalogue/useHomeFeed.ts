@@ -1,0 +1,273 @@
+import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { log } from '../../platform/log';
+import { push } from '../../platform/push';
+import { dataOf, isSuccess } from '../../service/answer';
+import {
+  CategoryListAction,
+  CrouselAction,
+  GetBooksAction,
+  ProfileAction,
+  SearchBarAction,
+} from '../../service/actions';
+import type { CategoryEntry, Id } from '../../service/records';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
+import { useSessionCheck } from '../account/useSessionCheck';
+import { booksForm } from './booksForm';
+import {
+  categoryIdOf,
+  categoryNameOf,
+  hasSubCategories,
+  sameId,
+  subNameOf,
+  type SubCategory,
+} from './categoryRules';
+import { listKindFlag } from './listKindFlag';
+import { searchAnswered } from './searchAnswered';
+import { slideImagesOf } from './slideImagesOf';
+import { requestChain } from './requestChain';
+
+/** Pull-to-refresh gives up on the answer after this long. */
+export const REFRESH_MS = 2000;
+
+function messageText(message: unknown): string {
+  try {
+    return JSON.stringify(message) || 'message';
+  } catch {
+    return 'message';
+  }
+}
+
+/** Everything the home screen holds and does; the views only draw it. */
+export function useHomeFeed() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const chain = useMemo(() => requestChain(dispatch), [dispatch]);
+  const send = chain.send;
+  const sessionCheck = useSessionCheck();
+
+  const [selectedTab, setSelectedTab] = useState<string | null>(null);
+  const [booksLoading, setBooksLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [slides, setSlides] = useState<string[]>([]);
+  const [currentSlide, setCurrentSlide] = useState(0);
+  const [messageMark, setMessageMark] = useState('');
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [expandedCategory, setExpandedCategory] = useState<Id | null>(null);
+  const [categoryLabel, setCategoryLabel] = useState('');
+  const [currentListKind, setCurrentListKind] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [searchPending, setSearchPending] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const books = useAppSelector((s) => s.GetBooksReducer.BOOKS);
+  const sliderData = useAppSelector((s) => dataOf(s.CrouselReducer.SLIDER));
+  const searchAnswer = useAppSelector((s) => s.SearchBarReducer.SEARCHBOOK);
+
+  const getBooksApi = () => send((token) => GetBooksAction(booksForm(token)));
+  const getProfileData = () => send((token) => ProfileAction({ action: 'get_user_profile', token }));
+  const getSlider = () => send((token) => CrouselAction({ action: 'get_home_slider', token }));
+  const getBooksCategory = () => send((token) => CategoryListAction({ action: 'get_books_category', token }));
+  // Sends "check_session" and logs out when the answer stored earlier says the session ended.
+  const sessionExpirationApi = () => chain.run(sessionCheck);
+
+  const focusStep = () => {
+    sessionExpirationApi();
+    getProfileData();
+    setPanelOpen(false);
+    setSearchPending(false);
+    dispatch({ type: 'SINGLEBOOK', payload: '' });
+  };
+
+  // The stored session answer is consulted by the check itself, in its turn.
+  const sessionStep = () => setSearchText('');
+
+  // First show, in this order.
+  useEffect(() => {
+    const unsubscribe = push.onMessage((message) => setMessageMark(messageText(message)));
+    getBooksApi();
+    getProfileData();
+    getSlider();
+    focusStep();
+    if (isSuccess(store.getState().GetBooksReducer.BOOKS)) setBooksLoading(false);
+    push
+      .requestPermission()
+      .then((answer) => log.write('Permission status:', answer.status, answer.settings))
+      .catch((error: unknown) => log.write('Permission request failed:', String(error)));
+    const stored = dataOf(store.getState().CrouselReducer.SLIDER);
+    if (Array.isArray(stored)) setSlides(slideImagesOf(stored));
+    sessionStep();
+    getBooksCategory();
+    return () => {
+      unsubscribe();
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Every later change of focus, gained or lost.
+  const firstFocus = useRef(true);
+  useEffect(() => {
+    if (firstFocus.current) {
+      firstFocus.current = false;
+      return;
+    }
+    focusStep();
+    sessionStep();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [focused]);
+
+  useEffect(() => {
+    if (isSuccess(books)) setBooksLoading(false);
+  }, [books]);
+
+  useEffect(() => {
+    if (sliderData !== undefined && sliderData !== null && sliderData !== '') {
+      setSlides(slideImagesOf(sliderData));
+    }
+  }, [sliderData]);
+
+  useEffect(() => {
+    if (searchAnswered(searchAnswer)) setSearchPending(false);
+  }, [searchAnswer]);
+
+  useEffect(() => {
+    if (searchText === '') setSearchPending(false);
+  }, [searchText]);
+
+  const comparsion = (kind?: string) => {
+    setBooksLoading(true);
+    setCategoryLabel('');
+    setSelectedTab(null);
+    send((token) => GetBooksAction(booksForm(token, listKindFlag(kind))));
+  };
+
+  const chooseListKind = (kind: string) => {
+    comparsion(kind);
+    setSelectedTab(kind);
+    setCurrentListKind(kind);
+    setSearchText('');
+  };
+
+  const chooseAll = () => comparsion('All');
+
+  const refresh = () => {
+    setCategoryLabel('');
+    setRefreshing(true);
+    setBooksLoading(true);
+    comparsion();
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+      setBooksLoading(false);
+    }, REFRESH_MS);
+  };
+
+  const handleGetCategoryData = (id: Id | undefined) => {
+    setBooksLoading(true);
+    send((token) => GetBooksAction(booksForm(token, { category_id: id, ...listKindFlag(currentListKind) })));
+  };
+
+  const handleGetSubCategoryData = (id: Id | undefined) => {
+    setBooksLoading(true);
+    send((token) =>
+      GetBooksAction(booksForm(token, { sub_category_id: id, ...listKindFlag(currentListKind) })),
+    );
+  };
+
+  const handleCategoryPress = (id: Id | undefined) => {
+    if (sameId(id, expandedCategory)) {
+      setExpandedCategory(null);
+    } else {
+      setExpandedCategory(id ?? null);
+      handleGetCategoryData(id);
+    }
+  };
+
+  const chooseCategory = (entry: CategoryEntry) => {
+    handleCategoryPress(categoryIdOf(entry));
+    setCategoryLabel(categoryNameOf(entry));
+    if (!hasSubCategories(entry)) setPanelOpen(false);
+  };
+
+  const chooseSubCategory = (sub: SubCategory) => {
+    handleGetSubCategoryData(sub.id);
+    setCategoryLabel(subNameOf(sub));
+    setPanelOpen(false);
+  };
+
+  const clearCategoryLabel = () => {
+    setCategoryLabel('');
+    comparsion();
+    setSearchText('');
+  };
+
+  const togglePanel = () => {
+    setPanelOpen((open) => !open);
+    setSearchText('');
+  };
+
+  const SearchApi = (text: string) => {
+    dispatch({ type: 'get_search_book', payload: '' });
+    send((token) => SearchBarAction({ action: 'get_search_book', token, params: text }));
+  };
+
+  const changeSearch = (text: string) => {
+    setSearchPending(true);
+    SearchApi(text);
+    setSearchText(text);
+  };
+
+  const clearSearch = useCallback(() => setSearchText(''), []);
+
+  const openDrawer = () => {
+    navigation.dispatch(DrawerActions.openDrawer());
+    setSearchText('');
+  };
+
+  const openNotifications = () => {
+    navigation.navigate('NotificationScreen');
+    setMessageMark('');
+    setSearchText('');
+  };
+
+  const touchBackground = () => {
+    setPanelOpen(false);
+    setSearchText('');
+  };
+
+  return {
+    selectedTab,
+    booksLoading,
+    refreshing,
+    slides,
+    currentSlide,
+    setCurrentSlide,
+    messageMark,
+    panelOpen,
+    expandedCategory,
+    categoryLabel,
+    searchText,
+    searchPending,
+    chooseListKind,
+    chooseAll,
+    refresh,
+    chooseCategory,
+    chooseSubCategory,
+    clearCategoryLabel,
+    togglePanel,
+    changeSearch,
+    clearSearch,
+    openDrawer,
+    openNotifications,
+    touchBackground,
+  };
+}
+
+export type HomeFeed = ReturnType<typeof useHomeFeed>;

@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { DetailedBookRecord } from '../../service/records';
+import { countLabel, isFormatMissing } from './detailRules';
+
+const BLUE = '#1656B0';
+const GREY = '#8D899A';
+
+interface ColumnProps {
+  label: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  flag: unknown;
+  listen: unknown;
+  testID: string;
+  onPress(): void;
+}
+
+function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
+  const missing = isFormatMissing(flag);
+  return (
+    <View style={styles.column}>
+      <Pressable
+        style={[styles.button, { backgroundColor: missing ? GREY : BLUE }]}
+        disabled={missing}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: missing }}
+        testID={testID}
+      >
+        <Ionicons name={icon} size={20} color="white" />
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </Pressable>
+      <View style={styles.countBox}>
+        <Text style={styles.count} testID={`${testID}-count`}>
+          {countLabel(flag, listen)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Read and Listen, pinned over the bottom of the page. */
+export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void; onListen(): void }) {
+  const { book } = props;
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <Column
+        label="Read"
+        icon="reader-outline"
+        flag={book.has_pdf}
+        listen={book.listen}
+        testID="detail-read"
+        onPress={props.onRead}
+      />
+      <Column
+        label="Listen"
+        icon="headset-outline"
+        flag={book.has_audio}
+        listen={book.listen}
+        testID="detail-listen"
+        onPress={props.onListen}
+      />
+    </View>
+  );
+}
+
+/** Room the page leaves under its text so the pinned bar never covers it. */
+export const DETAIL_BUTTONS_HEIGHT = 100;
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: DETAIL_BUTTONS_HEIGHT,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.96)',
+  },
+  column: { width: '45%', alignItems: 'center' },
+  button: {
+    width: '100%',
+    height: 46,
+    borderRadius: 23,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  countBox: {
+    marginTop: 6,
+    minWidth: 44,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+    borderRadius: 6,
+    backgroundColor: 'white',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    alignItems: 'center',
+  },
+  count: { color: 'black', fontSize: 13 },
+});

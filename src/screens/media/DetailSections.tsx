@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { DetailedBookRecord } from '../../service/records';
+import { textOf } from './detailRules';
+
+function Section({ heading, body }: { heading: string; body: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.body}>{body}</Text>
+    </View>
+  );
+}
+
+/** The four paragraphs under the divider. */
+export function DetailSections({ book }: { book: DetailedBookRecord }) {
+  return (
+    <View>
+      <View style={styles.divider} />
+      <Section heading="About Book" body={textOf(book.description)} />
+      <Section heading="About Author" body={textOf(book.author_name)} />
+      <Section heading="About Publisher" body={textOf(book.publisher)} />
+      <Section heading="Credit" body={textOf(book.credit)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { height: 1, backgroundColor: '#D9D9D9', marginHorizontal: 20, marginTop: 22, marginBottom: 6 },
+  section: { paddingHorizontal: 24, marginTop: 14 },
+  heading: { fontSize: 17, fontWeight: 'bold', color: 'black', marginBottom: 6 },
+  body: { fontSize: 14, lineHeight: 21, color: 'grey', textAlign: 'justify' },
+});

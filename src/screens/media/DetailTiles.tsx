@@ -1,0 +1,86 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { bookmarkedCounts, likedCounts } from './detailRules';
+
+interface Props {
+  liked: unknown;
+  bookmarked: unknown;
+  likeCount: string;
+  onShare(): void;
+  onLike(): void;
+  onBookmark(): void;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function Tile(props: { label: string; testID: string; onPress(): void; children: ReactNode }) {
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.testID.replace('detail-', '')}
+      testID={props.testID}
+    >
+      {props.children}
+      <Text style={styles.label} numberOfLines={1}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function Glyph({ name, color, testID }: { name: IconName; color: string; testID: string }) {
+  return <Ionicons name={name} size={26} color={color} testID={testID} />;
+}
+
+/** Share, the heart with its count, and the bookmark mark. */
+export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onBookmark }: Props) {
+  const heart = likedCounts(liked);
+  const mark = bookmarkedCounts(bookmarked);
+  return (
+    <View style={styles.row}>
+      <Tile label="Share" testID="detail-share" onPress={onShare}>
+        <Glyph name="share-social-outline" color="#1656B0" testID="share-icon" />
+      </Tile>
+      <Tile label={likeCount} testID="detail-like" onPress={onLike}>
+        {heart ? (
+          <Glyph name="heart" color="red" testID="heart-filled" />
+        ) : (
+          <Glyph name="heart-outline" color="black" testID="heart-outline" />
+        )}
+      </Tile>
+      <Tile label="Bookmark" testID="detail-bookmark" onPress={onBookmark}>
+        {mark ? (
+          <Glyph name="bookmark" color="#2F67B7" testID="bookmark-filled" />
+        ) : (
+          <Glyph name="bookmark-outline" color="black" testID="bookmark-outline" />
+        )}
+      </Tile>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, marginTop: 18 },
+  tile: {
+    flex: 1,
+    marginHorizontal: 6,
+    height: 74,
+    borderRadius: 14,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#E6E9F0',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  label: { marginTop: 6, fontSize: 13, color: 'black', minHeight: 17 },
+});

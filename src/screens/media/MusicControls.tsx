@@ -1,0 +1,51 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { musicColors } from './musicColors';
+
+interface Props {
+  playing: boolean;
+  onBack: () => void;
+  onToggle: () => void;
+  onForward: () => void;
+}
+
+/** Back 10 seconds, play/pause and forward 10 seconds. */
+export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back 10 seconds"
+        testID="music-back10"
+      >
+        <MaterialCommunityIcons name="rewind-10" size={36} color={musicColors.brand} />
+      </Pressable>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        testID="music-toggle"
+      >
+        <MaterialCommunityIcons
+          name={playing ? 'pause-circle' : 'play-circle'}
+          size={72}
+          color={musicColors.brand}
+        />
+      </Pressable>
+      <Pressable
+        onPress={onForward}
+        accessibilityRole="button"
+        accessibilityLabel="Forward 10 seconds"
+        testID="music-forward10"
+      >
+        <MaterialCommunityIcons name="fast-forward-10" size={36} color={musicColors.brand} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 8 },
+});

@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing';
+import { player } from '../../player/player';
+import type { DetailedBookRecord } from '../../service/records';
+import { configurestore } from '../../store/configurestore';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { spyService } from '../support/serviceSpy';
+import { MusicScreen } from './MusicScreen';
+
+const item: DetailedBookRecord = {
+  id: 7,
+  book_name: 'The Garden',
+  author_name: 'Ann Lee',
+  featured_image: 'http://127.0.0.1:8080/media/garden.png',
+  files: [
+    { part_name: 'Part 1', url: 'https://x.test/g1.mp3', duration: '01:00' },
+    { part_name: 'Lost part' },
+    { part_name: 'Part 3', url: 'https://x.test/g3.mp3', duration: '03:00' },
+  ],
+};
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function open(likeAnswer: object = { success: 1, message: 'Liked Successfully' }) {
+  const service = spyService((action) => {
+    if (action === 'check_is_like') return { success: 1, data: { is_like: 0, total_likes: 4 } };
+    if (action === 'add_like') return likeAnswer;
+    return { success: 1, data: [] };
+  });
+  const store = configurestore();
+  const rendered = renderScreen(MusicScreen, { route: 'MusicScreen', params: { item }, store });
+  await settle();
+  return { ...rendered, service };
+}
+
+const press = async (testID: string, index = 0) => {
+  fireEvent.press(screen.getAllByTestId(testID)[index]);
+  await settle();
+};
+
+describe('MusicScreen', () => {
+  it('fills the queue once, starts playing by itself and marks the playing row', async () => {
+    const { store } = await open();
+    expect(player.getQueue()).toEqual(item.files);
+    expect(player.getState()).toBe('playing');
+    expect(store.getState().PlayerReducer.playbackInfo).toEqual({
+      author: 'Ann Lee',
+      book_name: 'The Garden',
+      image: 'http://127.0.0.1:8080/media/garden.png',
+      isPlaying: true,
+    });
+    // The element without url is an empty row; the others keep their places.
+    expect(screen.getAllByTestId('music-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('music-row-empty')).toHaveLength(1);
+    expect(screen.getAllByTestId('music-row-equalizer')).toHaveLength(1);
+    expect(screen.getByText('03:00')).toBeTruthy();
+    await press('music-row', 1);
+    expect((await player.getActiveTrack())?.url).toBe('https://x.test/g3.mp3');
+    expect(player.getState()).toBe('playing');
+    expect(player.getQueue()).toHaveLength(3);
+  });
+
+  it('keeps the queue and position when opened again for the same book', async () => {
+    await player.add(item.files ?? []);
+    await player.skip(2);
+    await player.play();
+    await player.seekTo(42);
+    await player.pause();
+    fakes.audio.commands.length = 0;
+    await open();
+    expect(fakes.audio.commands).toEqual([]);
+    expect(player.getQueue()).toHaveLength(3);
+    expect(player.getProgress().position).toBe(42);
+    expect(player.getState()).toBe('paused');
+  });
+
+  it('marks a rate chosen earlier once read, and sets a new one', async () => {
+    await player.setRate(2);
+    await open();
+    expect(screen.getByTestId('music-rate-2.00x').props.accessibilityState.selected).toBe(true);
+    await press('music-rate-0.50x');
+    expect(fakes.audio.state.rate).toBe(0.5);
+    expect(screen.getByTestId('music-rate-0.50x').props.accessibilityState.selected).toBe(true);
+  });
+
+  it('skips 10 seconds only while playing, and the play button pauses and resumes', async () => {
+    const { store } = await open();
+    fakes.audio.setStatus({ duration: 180, position: 30 });
+    await press('music-forward10');
+    expect(player.getProgress().position).toBe(40);
+    await press('music-toggle');
+    expect([player.getState(), store.getState().PlayerReducer.playbackInfo]).toMatchObject([
+      'paused',
+      { isPlaying: false },
+    ]);
+    await press('music-forward10');
+    await press('music-back10');
+    expect(player.getProgress().position).toBe(40);
+    await press('music-toggle');
+    expect([player.getState(), store.getState().PlayerReducer.playbackInfo]).toMatchObject([
+      'playing',
+      { isPlaying: true },
+    ]);
+  });
+
+  it('seeks on every slider change and shows the times', async () => {
+    await open();
+    fakes.audio.setStatus({ duration: 3725, position: 0 });
+    fireEvent(screen.getByTestId('music-slider'), 'valueChange', 61);
+    fireEvent(screen.getByTestId('music-slider'), 'valueChange', 62);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
+    expect(fakes.audio.commands.filter((c) => c.startsWith('seek'))).toEqual(['seek:61', 'seek:62']);
+    expect(screen.getByTestId('music-elapsed')).toHaveTextContent(' 01:02');
+    expect(screen.getByTestId('music-total')).toHaveTextContent('62:05');
+  });
+
+  it('pressing the playing row pauses it', async () => {
+    const { store } = await open();
+    await press('music-row', 0);
+    expect(player.getState()).toBe('paused');
+    expect(store.getState().PlayerReducer.playbackInfo).toMatchObject({ isPlaying: false });
+    expect(screen.queryByTestId('music-row-equalizer')).toBeNull();
+  });
+
+  it('empties the heart and asks again when the like is removed', async () => {
+    const { service } = await open({ success: 1, message: 'Removed Successfully' });
+    expect(screen.getByTestId('music-like-count')).toHaveTextContent('4');
+    const before = service.actions().filter((a) => a === 'check_is_like').length;
+    await press('music-like');
+    expect(screen.getByTestId('music-not-liked')).toBeTruthy();
+    expect(service.actions().filter((a) => a === 'check_is_like').length).toBe(before + 1);
+    expect(fakes.toast.shown).toEqual([{ message: 'Removed Successfully', duration: 'short' }]);
+  });
+});
+
+describe('downloads', () => {
+  it('saves the part under the lower-case name and toasts the part name as written', async () => {
+    await open();
+    let finish: (r: { ok: true; path: string }) => void = () => undefined;
+    jest
+      .spyOn(fakes.download.fileDownload, 'download')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await press('music-download', 1);
+    expect(screen.getAllByLabelText('Downloading')).toHaveLength(1);
+    expect(fakes.download.fileDownload.download).toHaveBeenCalledWith({
+      url: 'https://x.test/g3.mp3',
+      fileName: 'the garden part 3.mp3',
+      title: 'Part 3',
+      description: 'Downloading parts',
+      mime: 'audio/mpeg',
+    });
+    await act(async () => finish({ ok: true, path: '/Download/the garden part 3.mp3' }));
+    expect(screen.queryAllByLabelText('Downloading')).toHaveLength(0);
+    expect(fakes.toast.shown.at(-1)).toEqual({ message: 'Download Success :Part 3', duration: 'short' });
+    expect(fakes.log.text()).toContain('Success Log:  /Download/the garden part 3.mp3');
+  });
+
+  it('logs a failure only', async () => {
+    await open();
+    fakes.download.state.result = { ok: false, error: 'HTTP 404' };
+    const toasts = fakes.toast.shown.length;
+    await press('music-download', 0);
+    expect(fakes.toast.shown).toHaveLength(toasts);
+    expect(fakes.log.text()).toContain(' Error Log:  HTTP 404');
+    expect(screen.queryAllByLabelText('Downloading')).toHaveLength(0);
+  });
+});

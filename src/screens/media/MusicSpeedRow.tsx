@@ -1,0 +1,36 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { musicColors } from './musicColors';
+import { musicRates } from './musicRates';
+
+interface Props {
+  chosen: number;
+  onChoose: (rate: number) => void;
+}
+
+export function MusicSpeedRow({ chosen, onChoose }: Props) {
+  return (
+    <View style={styles.row}>
+      {musicRates.map(({ rate, label }) => (
+        <Pressable
+          key={label}
+          onPress={() => onChoose(rate)}
+          style={[styles.button, rate === chosen && styles.chosen]}
+          accessibilityRole="button"
+          accessibilityState={{ selected: rate === chosen }}
+          testID={`music-rate-${label}`}
+        >
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
+  button: { paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: 'transparent' },
+  chosen: { borderColor: musicColors.brand, borderRadius: 8 },
+  label: { fontSize: 14, color: musicColors.ink },
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { Track } from '../../player/types';
+import { MusicDownloadButton } from './MusicDownloadButton';
+import { musicColors } from './musicColors';
+
+interface Props {
+  track: Track;
+  /** The row plays and the player is playing. */
+  active: boolean;
+  downloading: boolean;
+  onPress: () => void;
+  onDownload: () => void;
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** One part of the book in the player's track list. */
+export function MusicTrackRow({ track, active, downloading, onPress, onDownload }: Props) {
+  if (typeof track.url !== 'string' || track.url === '') return <View testID="music-row-empty" />;
+  const color = active ? musicColors.brand : musicColors.ink;
+  return (
+    <View style={styles.row} testID="music-row">
+      <Pressable style={styles.main} onPress={onPress} accessibilityRole="button">
+        <MaterialCommunityIcons
+          name={active ? 'equalizer' : 'play-circle-outline'}
+          size={30}
+          color={active ? musicColors.brand : musicColors.ink}
+          testID={active ? 'music-row-equalizer' : 'music-row-play'}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color }]} numberOfLines={2}>
+            {text(track.part_name)}
+          </Text>
+          <View style={styles.duration}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={color} />
+            <Text style={[styles.time, { color }]}>{text(track.duration)}</Text>
+          </View>
+        </View>
+      </Pressable>
+      <MusicDownloadButton busy={downloading} onPress={onDownload} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: musicColors.light,
+  },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '600' },
+  duration: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  time: { fontSize: 12, marginLeft: 4 },
+});

@@ -1,0 +1,53 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { PartRecord } from '../../service/records';
+import { textOf } from './detailRules';
+
+interface Props {
+  parts: PartRecord[];
+  onChoose(part: PartRecord): void;
+}
+
+/** The floating list of the book's parts, over the right side of the reader. */
+export function PdfPartsList({ parts, onChoose }: Props) {
+  const renderPdfFiles = ({ item, index }: ListRenderItemInfo<PartRecord>) => (
+    <Pressable
+      style={styles.row}
+      onPress={() => onChoose(item)}
+      accessibilityRole="button"
+      testID={`pdf-part-${index}`}
+    >
+      <Ionicons name="chevron-forward" size={16} color="#0047AB" />
+      <Text style={styles.name}>{textOf(item.part_name)}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.panel} testID="pdf-parts-list">
+      <FlatList data={parts} keyExtractor={(_, index) => String(index)} renderItem={renderPdfFiles} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: 0,
+    right: 8,
+    width: '40%',
+    maxHeight: '70%',
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: 'white',
+    borderRadius: 12,
+    paddingVertical: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
+  name: { marginLeft: 6, fontSize: 14, color: 'black', flexShrink: 1 },
+});

@@ -1,0 +1,58 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { partLabel, type ReaderLook } from './pdfRules';
+
+const whiteLogo = require('../../assets/Images/WhiteLogo.png');
+
+interface Props {
+  light: boolean;
+  look: ReaderLook;
+  partName: string;
+  onBrightness(): void;
+  onLook(): void;
+  onParts(): void;
+}
+
+function Tool(props: { label: string; color: string; testID: string; onPress(): void; children: ReactNode }) {
+  return (
+    <Pressable style={styles.tool} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      {props.children}
+      <Text style={[styles.label, { color: props.color }]} numberOfLines={1} testID={`${props.testID}-label`}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Logo, brightness, look and parts; each look names the one a press switches to. */
+export function PdfToolbar({ light, look, partName, onBrightness, onLook, onParts }: Props) {
+  return (
+    <View style={[styles.bar, { backgroundColor: look.background }]} testID="pdf-toolbar">
+      {/* The logo is white, so it sits on the app's blue in either look. */}
+      <View style={styles.logoBox}>
+        <Image source={whiteLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillora" />
+      </View>
+      <Tool label="Brightness" color={look.label} testID="pdf-brightness" onPress={onBrightness}>
+        <MaterialCommunityIcons name="white-balance-sunny" size={22} color={look.icon} />
+      </Tool>
+      <Tool label={light ? 'Dark Mode' : 'Light mode'} color={look.label} testID="pdf-look" onPress={onLook}>
+        <Ionicons name={light ? 'moon' : 'sunny-outline'} size={22} color={look.icon} />
+      </Tool>
+      <Tool label={partLabel(partName)} color={look.label} testID="pdf-parts" onPress={onParts}>
+        <Ionicons name="list" size={22} color={look.icon} />
+      </Tool>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 64 },
+  logoBox: { backgroundColor: '#0047AB', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  logo: { width: 64, height: 24 },
+  tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12, marginTop: 2 },
+});
+

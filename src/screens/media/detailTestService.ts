@@ -1,0 +1,30 @@
+import { http } from '../../platform/http';
+
+export interface SentRequest {
+  action: string;
+  fields: Record<string, string>;
+}
+
+type Parts = { getParts(): { fieldName: string; string?: string }[] };
+
+function fieldsOf(form: FormData): Record<string, string> {
+  const parts = (form as unknown as Parts).getParts();
+  return Object.fromEntries(parts.map((p) => [p.fieldName, p.string ?? '(file)']));
+}
+
+/**
+ * Stands in for the service in screen tests: answers each request with `answer`
+ * (undefined: the request fails) and keeps what was sent, in order.
+ */
+export function detailTestService(answer: (req: SentRequest) => unknown) {
+  const sent: SentRequest[] = [];
+  jest.spyOn(http, 'postForm').mockImplementation(async (_url, form) => {
+    const fields = fieldsOf(form);
+    const req = { action: fields.action ?? '', fields };
+    sent.push(req);
+    const body = answer(req);
+    if (body === undefined) throw new Error('offline');
+    return { status: 200, text: JSON.stringify(body) };
+  });
+  return { sent, actions: () => sent.map((r) => r.action) };
+}

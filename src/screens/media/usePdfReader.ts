@@ -1,0 +1,73 @@
+/* eslint-disable react-hooks/set-state-in-effect -- the reader follows its route and the view's reports */
+import { useEffect, useState } from 'react';
+
+import { brightness } from '../../platform/brightness';
+import { log } from '../../platform/log';
+import type { DetailedBookRecord, PartRecord } from '../../service/records';
+import { textOf } from './detailRules';
+import { firstPart, isLoadableLink } from './pdfRules';
+
+const START_LEVEL = 0.2;
+
+/** The reader's state table and what changes it. */
+export function usePdfReader(item: DetailedBookRecord | undefined) {
+  const [uri, setUri] = useState('');
+  const [partName, setPartName] = useState('');
+  const [page, setPage] = useState(0);
+  const [total, setTotal] = useState(0);
+  const [light, setLight] = useState(false);
+  const [partsOpen, setPartsOpen] = useState(false);
+  const [brightnessOpen, setBrightnessOpen] = useState(false);
+  const [level, setLevel] = useState(START_LEVEL);
+
+  useEffect(() => {
+    if (!item) return;
+    const first = firstPart(item);
+    setUri(first.uri);
+    setPartName(first.name);
+  }, [item]);
+
+  useEffect(() => {
+    void brightness.setBrightness(START_LEVEL);
+  }, []);
+
+  return {
+    uri,
+    partName,
+    page,
+    total,
+    light,
+    partsOpen,
+    brightnessOpen,
+    level,
+    toggleBrightness: () => setBrightnessOpen((open) => !open),
+    toggleLook: () => {
+      setLight((l) => !l);
+      setBrightnessOpen(false);
+    },
+    toggleParts: () => {
+      setPartsOpen((open) => !open);
+      setBrightnessOpen(false);
+    },
+    choosePart: (part: PartRecord) => {
+      setUri(textOf(part.pdf_file));
+      setPartName(textOf(part.part_name));
+      setPartsOpen(false);
+    },
+    changeLevel: (next: number) => {
+      setLevel(next);
+      void brightness.setBrightness(next);
+    },
+    slideTo: (next: number) => setPage(next),
+    onLoadComplete: (pages: number) => setTotal(pages),
+    onPageChanged: (current: number) => {
+      setPage(current);
+      setBrightnessOpen(false);
+    },
+    onError: () => undefined,
+    onPressLink: (target: string) => {
+      log.write('Link pressed: ' + target);
+      if (isLoadableLink(target)) setUri(target);
+    },
+  };
+}

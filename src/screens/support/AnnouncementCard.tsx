@@ -1,0 +1,42 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components/Text';
+import type { Announcement } from '../../service/records';
+import { fieldText } from './fieldText';
+
+/** One announcement: title and date on top, the whole description below. */
+export function AnnouncementCard({ item }: { item: Announcement }) {
+  return (
+    <View style={styles.card} testID="announcement-card">
+      <View style={styles.top}>
+        <Text style={styles.name}>{fieldText(item.name)}</Text>
+        <View style={styles.when}>
+          <Ionicons name="time-outline" size={14} color="#666666" />
+          <Text style={styles.date}>{fieldText(item.created_date)}</Text>
+        </View>
+      </View>
+      <Text style={styles.description}>{fieldText(item.description)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: '4%',
+    marginTop: 12,
+    padding: 14,
+    borderRadius: 8,
+    backgroundColor: '#F2F5FB',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: '#1B1B1B', marginRight: 8 },
+  when: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+  date: { marginLeft: 4, fontSize: 12, color: '#666666' },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
+});

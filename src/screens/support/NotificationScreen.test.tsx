@@ -1,0 +1,91 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { NotificationScreen } from './NotificationScreen';
+import { spyService } from './serviceSpy';
+
+const answer = {
+  success: 1,
+  data: [
+    { id: 2, name: 'New audio books', created_date: '2026-12-20 09:30:00', description: 'Ten new titles.' },
+    'not a record',
+    { id: 1, name: 'Welcome', created_date: '1 Dec 2026', description: 'A long text '.repeat(40) },
+  ],
+};
+
+const refresh = () =>
+  act(() => screen.getByTestId('announcements').props.refreshControl.props.onRefresh());
+const isRefreshing = () => screen.getByTestId('announcements').props.refreshControl.props.refreshing as boolean;
+
+describe('NotificationScreen', () => {
+  it('asks with the token and shows the cards in the service order, dates unchanged', async () => {
+    fakes.keyValue.values.set('token', 'tok-1');
+    const service = spyService(() => answer);
+    renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.queryByTestId('loader')).toBeNull();
+
+    await screen.findByText('New audio books');
+    expect(service.sent[0]).toEqual([
+      ['action', 'get_announcements'],
+      ['token', 'tok-1'],
+    ]);
+    expect(screen.getAllByTestId('announcement-card')).toHaveLength(2);
+    const titles = screen.getAllByText(/^(New audio books|Welcome)$/).map((t) => t.props.children);
+    expect(titles).toEqual(['New audio books', 'Welcome']);
+    expect(screen.getByText('2026-12-20 09:30:00')).toBeTruthy();
+    expect(screen.getByText('1 Dec 2026')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refused answer without data', { success: 0, message: 'no' }],
+    ['an empty list', { success: 1, data: [] }],
+    ['a text body', 'oops'],
+  ])('shows an empty list and no message for %s', async (_case, body) => {
+    spyService(() => body as object);
+    const { store } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    await waitFor(() => expect(store.getState().NotificationReducer.NOTIFY).not.toBe(''));
+    expect(screen.queryAllByTestId('announcement-card')).toHaveLength(0);
+    expect(fakes.toast.shown).toEqual([]);
+  });
+
+  it('a second visit shows the stored list at once, before the fresh answer', () => {
+    spyService(() => null);
+    const { store } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    act(() => void store.dispatch({ type: 'get_announcements', payload: answer }));
+    expect(screen.getAllByTestId('announcement-card')).toHaveLength(2);
+  });
+
+  it('pull-to-refresh asks again and turns off only when an answer arrives', async () => {
+    let online = true;
+    const service = spyService(() => (online ? answer : null));
+    const { navigation } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    await screen.findByText('Welcome');
+
+    online = false;
+    refresh();
+    expect(isRefreshing()).toBe(true);
+    await waitFor(() => expect(service.sent).toHaveLength(2));
+    await act(async () => undefined);
+    expect(isRefreshing()).toBe(true);
+
+    // The next answer, here from a later visit, stops it.
+    online = true;
+    act(() => navigation.navigate('HelpDeskScreen'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(isRefreshing()).toBe(false));
+    expect(service.sent).toHaveLength(4);
+  });
+
+  it('asks again at each change of focus', async () => {
+    const service = spyService(() => answer);
+    const { navigation } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    await waitFor(() => expect(service.sent).toHaveLength(1));
+    act(() => navigation.navigate('HelpDeskScreen'));
+    await waitFor(() => expect(service.sent).toHaveLength(2));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(service.sent).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('header-back'));
+  });
+});
