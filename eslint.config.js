@@ -63,11 +63,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**'],
+    rules: { 'no-restricted-imports': ['error', restricted()], '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restricted()] },
+    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

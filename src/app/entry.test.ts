@@ -1,0 +1,19 @@
+const mockCalls: string[] = [];
+
+jest.mock('../platform/rootView', () => ({
+  registerRoot: (name: string) => mockCalls.push(`registerRoot:${name}`),
+  GestureRoot: ({ children }: { children: unknown }) => children,
+}));
+jest.mock('../messaging/registerPushHandlers', () => ({
+  registerPushHandlers: () => mockCalls.push('push'),
+}));
+jest.mock('../player/registerPlaybackService', () => ({
+  registerPlaybackService: () => mockCalls.push('playback'),
+}));
+
+it('registers the push handlers, then the playback handler, then the root view as "Quillora"', () => {
+  jest.isolateModules(() => {
+    require('../../index');
+  });
+  expect(mockCalls).toEqual(['push', 'playback', 'registerRoot:Quillora']);
+});
