@@ -79,6 +79,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     devIdp,
     idTokenKeys,
   };
+  services.sessions.prune();
   const actionLog = createActionLog();
   const adminKey = resolveAdminKey(config.adminKey, config.dataDir);
 

@@ -3,7 +3,11 @@ import { fakes } from '../platform/testing';
 import { store } from '../store/store';
 import { registerPushHandlers } from './registerPushHandlers';
 
-const message = { messageId: 'm-1', notification: { title: 'New book', body: 'Out now' }, data: { kind: 'news' } };
+const message = {
+  messageId: 'm-1',
+  notification: { title: 'New book', body: 'Out now' },
+  data: { kind: 'news' },
+};
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('registerPushHandlers', () => {

@@ -1,11 +1,107 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakes } from '../platform/testing';
+import { settle } from '../screens/catalogue/testing/homeFixtures';
+import { serviceSpy } from '../screens/catalogue/testing/serviceSpy';
 import { renderScreen } from '../testing/renderWithProviders';
 import { Drawer } from './Drawer';
 
-it('renders', async () => {
-  renderScreen(Drawer, { route: 'Drawer' });
-  await act(async () => undefined);
-  screen.getByText('Explore');
-  screen.getByText('Log Out');
+const hidden = { includeHiddenElements: true };
+
+async function mount() {
+  fakes.keyValue.values.set('token', 'tok');
+  const service = serviceSpy((req) =>
+    req.action === 'get_user_profile'
+      ? { success: 1, data: { first_name: 'Ada', last_name: '', email_address: 'ada@quillora.test' } }
+      : { success: 1, data: [] },
+  );
+  const rendered = renderScreen(Drawer, { route: 'Drawer' });
+  await settle();
+  return { ...rendered, service };
+}
+
+function drawerStatus(navigation: ReturnType<typeof renderScreen>['navigation']) {
+  const drawer = navigation.getRootState().routes.find((r) => r.name === 'Drawer')?.state;
+  return drawer?.history?.some(
+    (h) => typeof h === 'object' && h !== null && 'status' in h && h.status === 'open',
+  )
+    ? 'open'
+    : 'closed';
+}
+
+const openDrawer = async () => {
+  fireEvent.press(screen.getByTestId('home-profile'));
+  await settle();
+};
+
+describe('Drawer', () => {
+  it('shows the three tabs with their labels, home first', async () => {
+    await mount();
+    for (const label of ['Explore', 'Recent', 'BookMark']) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('home-grid')).toBeTruthy();
+  });
+
+  it('the profile picture opens it with the reader name and e-mail; Profile leaves it open', async () => {
+    const { navigation, currentRoute } = await mount();
+    await openDrawer();
+    expect(drawerStatus(navigation)).toBe('open');
+    expect(screen.getByTestId('drawer-name', hidden).props.children).toBe('Ada ');
+    expect(screen.getByTestId('drawer-email', hidden).props.children).toBe('ada@quillora.test');
+    fireEvent.press(screen.getByText('Profile', hidden));
+    expect(currentRoute()).toBe('ProfileScreen');
+    await act(async () => navigation.goBack());
+    expect(drawerStatus(navigation)).toBe('open');
+    fireEvent.press(screen.getByText('Help Desk', hidden));
+    expect(currentRoute()).toBe('HelpDeskScreen');
+  });
+
+  it('Feedback and Rate Our App open their links; a link nothing can open is ignored', async () => {
+    await mount();
+    await openDrawer();
+    fakes.linking.state.canOpen = false;
+    fireEvent.press(screen.getByText('Feedback', hidden));
+    fireEvent.press(screen.getByText('Rate Our App', hidden));
+    await settle();
+    expect(fakes.linking.opened).toEqual([
+      'mailto:support@quillora.test?subject=Feedback%20for%20books',
+      'https://play.google.com/store/apps/details?id=com.quillora.app&pcampaignid=web_share',
+    ]);
+  });
+
+  it('Log Out closes the drawer at once and ends on the login screen with the store empty', async () => {
+    const { navigation, currentRoute } = await mount();
+    await openDrawer();
+    fireEvent.press(screen.getByText('Log Out', hidden));
+    expect(drawerStatus(navigation)).toBe('closed');
+    await settle();
+    expect(currentRoute()).toBe('LoginScreen');
+    expect(fakes.keyValue.values.size).toBe(0);
+  });
+
+  it('the bookmark tab starts afresh on every visit; the home tab keeps its state', async () => {
+    const { service } = await mount();
+    fireEvent.press(screen.getByTestId('list-kind-New Books'));
+    await settle();
+    service.seen.length = 0;
+    const goTo = async (label: string) => {
+      fireEvent.press(screen.getByText(label));
+      await settle();
+    };
+    await goTo('BookMark');
+    // A refresh that never ends: only a new screen would drop its loading view.
+    service.spy.mockImplementation(() => new Promise(() => undefined));
+    await act(async () => screen.getByTestId('book-list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('loader')).toBeTruthy();
+    await goTo('Explore');
+    expect(screen.getByTestId('list-kind-New Books').props.accessibilityState.selected).toBe(true);
+    await goTo('BookMark');
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(service.spy.mock.calls.filter(([, form]) => form.get('action') === 'get_bookmark')).toHaveLength(
+      3,
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    await settle();
+    expect(screen.getByTestId('home-grid')).toBeTruthy();
+  });
 });

@@ -36,6 +36,7 @@ export function createSessions(db: Db, policy: SessionPolicy) {
   const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
   const removeReader = db.prepare('DELETE FROM sessions WHERE reader_id = ?');
   const removeOthers = db.prepare('DELETE FROM sessions WHERE reader_id = ? AND id <> ?');
+  const removeExpired = db.prepare('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?');
 
   return {
     start(readerId: number): string {
@@ -59,6 +60,12 @@ export function createSessions(db: Db, policy: SessionPolicy) {
       }
       touch.run(at, row.id);
       return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+    },
+
+    /** Drops sessions that can no longer be used; run at start. */
+    prune(): number {
+      const at = policy.now();
+      return removeExpired.run(at - policy.idleSeconds * 1000, at - policy.maxSeconds * 1000).changes;
     },
 
     endAll(readerId: number): number {

@@ -11,7 +11,7 @@ import { buildPdf } from './pdf';
 const MEDIA_VERSION = 1;
 const STAMP = `.generated-v${MEDIA_VERSION}`;
 
-export function pdfSpec(book: SeedBook, part: SeedPart, n: number) {
+export function pdfContent(book: SeedBook, part: SeedPart, n: number) {
   return { title: book.name, author: book.author, partName: part.name, pages: 2 + ((book.index + n) % 4) };
 }
 
@@ -33,7 +33,7 @@ export async function ensureMedia(mediaDir: string): Promise<void> {
     for (const [i, part] of book.parts.entries()) {
       // Linked documents are built per request, since their link holds the origin.
       if (part.pdfFile?.startsWith('pdf/')) {
-        writeAtomic(path.join(mediaDir, part.pdfFile), await buildPdf(pdfSpec(book, part, i + 1)));
+        writeAtomic(path.join(mediaDir, part.pdfFile), await buildPdf(pdfContent(book, part, i + 1)));
       }
     }
   }

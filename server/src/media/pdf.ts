@@ -1,6 +1,6 @@
 import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from 'pdf-lib';
 
-export interface PdfSpec {
+export interface PdfContent {
   title: string;
   author: string;
   partName: string;
@@ -18,10 +18,10 @@ function printable(text: string): string {
 }
 
 /** A small multi-page document with real text on every page. */
-export async function buildPdf(spec: PdfSpec): Promise<Uint8Array> {
+export async function buildPdf(content: PdfContent): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle(printable(`${spec.title} - ${spec.partName}`));
-  doc.setAuthor(printable(spec.author));
+  doc.setTitle(printable(`${content.title} - ${content.partName}`));
+  doc.setAuthor(printable(content.author));
   doc.setCreator('Quillora dev service');
   // Fixed dates keep the generated files byte-for-byte repeatable.
   doc.setCreationDate(new Date(Date.UTC(2025, 0, 1)));
@@ -29,16 +29,22 @@ export async function buildPdf(spec: PdfSpec): Promise<Uint8Array> {
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
 
-  for (let n = 1; n <= spec.pages; n += 1) {
+  for (let n = 1; n <= content.pages; n += 1) {
     const page = doc.addPage([420, 595]);
-    page.drawText(printable(spec.title), { x: 40, y: 530, size: 20, font: bold, color: rgb(0, 0.28, 0.67) });
-    page.drawText(printable(`${spec.partName} - page ${n} of ${spec.pages}`), {
+    page.drawText(printable(content.title), {
+      x: 40,
+      y: 530,
+      size: 20,
+      font: bold,
+      color: rgb(0, 0.28, 0.67),
+    });
+    page.drawText(printable(`${content.partName} - page ${n} of ${content.pages}`), {
       x: 40,
       y: 500,
       size: 12,
       font,
     });
-    page.drawText(printable(`by ${spec.author}`), { x: 40, y: 480, size: 11, font });
+    page.drawText(printable(`by ${content.author}`), { x: 40, y: 480, size: 11, font });
     const lines = [
       'This page is part of the Quillora demo library.',
       'It exists so the reader can be tried with real',
@@ -47,8 +53,8 @@ export async function buildPdf(spec: PdfSpec): Promise<Uint8Array> {
     lines.forEach((line, i) => page.drawText(line, { x: 40, y: 420 - i * 18, size: 11, font }));
     page.drawText(String(n), { x: 205, y: 40, size: 10, font });
 
-    if (n === 1 && spec.link) {
-      const label = printable(spec.link.label);
+    if (n === 1 && content.link) {
+      const label = printable(content.link.label);
       const box = { x: 40, y: 300, width: bold.widthOfTextAtSize(label, 13), height: 16 };
       page.drawText(label, { x: box.x, y: box.y + 3, size: 13, font: bold, color: rgb(0, 0.2, 0.8) });
       const annotation = doc.context.obj({
@@ -56,7 +62,7 @@ export async function buildPdf(spec: PdfSpec): Promise<Uint8Array> {
         Subtype: 'Link',
         Rect: [box.x, box.y, box.x + box.width, box.y + box.height],
         Border: [0, 0, 0],
-        A: { Type: 'Action', S: 'URI', URI: PDFString.of(spec.link.url) },
+        A: { Type: 'Action', S: 'URI', URI: PDFString.of(content.link.url) },
       });
       page.node.addAnnot(doc.context.register(annotation));
       page.node.set(PDFName.of('Tabs'), PDFName.of('S'));

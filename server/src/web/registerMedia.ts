@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { mediaUrl } from '../api/records';
 import { originOf } from '../api/origin';
 import type { Services } from '../api/services';
-import { pdfSpec } from '../media/generateMedia';
+import { pdfContent } from '../media/generateMedia';
 import { buildPdf } from '../media/pdf';
 import { seedBooks } from '../seed/catalogue';
 
@@ -49,7 +49,7 @@ export async function registerMedia(app: FastifyInstance, services: Services): P
     if (!bytes) {
       const url = mediaUrl(origin, next);
       bytes = Buffer.from(
-        await buildPdf({ ...pdfSpec(book, part, n), link: { label: 'Continue with the next part', url } }),
+        await buildPdf({ ...pdfContent(book, part, n), link: { label: 'Continue with the next part', url } }),
       );
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(key, bytes);

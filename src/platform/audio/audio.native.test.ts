@@ -2,9 +2,9 @@ import type { AudioEngine, EngineEvent } from './types';
 
 type StatusListener = (status: object) => void;
 
+const mockListeners: StatusListener[] = [];
 const mockSound = {
-  listeners: [] as StatusListener[],
-  addListener: jest.fn((_name: string, listener: StatusListener) => mockSound.listeners.push(listener)),
+  addListener: jest.fn((_name: string, listener: StatusListener): void => void mockListeners.push(listener)),
   replace: jest.fn(),
   play: jest.fn(),
   pause: jest.fn(),
@@ -32,7 +32,7 @@ const status = (patch: object) => ({
   playbackState: 'ready',
   ...patch,
 });
-const send = (patch: object) => mockSound.listeners.forEach((l) => l(status(patch)));
+const send = (patch: object) => mockListeners.forEach((listener) => listener(status(patch)));
 
 describe('native audio engine', () => {
   it('sets up background playback that does not mix with other apps', async () => {

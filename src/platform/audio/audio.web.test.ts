@@ -1,3 +1,4 @@
+import { audioEngine } from './index';
 import type { EngineEvent } from './types';
 
 type Handler = (() => void) | null;
@@ -23,11 +24,8 @@ beforeAll(() => {
   jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
 });
 
-const engineModule = () => require('./index') as typeof import('./index');
-
 describe('web audio engine', () => {
   it('turns the media session actions on offer into remote events, and offers no seeking', async () => {
-    const { audioEngine } = engineModule();
     const events: EngineEvent[] = [];
     audioEngine.subscribe((e) => events.push(e));
     await audioEngine.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'next', 'previous'] });
@@ -42,7 +40,6 @@ describe('web audio engine', () => {
   });
 
   it('loads a source into one audio element, labels it and keeps the rate', async () => {
-    const { audioEngine } = engineModule();
     await audioEngine.setRate(2);
     await audioEngine.load({
       url: 'http://127.0.0.1:8080/a.mp3',
@@ -63,7 +60,6 @@ describe('web audio engine', () => {
   });
 
   it('reads its status from the element and reports a media error', async () => {
-    const { audioEngine } = engineModule();
     await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
     const audio = document.getElementById('player-audio') as HTMLAudioElement;
     const seen: EngineEvent[] = [];
@@ -94,7 +90,6 @@ describe('web audio engine', () => {
   });
 
   it('destroy removes the element and the lock-screen label', async () => {
-    const { audioEngine } = engineModule();
     await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
     await audioEngine.destroy();
     expect(document.querySelector('audio')).toBeNull();

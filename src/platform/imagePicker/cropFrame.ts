@@ -6,7 +6,12 @@ export interface CropRect {
 }
 
 /** The largest centred rectangle of the target's aspect that fits in the picture. */
-export function cropFrame(width: number, height: number, targetWidth: number, targetHeight: number): CropRect {
+export function cropFrame(
+  width: number,
+  height: number,
+  targetWidth: number,
+  targetHeight: number,
+): CropRect {
   const aspect = targetWidth / targetHeight;
   const cropWidth = Math.min(width, Math.round(height * aspect));
   const cropHeight = Math.min(height, Math.round(cropWidth / aspect));

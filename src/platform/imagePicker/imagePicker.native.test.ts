@@ -43,7 +43,10 @@ describe('cropFrame', () => {
 
 describe('image picker', () => {
   it('opens the gallery with editing at the frame aspect and gives a 300x400 JPEG', async () => {
-    mockLaunch.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///p.png', width: 1200, height: 1200 }] });
+    mockLaunch.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p.png', width: 1200, height: 1200 }],
+    });
     expect(await imagePicker.pickCropped(300, 400)).toEqual({
       uri: 'file:///cache/cropped.jpg',
       type: 'image/jpeg',

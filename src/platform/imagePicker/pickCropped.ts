@@ -21,7 +21,8 @@ export async function pickCropped(width: number, height: number): Promise<Picked
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
     const context = ImageManipulator.manipulate(asset.uri);
-    if (asset.width > 0 && asset.height > 0) context.crop(cropFrame(asset.width, asset.height, width, height));
+    if (asset.width > 0 && asset.height > 0)
+      context.crop(cropFrame(asset.width, asset.height, width, height));
     const image = await context.resize({ width, height }).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.9 });
     return { uri: saved.uri, type: 'image/jpeg', width: saved.width, height: saved.height };

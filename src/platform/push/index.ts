@@ -40,7 +40,9 @@ function parse(data: unknown): PushMessage | null {
   if (typeof data !== 'string') return null;
   try {
     const value: unknown = JSON.parse(data);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as PushMessage)
+      : null;
   } catch {
     return null;
   }

@@ -30,7 +30,10 @@ const { AppState } = jest.requireActual('react-native') as typeof import('react-
 
 const delivered = {
   date: 1,
-  request: { identifier: 'm-1', content: { title: 'New book', body: 'Out now', data: { kind: 'announcement' } } },
+  request: {
+    identifier: 'm-1',
+    content: { title: 'New book', body: 'Out now', data: { kind: 'announcement' } },
+  },
 };
 
 function setAppState(state: string) {
@@ -62,7 +65,11 @@ describe('native push messaging', () => {
     await task({ data: payload, error: null });
 
     expect(seen).toEqual([
-      { messageId: undefined, notification: { title: 'New book', body: 'Out now' }, data: { kind: 'announcement' } },
+      {
+        messageId: undefined,
+        notification: { title: 'New book', body: 'Out now' },
+        data: { kind: 'announcement' },
+      },
     ]);
   });
 
@@ -72,9 +79,9 @@ describe('native push messaging', () => {
       throw new Error('boom');
     });
     const task = mockTasks.get(BACKGROUND_TASK)!;
-    await expect(task({ data: { notification: null, data: { dataString: '{oops' } }, error: null })).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      task({ data: { notification: null, data: { dataString: '{oops' } }, error: null }),
+    ).resolves.toBe(undefined);
     await expect(task({ data: 'text', error: null })).resolves.toBe(undefined);
   });
 
@@ -107,8 +114,14 @@ describe('native push messaging', () => {
   });
 
   it.each([
-    [{ status: 'granted', granted: true }, { status: 'granted', settings: { alert: true, sound: true } }],
-    [{ status: 'denied', granted: false }, { status: 'denied', settings: { alert: false, sound: false } }],
+    [
+      { status: 'granted', granted: true },
+      { status: 'granted', settings: { alert: true, sound: true } },
+    ],
+    [
+      { status: 'denied', granted: false },
+      { status: 'denied', settings: { alert: false, sound: false } },
+    ],
   ])('asks for alert and sound after making the channel (%j)', async (result, expected) => {
     mockNotifications.requestPermissionsAsync.mockResolvedValueOnce(result);
     expect(await push.requestPermission()).toEqual(expected);
@@ -120,6 +133,9 @@ describe('native push messaging', () => {
 
   it('answers "failed" instead of throwing when the request fails', async () => {
     mockNotifications.requestPermissionsAsync.mockRejectedValueOnce(new Error('no activity'));
-    expect(await push.requestPermission()).toEqual({ status: 'failed', settings: { alert: false, sound: false } });
+    expect(await push.requestPermission()).toEqual({
+      status: 'failed',
+      settings: { alert: false, sound: false },
+    });
   });
 });

@@ -32,7 +32,8 @@ describe('web push messaging', () => {
     const seen: PushMessage[] = [];
     const stop = push.onMessage((m) => seen.push(m));
     const source = FakeEventSource.opened[0];
-    for (const data of ['{"messageId":"a"}', 'not json', '[1]', 'null', '"text"', 42]) source.onmessage?.({ data });
+    for (const data of ['{"messageId":"a"}', 'not json', '[1]', 'null', '"text"', 42])
+      source.onmessage?.({ data });
     stop();
     expect(seen).toEqual([{ messageId: 'a' }]);
     expect(source.closed).toBe(true);

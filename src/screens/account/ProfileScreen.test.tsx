@@ -23,7 +23,8 @@ type Replies = { profile?: object; update?: object | null };
 function serve(replies: Replies = {}) {
   return spyService((action) => {
     if (action === 'get_user_profile') return replies.profile ?? { success: 1, data: profile };
-    if (action === 'update_user_profile') return replies.update === undefined ? { success: 1, message: 'Profile Updated' } : replies.update;
+    if (action === 'update_user_profile')
+      return replies.update === undefined ? { success: 1, message: 'Profile Updated' } : replies.update;
     return { success: 1, data: [] };
   });
 }
@@ -47,11 +48,9 @@ async function pressUpdate() {
   await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 
-afterEach(() => {
-  // Let timers started under fake time run out before the real clock comes back.
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-});
+// Only the clock: faked microtasks would outlive the test and stall the next ones.
+const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+afterEach(() => jest.useRealTimers());
 
 describe('ProfileScreen view mode', () => {
   it('shows the Loader, then the saved profile read-only with its picture', async () => {
@@ -66,7 +65,11 @@ describe('ProfileScreen view mode', () => {
       ['token', 'tok-1'],
     ]);
     expect(input('First Name').props).toMatchObject({ value: 'Ann', editable: false });
-    expect(input('Mobile No').props).toMatchObject({ value: '0123456789', keyboardType: 'numeric', maxLength: 10 });
+    expect(input('Mobile No').props).toMatchObject({
+      value: '0123456789',
+      keyboardType: 'numeric',
+      maxLength: 10,
+    });
     expect(input('City').props.value).toBe('Oslo');
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: profile.profile_image });
     expect(screen.queryByLabelText('Create Password')).toBeNull();
@@ -77,7 +80,10 @@ describe('ProfileScreen view mode', () => {
   it('shows a profile the store already holds at once, and the placeholder without a picture', () => {
     serve({ profile: { success: 0 } });
     const store = configurestore();
-    store.dispatch({ type: 'get_user_profile', payload: { success: 1, data: { ...profile, profile_image: null } } });
+    store.dispatch({
+      type: 'get_user_profile',
+      payload: { success: 1, data: { ...profile, profile_image: null } },
+    });
     renderScreen(ProfileScreen, { route: 'ProfileScreen', store });
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('Ann')).toBeTruthy();
@@ -100,7 +106,7 @@ describe('ProfileScreen view mode', () => {
   });
 
   it('pull-to-refresh shows the indicator for 2 seconds and loads nothing', async () => {
-    jest.useFakeTimers();
+    fakeClock();
     const { service } = await open();
     act(() => content().props.refreshControl.props.onRefresh());
     expect(refreshing()).toBe(true);
@@ -157,7 +163,7 @@ describe('ProfileScreen edit mode', () => {
   });
 
   it('after a successful update: reload, view mode, top, 2-second indicator, passwords emptied', async () => {
-    jest.useFakeTimers();
+    fakeClock();
     const { service } = await edit();
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     type('Create Password', 'eight888');

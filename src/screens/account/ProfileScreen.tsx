@@ -22,7 +22,15 @@ import { profileMessages } from './profileMessages';
 import { ProfilePicture } from './ProfilePicture';
 
 const REFRESH_MS = 2000;
-const EMPTY: ProfileFields = { firstName: '', lastName: '', mobile: '', country: '', city: '', password: '', confirm: '' };
+const EMPTY: ProfileFields = {
+  firstName: '',
+  lastName: '',
+  mobile: '',
+  country: '',
+  city: '',
+  password: '',
+  confirm: '',
+};
 
 function profileOf(answer: unknown): ProfileRecord | null {
   const data = dataOf(answer);
@@ -140,7 +148,9 @@ export function ProfileScreen() {
           testID="profile-content"
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={flashRefresh} colors={['#0047AB']} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={flashRefresh} colors={['#0047AB']} />
+          }
         >
           <ProfilePicture
             pickedUri={picked?.uri ?? null}
@@ -156,7 +166,11 @@ export function ProfileScreen() {
           )}
           <ProfileField {...field('firstName', 'First Name', 'Enter Your First Name')} />
           <ProfileField {...field('lastName', 'Last Name', 'Enter Your Last Name')} />
-          <ProfileField {...field('mobile', 'Mobile No', 'Enter Your Mobile No')} keyboardType="numeric" maxLength={10} />
+          <ProfileField
+            {...field('mobile', 'Mobile No', 'Enter Your Mobile No')}
+            keyboardType="numeric"
+            maxLength={10}
+          />
           <ProfileField {...field('country', 'Country', 'Enter Your country')} />
           <ProfileField {...field('city', 'City', 'Enter Your City')} />
           {!viewMode && (
@@ -177,7 +191,11 @@ export function ProfileScreen() {
       )}
       {!viewMode && (
         <View style={styles.footer}>
-          <Pressable accessibilityRole="button" style={styles.updateButton} onPress={() => void UpdateProfileApi()}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.updateButton}
+            onPress={() => void UpdateProfileApi()}
+          >
             <Text style={styles.updateText}>Update</Text>
           </Pressable>
         </View>

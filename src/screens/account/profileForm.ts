@@ -24,6 +24,7 @@ export async function profileForm(
     password: f.password,
   });
   // The file name is the whole local address, as the service expects.
-  if (picked) await http.appendFile(form, 'profile_image', { uri: picked.uri, type: picked.type, name: picked.uri });
+  if (picked)
+    await http.appendFile(form, 'profile_image', { uri: picked.uri, type: picked.type, name: picked.uri });
   return form;
 }

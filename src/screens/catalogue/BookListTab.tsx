@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -25,6 +25,10 @@ export function BookListTab({ title, answer, request }: Props) {
   const dispatch = useAppDispatch();
   const send = useMemo(() => requestChain(dispatch), [dispatch]).send;
   const focused = useIsFocused();
+  const route = useRoute();
+  const leftForAnotherTab = useNavigationState(
+    (state) => state.type === 'tab' && state.routes[state.index]?.key !== route.key,
+  );
   const { height } = useWindowDimensions();
   const grid = useMemo(() => bookGridProps(height), [height]);
   const books = useMemo(() => recordsOf(answer), [answer]);
@@ -33,6 +37,8 @@ export function BookListTab({ title, answer, request }: Props) {
 
   // Creation and every later focus change; repeats keep the grid on screen.
   useEffect(() => {
+    // Leaving for another tab destroys this screen; nothing to ask for then.
+    if (leftForAnotherTab) return;
     send(request);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);

@@ -7,7 +7,9 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
   if (!label) return null;
   return (
     <View style={styles.row} testID="category-label">
-      <Text style={styles.text}>{label}</Text>
+      <Text style={styles.text} testID="category-label-text">
+        {label}
+      </Text>
       <Pressable
         onPress={onClear}
         accessibilityRole="button"

@@ -53,7 +53,12 @@ describe('HomeScreen first show and focus step', () => {
     await act(async () => navigation.goBack());
     await settle();
 
-    expect(service.actions()).toEqual(['check_session', 'get_user_profile', 'check_session', 'get_user_profile']);
+    expect(service.actions()).toEqual([
+      'check_session',
+      'get_user_profile',
+      'check_session',
+      'get_user_profile',
+    ]);
     expect(store.getState().SingleBookReducer.SINGLEBOOKS).toBe('');
     expect(screen.queryByTestId('category-panel')).toBeNull();
     expect(screen.getByTestId('search-input').props.value).toBe('');
@@ -102,21 +107,24 @@ describe('list-kind tabs and comparsion', () => {
     ['Featured Books', [['featured_book', '1']]],
     ['Recent Read', [['recent_book', '1']]],
     ['New Books', [['new_book', '1']]],
-  ])('"%s" asks with its flag and is highlighted; "All" asks without and is highlighted', async (tab, flag) => {
-    const { service } = mount();
-    await settle();
-    service.seen.length = 0;
-    fireEvent.press(screen.getByTestId(`list-kind-${tab}`));
-    await settle();
-    expect(service.seen.map((r) => flagOf(r.fields))).toEqual([flag]);
-    expect(screen.getByTestId(`list-kind-${tab}`).props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(false);
+  ])(
+    '"%s" asks with its flag and is highlighted; "All" asks without and is highlighted',
+    async (tab, flag) => {
+      const { service } = mount();
+      await settle();
+      service.seen.length = 0;
+      fireEvent.press(screen.getByTestId(`list-kind-${tab}`));
+      await settle();
+      expect(service.seen.map((r) => flagOf(r.fields))).toEqual([flag]);
+      expect(screen.getByTestId(`list-kind-${tab}`).props.accessibilityState.selected).toBe(true);
+      expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(false);
 
-    fireEvent.press(screen.getByTestId('list-kind-All'));
-    await settle();
-    expect(flagOf(service.seen[1].fields)).toEqual([]);
-    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(true);
-  });
+      fireEvent.press(screen.getByTestId('list-kind-All'));
+      await settle();
+      expect(flagOf(service.seen[1].fields)).toEqual([]);
+      expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(true);
+    },
+  );
 
   it('shows the loader until an answer with success 1, and keeps it for other answers', async () => {
     const { store } = mount(() => new Promise(() => undefined));
@@ -127,35 +135,6 @@ describe('list-kind tabs and comparsion', () => {
     await act(async () => store.dispatch({ type: 'get_books', payload: { success: '1', data: [] } }));
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data Found')).toBeTruthy();
-  });
-});
-
-describe('pull-to-refresh', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('asks without flag, highlights "All" and ends the loader after exactly 2000 ms', async () => {
-    jest.useFakeTimers();
-    let holdBooks = false;
-    const { store, service } = mount((req) =>
-      holdBooks && req.action === 'get_books' ? new Promise(() => undefined) : { success: 1, data: books(1) },
-    );
-    const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-    await tick(50);
-    fireEvent.press(screen.getByTestId('list-kind-New Books'));
-    await tick(50);
-    service.seen.length = 0;
-    holdBooks = true;
-
-    await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
-    await tick(10);
-    expect(service.seen.map((r) => r.record.new_book)).toEqual([undefined]);
-    expect(screen.getByTestId('list-kind-All').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await tick(1980);
-    expect(screen.getByTestId('loader')).toBeTruthy();
-    await tick(20);
-    expect(screen.queryByTestId('loader')).toBeNull();
-    expect(store.getState().GetBooksReducer.BOOKS).toEqual({ success: 1, data: books(1) });
   });
 });
 

@@ -22,7 +22,12 @@ export function HomeScreen() {
 
   return (
     // Touches that no control takes land here: they close the panel and clear the search.
-    <View style={styles.fill} onStartShouldSetResponder={() => true} onResponderGrant={feed.touchBackground}>
+    <View
+      style={styles.fill}
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={feed.touchBackground}
+      testID="home-root"
+    >
       <AllSrcStatusBar />
       <HomeTopBar feed={feed} />
       <View style={styles.fill}>

@@ -26,7 +26,7 @@ function Tile(props: { label: string; testID: string; onPress(): void; children:
       testID={props.testID}
     >
       {props.children}
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={styles.label} numberOfLines={1} testID={`${props.testID}-label`}>
         {props.label}
       </Text>
     </Pressable>

@@ -71,6 +71,8 @@ export function MusicScreen() {
   );
 
   useEffect(() => {
+    // Both read the player and set state once it answers.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     handleSetTrack().catch(ignore);
     handleSetRate().catch(ignore);
   }, [isPlaying, handleSetTrack, handleSetRate]);

@@ -94,7 +94,11 @@ export function PdfSlider(props: Props) {
           style={{ flex: fraction, backgroundColor: props.minimumTrackTintColor, borderRadius: track / 2 }}
         />
         <View
-          style={{ flex: 1 - fraction, backgroundColor: props.maximumTrackTintColor, borderRadius: track / 2 }}
+          style={{
+            flex: 1 - fraction,
+            backgroundColor: props.maximumTrackTintColor,
+            borderRadius: track / 2,
+          }}
         />
       </View>
       <View

@@ -55,4 +55,3 @@ const styles = StyleSheet.create({
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
 });
-

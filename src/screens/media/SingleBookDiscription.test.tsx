@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { fakes } from '../../platform/testing';
 import type { DetailedBookRecord } from '../../service/records';
+import { configurestore } from '../../store/configurestore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { detailTestService, type SentRequest } from './detailTestService';
 import { SingleBookDiscription } from './SingleBookDiscription';
@@ -82,7 +83,7 @@ describe('first show', () => {
     for (const text of ['About Publisher', 'Harbour Press', 'Credit', 'Cover by Ion', 'Read', 'Listen']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByTestId('detail-like')).toHaveTextContent('4');
+    expect(screen.getByTestId('detail-like-label')).toHaveTextContent('4');
     expect(screen.getByTestId('detail-read-count')).toHaveTextContent('12');
     expect(screen.getByTestId('detail-listen-count')).toHaveTextContent('12');
     expect(screen.queryByTestId('star-row')).toBeNull();
@@ -107,8 +108,11 @@ describe('first show', () => {
     expect(screen.queryByTestId('detail-read')).toBeNull();
   });
 
-  it('keeps the loading view for a refused answer that has data, and for a failed request', async () => {
-    await openDetail(BOOK, { get_books: () => ({ success: 0, data: [BOOK] }) });
+  it.each([
+    ['a refused answer that has data', () => ({ success: 0, data: [BOOK] })],
+    ['a failed request', () => undefined],
+  ])('keeps the loading view for %s', async (_name, answer) => {
+    await openDetail(BOOK, { get_books: answer });
     await settle();
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.queryByText('No Data Found')).toBeNull();
@@ -117,7 +121,10 @@ describe('first show', () => {
   it('does not show an answer about another book that landed late', async () => {
     const { store } = await openDetail(BOOK, { get_books: () => new Promise(() => undefined) });
     act(() => {
-      store.dispatch({ type: 'SINGLEBOOK', payload: { success: 1, data: [{ ...BOOK, id: 99, book_name: 'Other' }] } });
+      store.dispatch({
+        type: 'SINGLEBOOK',
+        payload: { success: 1, data: [{ ...BOOK, id: 99, book_name: 'Other' }] },
+      });
     });
     expect(screen.queryByText('Other')).toBeNull();
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -131,7 +138,7 @@ describe('like and bookmark marks', () => {
     ['Added', 'Added', 'heart-filled', 'bookmark-filled'],
     ['', '', 'heart-filled', 'bookmark-filled'],
   ])('on first show follow the last toggle answers (%p, %p)', async (like, mark, heart, bookmark) => {
-    const store = (await import('../../store/configurestore')).configurestore();
+    const store = configurestore();
     store.dispatch({ type: 'check_is_like', payload: likeState(0, false) });
     if (like) store.dispatch({ type: 'add_like', payload: { message: like } });
     if (mark) store.dispatch({ type: 'add_wishlist', payload: { message: mark } });
@@ -179,10 +186,10 @@ describe('like and bookmark marks', () => {
         return { success: 1, message: liked ? 'Liked Successfully' : 'Removed Successfully' };
       },
     });
-    await waitFor(() => expect(screen.getByTestId('detail-like')).toHaveTextContent('5'));
+    await waitFor(() => expect(screen.getByTestId('detail-like-label')).toHaveTextContent('5'));
     const checksBefore = service.actions().filter((a) => a === 'check_is_like').length;
     fireEvent.press(screen.getByTestId('detail-like'));
-    await waitFor(() => expect(screen.getByTestId('detail-like')).toHaveTextContent('4'));
+    await waitFor(() => expect(screen.getByTestId('detail-like-label')).toHaveTextContent('4'));
     expect(screen.getByTestId('heart-outline')).toBeTruthy();
     expect(fakes.toast.shown).toEqual([{ message: 'Removed Successfully', duration: 'short' }]);
     expect(service.actions().filter((a) => a === 'check_is_like').length).toBe(checksBefore + 1);

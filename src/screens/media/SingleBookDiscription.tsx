@@ -59,7 +59,10 @@ export function SingleBookDiscription() {
   }
 
   const loaded = !loading && book !== null;
-  const cover = loaded && typeof book.featured_image === 'string' && book.featured_image !== '' ? book.featured_image : null;
+  const cover =
+    loaded && typeof book.featured_image === 'string' && book.featured_image !== ''
+      ? book.featured_image
+      : null;
 
   return (
     <View style={styles.screen}>
@@ -74,7 +77,12 @@ export function SingleBookDiscription() {
           >
             {!loaded ? <Loader /> : null}
             {cover ? (
-              <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="contain" testID="detail-cover-image" />
+              <Image
+                source={{ uri: cover }}
+                style={styles.coverImage}
+                resizeMode="contain"
+                testID="detail-cover-image"
+              />
             ) : null}
           </View>
           {loaded ? (
@@ -119,5 +127,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   coverImage: { width: '100%', height: '100%' },
-  title: { marginTop: 18, paddingHorizontal: 20, fontSize: 22, fontWeight: 'bold', color: 'black', textAlign: 'center' },
+  title: {
+    marginTop: 18,
+    paddingHorizontal: 20,
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: 'black',
+    textAlign: 'center',
+  },
 });

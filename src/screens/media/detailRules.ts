@@ -46,7 +46,9 @@ export function sliceListen(answer: unknown): unknown {
 
 /** The heart: true, a non-zero number or a non-empty text. */
 export function likedCounts(flag: unknown): boolean {
-  return flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '');
+  return (
+    flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '')
+  );
 }
 
 /** The bookmark: only the value true (a 1 does not count). */

@@ -5,11 +5,14 @@ export interface SentRequest {
   fields: Record<string, string>;
 }
 
-type Parts = { getParts(): { fieldName: string; string?: string }[] };
+// Jest runs on Node, whose FormData lists its fields with entries().
+type Listable = { entries(): IterableIterator<[string, unknown]> };
 
 function fieldsOf(form: FormData): Record<string, string> {
-  const parts = (form as unknown as Parts).getParts();
-  return Object.fromEntries(parts.map((p) => [p.fieldName, p.string ?? '(file)']));
+  const fields = Array.from((form as unknown as Listable).entries());
+  return Object.fromEntries(
+    fields.map(([name, value]) => [name, typeof value === 'string' ? value : '(file)']),
+  );
 }
 
 /**

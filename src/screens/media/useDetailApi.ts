@@ -21,10 +21,12 @@ export function useDetailApi(id: Id | undefined) {
     };
     return {
       SingleBookApi: () => send((token) => SingleBookAction({ action: 'get_books', token, single_book: id })),
-      checkLikeBookMarkApi: () => send((token) => CheckLikeAction({ action: 'check_is_like', token, book_id: id })),
+      checkLikeBookMarkApi: () =>
+        send((token) => CheckLikeAction({ action: 'check_is_like', token, book_id: id })),
       bookMarkApi: () => send((token) => BookMarkAction({ action: 'add_wishlist', token, book_id: id })),
       LikeBookApi: () => send((token) => LikeAction({ action: 'add_like', token, book_id: id })),
-      AddRecentBookApi: () => send((token) => AddRecentBookAction({ action: 'add_recent_book', token, book_id: id })),
+      AddRecentBookApi: () =>
+        send((token) => AddRecentBookAction({ action: 'add_recent_book', token, book_id: id })),
     };
   }, [dispatch, id]);
 }

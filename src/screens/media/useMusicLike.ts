@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/set-state-in-effect -- the mark follows the like answers as they land */
 import { useCallback, useEffect, useState } from 'react';
 
 import { keyValue } from '../../platform/keyValue';

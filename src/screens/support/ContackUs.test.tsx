@@ -4,7 +4,8 @@ import { renderScreen } from '../../testing/renderWithProviders';
 import { ContackUs } from './ContackUs';
 import { spyService } from './serviceSpy';
 
-const LOREM = 'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
+const LOREM =
+  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
 
 describe('ContackUs', () => {
   it('reads "Contack Us" on top, "Contact Us" on the button, with the filler three times', () => {
@@ -12,7 +13,8 @@ describe('ContackUs', () => {
     expect(screen.getByText('Contack Us')).toBeTruthy();
     expect(screen.getByText('Contact Us')).toBeTruthy();
     expect(screen.getByText([LOREM, LOREM, LOREM].join(' '))).toBeTruthy();
-    for (const label of ['Name', 'Email', 'City', 'Your Message']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Name', 'Email', 'City', 'Your Message'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByPlaceholderText('Enter Your Email Name').props.autoCapitalize).toBe('none');
     expect(screen.getByPlaceholderText('Enter Your Message').props).toMatchObject({
       multiline: true,

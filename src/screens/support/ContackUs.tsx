@@ -34,7 +34,12 @@ export function ContackUs() {
           autoCapitalize="none"
         />
         <Text style={styles.label}>City</Text>
-        <TextInput style={styles.input} placeholder="Enter Your City Name" value={city} onChangeText={setCity} />
+        <TextInput
+          style={styles.input}
+          placeholder="Enter Your City Name"
+          value={city}
+          onChangeText={setCity}
+        />
         <Text style={styles.label}>Your Message</Text>
         <TextInput
           style={[styles.input, styles.message]}

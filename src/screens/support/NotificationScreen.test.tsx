@@ -14,9 +14,9 @@ const answer = {
   ],
 };
 
-const refresh = () =>
-  act(() => screen.getByTestId('announcements').props.refreshControl.props.onRefresh());
-const isRefreshing = () => screen.getByTestId('announcements').props.refreshControl.props.refreshing as boolean;
+const refresh = () => act(() => screen.getByTestId('announcements').props.refreshControl.props.onRefresh());
+const isRefreshing = () =>
+  screen.getByTestId('announcements').props.refreshControl.props.refreshing as boolean;
 
 describe('NotificationScreen', () => {
   it('asks with the token and shows the cards in the service order, dates unchanged', async () => {

@@ -50,7 +50,11 @@ export function NotificationScreen() {
         keyExtractor={keyOf}
         renderItem={({ item }) => <AnnouncementCard item={item} />}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => setRefreshing(true)} colors={['#0047AB']} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => setRefreshing(true)}
+            colors={['#0047AB']}
+          />
         }
       />
     </SafeAreaView>

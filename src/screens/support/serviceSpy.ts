@@ -13,7 +13,9 @@ export function spyService(reply: Reply = () => ({ success: 1, data: [] })) {
     form.append(field, JSON.stringify(file));
   });
   jest.spyOn(http, 'postForm').mockImplementation(async (_url, form) => {
-    const fields = [...(form as unknown as Iterable<[string, unknown]>)].map(([k, v]) => [k, String(v)] as [string, string]);
+    const fields = [...(form as unknown as Iterable<[string, unknown]>)].map(
+      ([k, v]) => [k, String(v)] as [string, string],
+    );
     sent.push(fields);
     const body = reply(fields[0]?.[1] ?? '', fields);
     if (body === null) throw new Error('Network request failed');

@@ -1,0 +1,185 @@
+import fs from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceFixture } from './fixtures';
+
+const BOOK = 'Pride and Prejudice';
+
+interface AudioState {
+  time: number;
+  paused: boolean;
+  src: string;
+  rate: number;
+}
+
+/** The page's one audio element, as the player left it. */
+const audio = (page: Page) =>
+  page.evaluate((): AudioState | null => {
+    const element = document.getElementById('player-audio') as HTMLAudioElement | null;
+    if (!element) return null;
+    return {
+      time: element.currentTime,
+      paused: element.paused,
+      src: element.currentSrc,
+      rate: element.playbackRate,
+    };
+  });
+
+const time = async (page: Page) => (await audio(page))?.time ?? -1;
+
+async function signIn(page: Page, service: ServiceFixture) {
+  const login = await service.api('user_login', {
+    user_id: service.account.email,
+    user_password: service.account.password,
+  });
+  await page.goto('/');
+  await page.evaluate((token) => localStorage.setItem('quillora:token', token), String(login.body.data));
+  await page.reload();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+}
+
+async function openPlayer(page: Page) {
+  await page.getByTestId('book-card').filter({ hasText: BOOK }).first().click();
+  await page.getByTestId('detail-listen').click();
+  await expect(page.getByTestId('music-row').first()).toBeVisible();
+}
+
+async function backHome(page: Page) {
+  await page.getByTestId('music-back').click();
+  await page.getByTestId('detail-back').click();
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+}
+
+const playing = (page: Page) =>
+  expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
+
+test('Listen plays the book by itself; speeds, skips, the slider and the rows work', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openPlayer(page);
+
+  await playing(page);
+  const started = await time(page);
+  await expect.poll(() => time(page)).toBeGreaterThan(started + 0.5);
+  const rows = page.getByTestId('music-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.nth(0)).toContainText('Part 1');
+  await expect(rows.nth(0)).toContainText('00:40');
+  await expect(rows.nth(0).getByTestId('music-row-equalizer')).toBeVisible();
+  await expect(page.getByTestId('music-row-equalizer')).toHaveCount(1);
+
+  await page.getByTestId('music-rate-2.00x').click();
+  await expect.poll(async () => (await audio(page))?.rate).toBe(2);
+
+  const before = await time(page);
+  await page.getByTestId('music-forward10').click();
+  await expect.poll(() => time(page)).toBeGreaterThanOrEqual(before + 10);
+  expect(await time(page)).toBeLessThan(before + 14);
+
+  await page.getByTestId('music-toggle').click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  const paused = await time(page);
+  await page.getByTestId('music-forward10').click();
+  await page.getByTestId('music-back10').click();
+  await page.waitForTimeout(500);
+  expect(await time(page)).toBeCloseTo(paused, 1);
+
+  // A click at three quarters of the slider seeks to about 30 of the 40 seconds.
+  const slider = await page.getByTestId('music-slider').boundingBox();
+  if (!slider) throw new Error('no slider');
+  await page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
+  await expect.poll(() => time(page)).toBeGreaterThan(26);
+  expect(await time(page)).toBeLessThan(34);
+
+  await rows.nth(2).getByText('Part 3').click();
+  await expect.poll(async () => (await audio(page))?.src).toContain('tone-12s');
+  await playing(page);
+  await expect(rows.nth(2).getByTestId('music-row-equalizer')).toBeVisible();
+
+  // The speed chosen earlier is marked again on the next showing.
+  await page.getByTestId('music-back').click();
+  await page.getByTestId('detail-listen').click();
+  // The chosen speed is the one outlined in the brand blue.
+  await expect(page.getByTestId('music-rate-2.00x')).toHaveCSS('border-top-color', 'rgb(22, 86, 176)');
+  await expect(page.getByTestId('music-rate-1.00x')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+});
+
+test('the now-playing bar shows the book, pauses, resumes and closes; the queue stays', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openPlayer(page);
+  await playing(page);
+  await backHome(page);
+
+  const bar = page.getByTestId('now-playing-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar).toContainText(BOOK);
+  await expect(bar).toContainText('Jane Austen');
+  await expect(bar.getByTestId('now-playing-image')).toBeVisible();
+
+  await bar.getByLabel('Pause').click();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  await expect(bar.getByLabel('Play')).toBeVisible();
+  await bar.getByLabel('Play').click();
+  await playing(page);
+
+  await bar.getByLabel('Close').click();
+  await expect(bar).toBeHidden();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(true);
+  const position = await time(page);
+  expect(position).toBeGreaterThan(0);
+
+  await openPlayer(page);
+  await page.waitForTimeout(1000);
+  const kept = await audio(page);
+  expect(kept?.src).toContain('tone-40s');
+  expect(kept?.time).toBeCloseTo(position, 0);
+  await page.getByTestId('music-toggle').click();
+  await playing(page);
+  await backHome(page);
+  await expect(page.getByTestId('now-playing-bar')).toBeVisible();
+});
+
+test('a part downloads under the lower-case name and the toast names the part', async ({ page, service }) => {
+  await signIn(page, service);
+  await openPlayer(page);
+  const saved = page.waitForEvent('download');
+  await page.getByTestId('music-row').nth(1).getByTestId('music-download').click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe('pride and prejudice part 2.mp3');
+  const file = await download.path();
+  expect(fs.readFileSync(file).subarray(0, 3).toString('latin1')).toMatch(/^(ID3|\xff)/);
+  await expect(page.getByText('Download Success :Part 2')).toBeVisible();
+});
+
+test('logout pauses the audio, empties the queue and hides the bar', async ({ page, service }) => {
+  await signIn(page, service);
+  await openPlayer(page);
+  await playing(page);
+  await page.getByTestId('music-forward10').click();
+  await expect.poll(() => time(page)).toBeGreaterThan(10);
+  await backHome(page);
+  await expect(page.getByTestId('now-playing-bar')).toBeVisible();
+
+  await page.getByTestId('home-profile').click();
+  await page.getByText('Log Out').click();
+  await expect(page.getByTestId('now-playing-bar')).toBeHidden();
+  await expect.poll(async () => (await audio(page))?.paused ?? true).toBe(true);
+
+  // Back in without reloading: no bar, and the book's player starts over from its first part.
+  await page.getByTestId('login-email').fill(service.account.email);
+  await page.getByTestId('login-password').fill(service.account.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  await expect(page.getByTestId('now-playing-bar')).toBeHidden();
+  await openPlayer(page);
+  await playing(page);
+  const fresh = await audio(page);
+  expect(fresh?.src).toContain('tone-40s');
+  expect(fresh?.time).toBeLessThan(8);
+});

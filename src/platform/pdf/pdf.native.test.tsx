@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { PdfViewComponent, PdfViewProps } from './types';
+
+const mockPdfProps: { last: Record<string, unknown> | null } = { last: null };
+
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: Record<string, unknown>) => {
+      mockPdfProps.last = props;
+      return <View testID="native-pdf" />;
+    },
+  };
+});
+
+const { PdfView } = jest.requireActual('./index.native') as { PdfView: PdfViewComponent };
+
+function props(overrides: Partial<PdfViewProps> = {}): PdfViewProps {
+  return {
+    uri: 'https://books.example/part-1.pdf',
+    page: 3,
+    horizontal: true,
+    onLoadComplete: jest.fn(),
+    onPageChanged: jest.fn(),
+    onError: jest.fn(),
+    onPressLink: jest.fn(),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  mockPdfProps.last = null;
+});
+
+describe('native PdfView', () => {
+  it('pages sideways, checks certificates and is told the page', () => {
+    render(<PdfView {...props()} />);
+    expect(mockPdfProps.last).toMatchObject({
+      source: { uri: 'https://books.example/part-1.pdf' },
+      page: 3,
+      horizontal: true,
+      enablePaging: true,
+      trustAllCerts: false,
+    });
+  });
+
+  it('passes load, page, error and link reports on', () => {
+    const p = props();
+    render(<PdfView {...p} />);
+    const last = mockPdfProps.last as Record<string, (...args: unknown[]) => void>;
+    last.onLoadComplete(12, '/cache/x.pdf', { width: 1, height: 1 });
+    last.onPageChanged(4, 12);
+    const error = new Error('bad');
+    last.onError(error);
+    last.onPressLink('https://books.example/part-2.pdf');
+    expect(p.onLoadComplete).toHaveBeenCalledWith(12);
+    expect(p.onPageChanged).toHaveBeenCalledWith(4, 12);
+    expect(p.onError).toHaveBeenCalledWith(error);
+    expect(p.onPressLink).toHaveBeenCalledWith('https://books.example/part-2.pdf');
+  });
+
+  it('fetches nothing without a document', () => {
+    render(<PdfView {...props({ uri: '' })} />);
+    expect(mockPdfProps.last).toBeNull();
+    expect(screen.queryByTestId('native-pdf')).toBeNull();
+  });
+});
