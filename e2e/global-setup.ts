@@ -2,5 +2,5 @@ import { ensureWebExport } from '../scripts/webExport';
 
 /** The journeys run against the web export; build it first when it is missing or stale. */
 export default async function globalSetup(): Promise<void> {
-  await ensureWebExport((line) => console.log(line));
+  await ensureWebExport({ quiet: true });
 }

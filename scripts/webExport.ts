@@ -59,9 +59,10 @@ export function staleReason(): string | null {
   return sources > stamp.builtAt ? 'the sources changed since the last export' : null;
 }
 
-/** Builds dist/ with the Expo CLI, offline. */
-export function buildWebExport(): Promise<void> {
+/** Builds dist/ with the Expo CLI, offline; `quiet` keeps its output unless it fails. */
+export function buildWebExport(quiet = false): Promise<void> {
   const startedAt = Date.now();
+  let output = '';
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
@@ -69,12 +70,15 @@ export function buildWebExport(): Promise<void> {
       {
         cwd: repoRoot,
         env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       },
     );
+    const keep = (chunk: Buffer) => void (output += chunk.toString());
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.on('error', reject);
     child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}`));
+      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}\n${output}`));
       fs.writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
       resolve();
     });
@@ -82,9 +86,9 @@ export function buildWebExport(): Promise<void> {
 }
 
 /** Builds the export when it is missing or stale; says why. */
-export async function ensureWebExport(say: (line: string) => void = console.log): Promise<void> {
+export async function ensureWebExport(options: { quiet?: boolean } = {}): Promise<void> {
   const reason = staleReason();
   if (!reason) return;
-  say(`Building the web app (${reason})...`);
-  await buildWebExport();
+  console.log(`Building the web app (${reason})...`);
+  await buildWebExport(options.quiet);
 }

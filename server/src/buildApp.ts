@@ -98,6 +98,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
             },
           },
     bodyLimit: 64 * 1024,
+    // Push tokens in the event-stream path can be a few hundred characters long.
+    routerOptions: { maxParamLength: 600 },
   });
 
   app.setErrorHandler((err: { statusCode?: number; message?: string }, req, reply) => {

@@ -64,6 +64,16 @@ describe('device tokens and push messages', () => {
     early.close();
   });
 
+  it('takes device tokens of platform length', async () => {
+    const long = `fcm:${'A1b2-C3d4_'.repeat(30)}`;
+    await s.api('store_device_token', { token, device_token: long });
+    const events = await stream(long);
+    assert.equal(events.response.status, 200);
+    await s.admin('announce', { name: 'Long', description: 'Token' });
+    assert.ok(await events.waitFor(1));
+    events.close();
+  });
+
   it('refuses a malformed device token in the stream path', async () => {
     const response = await fetch(`${s.url}/dev/push/events/${encodeURIComponent('with space')}`);
     assert.equal(response.status, 400);

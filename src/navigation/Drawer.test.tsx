@@ -21,7 +21,7 @@ async function mount() {
 }
 
 function drawerStatus(navigation: ReturnType<typeof renderScreen>['navigation']) {
-  const drawer = navigation.getRootState().routes.find((r) => r.name === 'Drawer')?.state;
+  const drawer = navigation.getRootState()?.routes.find((r) => r.name === 'Drawer')?.state;
   return drawer?.history?.some(
     (h) => typeof h === 'object' && h !== null && 'status' in h && h.status === 'open',
   )
@@ -89,7 +89,7 @@ describe('Drawer', () => {
     };
     await goTo('BookMark');
     // A refresh that never ends: only a new screen would drop its loading view.
-    service.spy.mockImplementation(() => new Promise(() => undefined));
+    service.answerWith(() => new Promise(() => undefined));
     await act(async () => screen.getByTestId('book-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('loader')).toBeTruthy();
     await goTo('Explore');
@@ -97,9 +97,7 @@ describe('Drawer', () => {
     await goTo('BookMark');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data Found')).toBeTruthy();
-    expect(service.spy.mock.calls.filter(([, form]) => form.get('action') === 'get_bookmark')).toHaveLength(
-      3,
-    );
+    expect(service.actions().filter((a) => a === 'get_bookmark')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('header-back'));
     await settle();
     expect(screen.getByTestId('home-grid')).toBeTruthy();

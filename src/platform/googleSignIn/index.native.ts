@@ -27,7 +27,11 @@ export const googleSignIn = {
       const available = await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       return available
         ? ({ ok: true } as const)
-        : ({ ok: false, reason: 'play-services', message: 'Google Play services are not available' } as const);
+        : ({
+            ok: false,
+            reason: 'play-services',
+            message: 'Google Play services are not available',
+          } as const);
     } catch (error) {
       return failureOf(error);
     }
@@ -40,7 +44,8 @@ export const googleSignIn = {
       }
       const { user, idToken } = response.data;
       // The service checks the ID token; without one the sign-in cannot be proven.
-      if (!idToken) return { ok: false, reason: 'error', message: 'Google sign-in gave no ID token' } as const;
+      if (!idToken)
+        return { ok: false, reason: 'error', message: 'Google sign-in gave no ID token' } as const;
       return {
         ok: true,
         idToken,

@@ -63,7 +63,10 @@ async function signIn(): Promise<GoogleSignInResult> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ id: chosen.id }),
     });
-    const idToken = typeof answer === 'object' && answer !== null ? text((answer as { id_token?: unknown }).id_token) : null;
+    const idToken =
+      typeof answer === 'object' && answer !== null
+        ? text((answer as { id_token?: unknown }).id_token)
+        : null;
     if (!idToken) return failure('error', 'The identity provider gave no ID token');
     return { ok: true, user: chosen, idToken };
   } catch (error) {

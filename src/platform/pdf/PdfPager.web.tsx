@@ -95,6 +95,7 @@ export function PdfPager(props: PagerProps) {
     <div
       ref={box}
       data-testid="pdf-pager"
+      data-uri={uri}
       data-page={count > 0 ? shown : 0}
       data-pages={count}
       tabIndex={0}

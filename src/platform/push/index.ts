@@ -6,7 +6,8 @@ type BackgroundHandler = Parameters<PushMessaging['setBackgroundMessageHandler']
 // Web: the dev service pushes to this browser over an event stream keyed by a
 // device token that we make once and keep. A tab has no background, so the
 // background handler is kept but never called, and there is no launch message.
-const TOKEN_KEY = 'quillora:device_token';
+// Outside the key-value store's prefix: logout clears that, but a device keeps its token.
+const TOKEN_KEY = 'quillora-push:device_token';
 
 let memoryToken: string | null = null;
 

@@ -8,7 +8,10 @@ import { useAppSelector } from '../../store/hooks';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from './useRootReplace';
 
-const pictures = [require('../../assets/Images/intro1stimg.png'), require('../../assets/Images/intro2ndimg.png')];
+const pictures = [
+  require('../../assets/Images/intro1stimg.png'),
+  require('../../assets/Images/intro2ndimg.png'),
+];
 
 export function IntroScreen() {
   const { width, height } = useWindowDimensions();

@@ -68,7 +68,11 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
               secureTextEntry={form.passwordHidden}
               autoCapitalize="none"
             />
-            <PasswordToggle hidden={form.passwordHidden} onPress={form.togglePassword} testID="login-password-toggle" />
+            <PasswordToggle
+              hidden={form.passwordHidden}
+              onPress={form.togglePassword}
+              testID="login-password-toggle"
+            />
           </View>
           <Text style={s.error}>{passwordText}</Text>
           <Pressable
@@ -85,7 +89,12 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
             <Text style={s.plain}>Register Now ? </Text>
             <Text style={s.link}>SignUp</Text>
           </Pressable>
-          <Pressable testID="google-button" accessibilityRole="button" onPress={onGoogle} style={styles.google}>
+          <Pressable
+            testID="google-button"
+            accessibilityRole="button"
+            onPress={onGoogle}
+            style={styles.google}
+          >
             <Image source={googleImage} style={styles.googleImage} resizeMode="contain" />
             <Text style={styles.googleText}>Continue With Google</Text>
           </Pressable>

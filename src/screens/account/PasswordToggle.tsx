@@ -2,7 +2,15 @@ import { Ionicons } from '@expo/vector-icons';
 import { Pressable } from 'react-native';
 
 /** Eye with a slash while masked, open eye while the text shows. */
-export function PasswordToggle({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
+export function PasswordToggle({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -14,7 +14,12 @@ const welcome = (version: unknown, force: unknown = 0) => ({
 
 const tick = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-async function start(options: { token?: string; version?: unknown; force?: unknown; store?: ReturnType<typeof configurestore> }) {
+async function start(options: {
+  token?: string;
+  version?: unknown;
+  force?: unknown;
+  store?: ReturnType<typeof configurestore>;
+}) {
   if (options.token) fakes.keyValue.values.set('token', options.token);
   fakes.appInfo.state.version = '1.0.4';
   const service = fakeService(() => welcome(options.version, options.force));

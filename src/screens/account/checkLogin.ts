@@ -9,8 +9,7 @@ export interface PasswordError {
 }
 
 export type LoginCheck =
-  | { send: true }
-  | { send: false; emailError?: EmailError; passwordError?: PasswordError };
+  { send: true } | { send: false; emailError?: EmailError; passwordError?: PasswordError };
 
 const emailRequired: EmailError = { field: 'email', message: 'Email is required' };
 const passwordRequired: PasswordError = { passField: 'password', passMessage: 'Password is required' };

@@ -1,4 +1,5 @@
-export type SignUpKey = 'firstName' | 'lastName' | 'email' | 'country' | 'city' | 'password' | 'confirmPassword';
+export type SignUpKey =
+  'firstName' | 'lastName' | 'email' | 'country' | 'city' | 'password' | 'confirmPassword';
 
 export type SignUpValues = Record<SignUpKey, string>;
 
@@ -135,4 +136,5 @@ export const emptySignUpErrors = Object.fromEntries(
   ]),
 ) as SignUpErrors;
 
-export const fieldOf = (key: SignUpKey): SignUpField => signUpFields.find((f) => f.key === key) as SignUpField;
+export const fieldOf = (key: SignUpKey): SignUpField =>
+  signUpFields.find((f) => f.key === key) as SignUpField;

@@ -35,7 +35,11 @@ export function useSessionCheck(): () => void {
     };
     // The creator only ever delivers plain actions, so a plain deliver function serves.
     type Dispatch = Parameters<ReturnType<typeof SessionExpireAction>>[0];
-    await SessionExpireAction({ action: 'check_session', token })(deliver as Dispatch, store.getState, undefined);
+    await SessionExpireAction({ action: 'check_session', token })(
+      deliver as Dispatch,
+      store.getState,
+      undefined,
+    );
   }, [dispatch, store]);
 
   return useCallback(() => {

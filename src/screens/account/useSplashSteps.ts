@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { appInfo } from '../../platform/appInfo';
 import { network } from '../../platform/network';
 import type { Connected } from '../../platform/network/types';
 import { WelcomeScreen } from '../../service/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { readToken } from './readToken';
 import { splashDecision } from './splashDecision';
 import { useRootReplace } from './useRootReplace';
@@ -23,12 +25,12 @@ export function useSplashSteps() {
   const [token, setToken] = useState<TokenState>('');
   const [dialogShown, setDialogShown] = useState(false);
 
-  const latest = useRef(record);
-  useEffect(() => {
-    latest.current = record;
-  }, [record]);
+  const store = useStore<RootState>();
 
-  const sendWelcome = useCallback(() => void dispatch(WelcomeScreen({ action: 'welcome_screen' })), [dispatch]);
+  const sendWelcome = useCallback(
+    () => void dispatch(WelcomeScreen({ action: 'welcome_screen' })),
+    [dispatch],
+  );
 
   // Decides with the record as it was when the step started.
   const navigationStep = useCallback(
@@ -46,7 +48,9 @@ export function useSplashSteps() {
   );
 
   useEffect(() => {
-    const first = latest.current;
+    const first = store.getState().WelcomeScreenReducer.WELCOME;
+    // The step sets state only after its token read, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void navigationStep(first);
     sendWelcome();
     void navigationStep(first);
@@ -56,23 +60,27 @@ export function useSplashSteps() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A new (or dropped) version record without a name asks again, once per answer.
-  const versionRecord = versionRecordOf(record);
-  const seenVersion = useRef(versionRecord);
+  // Watched per delivered answer, not per render: two answers can land before one render.
   useEffect(() => {
-    if (versionRecord === seenVersion.current) return;
-    seenVersion.current = versionRecord;
-    if (serviceVersionOf(latest.current) === undefined) sendWelcome();
-  }, [versionRecord, sendWelcome]);
-
-  // A new version name decides.
-  const versionName = serviceVersionOf(record);
-  const seenName = useRef(versionName);
-  useEffect(() => {
-    if (versionName === seenName.current) return;
-    seenName.current = versionName;
-    if (versionName !== undefined) void navigationStep(latest.current);
-  }, [versionName, navigationStep]);
+    const welcomeNow = () => store.getState().WelcomeScreenReducer.WELCOME;
+    let seenVersion = versionRecordOf(welcomeNow());
+    let seenName = serviceVersionOf(welcomeNow());
+    return store.subscribe(() => {
+      const now = welcomeNow();
+      const version = versionRecordOf(now);
+      const name = serviceVersionOf(now);
+      // A new (or dropped) version record without a name asks again, once per answer.
+      if (version !== seenVersion) {
+        seenVersion = version;
+        if (name === undefined) sendWelcome();
+      }
+      // A new version name decides.
+      if (name !== seenName) {
+        seenName = name;
+        if (name !== undefined) void navigationStep(now);
+      }
+    });
+  }, [store, sendWelcome, navigationStep]);
 
   // Coming back online before any version arrived: the first requests were lost.
   useEffect(() => {
@@ -80,9 +88,15 @@ export function useSplashSteps() {
     return network.subscribe((connected) => {
       const was = last;
       last = connected;
-      if (connected === true && was === false && serviceVersionOf(latest.current) === undefined) sendWelcome();
+      if (
+        connected === true &&
+        was === false &&
+        serviceVersionOf(store.getState().WelcomeScreenReducer.WELCOME) === undefined
+      ) {
+        sendWelcome();
+      }
     });
-  }, [sendWelcome]);
+  }, [store, sendWelcome]);
 
   const later = useCallback(async () => {
     const stored = await readToken();

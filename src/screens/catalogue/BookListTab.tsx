@@ -1,27 +1,30 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
 import { ListEmptyComponent } from '../../components/ListEmptyComponent';
 import { Loader } from '../../components/Loader';
 import { isSuccess } from '../../service/answer';
 import type { AppThunk } from '../../service/defineCreator';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { bookGridProps } from './bookGridProps';
 import { recordsOf } from './recordsOf';
 import { TabHeader } from './TabHeader';
+import { useStoreReaction } from './useStoreReaction';
 import { requestChain } from './requestChain';
 
 interface Props {
   title: string;
-  /** The slice's current answer. */
-  answer: unknown;
+  /** The slice that holds the list's answer. */
+  select(state: RootState): unknown;
   request(token: string | null): AppThunk;
 }
 
 /** A personal book list on its own tab: loads on creation and on every focus change. */
-export function BookListTab({ title, answer, request }: Props) {
+export function BookListTab({ title, select, request }: Props) {
   const dispatch = useAppDispatch();
   const send = useMemo(() => requestChain(dispatch), [dispatch]).send;
   const focused = useIsFocused();
@@ -31,8 +34,11 @@ export function BookListTab({ title, answer, request }: Props) {
   );
   const { height } = useWindowDimensions();
   const grid = useMemo(() => bookGridProps(height), [height]);
+  const store = useStore<RootState>();
+  const answer = useAppSelector(select);
   const books = useMemo(() => recordsOf(answer), [answer]);
-  const [loading, setLoading] = useState(true);
+  // An answer kept from an earlier visit shows at once.
+  const [loading, setLoading] = useState(() => !isSuccess(select(store.getState())));
   const [refreshing, setRefreshing] = useState(false);
 
   // Creation and every later focus change; repeats keep the grid on screen.
@@ -43,12 +49,12 @@ export function BookListTab({ title, answer, request }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
-  useEffect(() => {
-    if (isSuccess(answer)) {
+  useStoreReaction(select, (next) => {
+    if (isSuccess(next)) {
       setLoading(false);
       setRefreshing(false);
     }
-  }, [answer]);
+  });
 
   const refresh = () => {
     setRefreshing(true);

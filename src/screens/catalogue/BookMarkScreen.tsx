@@ -1,10 +1,11 @@
 import { BookMarkBooksAction } from '../../service/actions';
-import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { BookListTab } from './BookListTab';
 
 const GetBookMarkBooksApi = (token: string | null) => BookMarkBooksAction({ action: 'get_bookmark', token });
 
+const select = (s: RootState) => s.BookMarkBooksReducer.GETBOOKMARKBOOKS;
+
 export function BookMarkScreen() {
-  const answer = useAppSelector((s) => s.BookMarkBooksReducer.GETBOOKMARKBOOKS);
-  return <BookListTab title="Bookmark" answer={answer} request={GetBookMarkBooksApi} />;
+  return <BookListTab title="Bookmark" select={select} request={GetBookMarkBooksApi} />;
 }

@@ -21,7 +21,14 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
   return (
     <View>
       <View style={styles.logoRow}>
-        <Image source={logo} style={[styles.logo, { width: width * 0.3 }]} resizeMode="contain" />
+        {/* The logo is white; on the white feed it is drawn in the primary blue. */}
+        <Image
+          source={logo}
+          style={[styles.logo, { width: width * 0.3 }]}
+          resizeMode="contain"
+          tintColor="#0047AB"
+          testID="home-logo"
+        />
         <Pressable
           style={styles.categories}
           onPress={feed.togglePanel}
@@ -69,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  logo: { height: 45 },
+  logo: { height: 45, tintColor: '#0047AB' },
   categories: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   categoriesText: { fontSize: 15, color: '#0047AB', fontWeight: '600' },
   loader: { marginTop: 40, height: 80 },

@@ -1,11 +1,12 @@
 import { RecentBookAction } from '../../service/actions';
-import { useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/types';
 import { BookListTab } from './BookListTab';
 
 const RecentBookApi = (token: string | null) =>
   RecentBookAction({ action: 'get_books', token, recent_book: '1' });
 
+const select = (s: RootState) => s.RecentBookReducer.RECENTBOOK;
+
 export function RecentScreen() {
-  const answer = useAppSelector((s) => s.RecentBookReducer.RECENTBOOK);
-  return <BookListTab title="Recent Books" answer={answer} request={RecentBookApi} />;
+  return <BookListTab title="Recent Books" select={select} request={RecentBookApi} />;
 }

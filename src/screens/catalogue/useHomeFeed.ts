@@ -1,4 +1,4 @@
-import { DrawerActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -13,7 +13,7 @@ import {
   SearchBarAction,
 } from '../../service/actions';
 import type { CategoryEntry, Id } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import { useSessionCheck } from '../account/useSessionCheck';
 import { booksForm } from './booksForm';
@@ -28,6 +28,8 @@ import {
 import { listKindFlag } from './listKindFlag';
 import { searchAnswered } from './searchAnswered';
 import { slideImagesOf } from './slideImagesOf';
+import { useFocusChange } from './useFocusChange';
+import { useStoreReaction } from './useStoreReaction';
 import { requestChain } from './requestChain';
 
 /** Pull-to-refresh gives up on the answer after this long. */
@@ -46,28 +48,30 @@ export function useHomeFeed() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
-  const focused = useIsFocused();
   const chain = useMemo(() => requestChain(dispatch), [dispatch]);
   const send = chain.send;
   const sessionCheck = useSessionCheck();
 
   const [selectedTab, setSelectedTab] = useState<string | null>(null);
-  const [booksLoading, setBooksLoading] = useState(true);
+  // Reactions also hold for what the slices keep from earlier in this run of the app.
+  const [booksLoading, setBooksLoading] = useState(() => !isSuccess(store.getState().GetBooksReducer.BOOKS));
   const [refreshing, setRefreshing] = useState(false);
-  const [slides, setSlides] = useState<string[]>([]);
+  const [slides, setSlides] = useState(() => slideImagesOf(dataOf(store.getState().CrouselReducer.SLIDER)));
   const [currentSlide, setCurrentSlide] = useState(0);
   const [messageMark, setMessageMark] = useState('');
   const [panelOpen, setPanelOpen] = useState(false);
   const [expandedCategory, setExpandedCategory] = useState<Id | null>(null);
   const [categoryLabel, setCategoryLabel] = useState('');
   const [currentListKind, setCurrentListKind] = useState('');
-  const [searchText, setSearchText] = useState('');
+  const [searchText, setText] = useState('');
   const [searchPending, setSearchPending] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const books = useAppSelector((s) => s.GetBooksReducer.BOOKS);
-  const sliderData = useAppSelector((s) => dataOf(s.CrouselReducer.SLIDER));
-  const searchAnswer = useAppSelector((s) => s.SearchBarReducer.SEARCHBOOK);
+  // An empty search text never waits for an answer.
+  const setSearchText = useCallback((text: string) => {
+    setText(text);
+    if (text === '') setSearchPending(false);
+  }, []);
 
   const getBooksApi = () => send((token) => GetBooksAction(booksForm(token)));
   const getProfileData = () => send((token) => ProfileAction({ action: 'get_user_profile', token }));
@@ -76,32 +80,33 @@ export function useHomeFeed() {
   // Sends "check_session" and logs out when the answer stored earlier says the session ended.
   const sessionExpirationApi = () => chain.run(sessionCheck);
 
-  const focusStep = () => {
+  const requestsOfFocusStep = () => {
     sessionExpirationApi();
     getProfileData();
+    dispatch({ type: 'SINGLEBOOK', payload: '' });
+  };
+
+  const focusStep = () => {
+    requestsOfFocusStep();
     setPanelOpen(false);
     setSearchPending(false);
-    dispatch({ type: 'SINGLEBOOK', payload: '' });
   };
 
   // The stored session answer is consulted by the check itself, in its turn.
   const sessionStep = () => setSearchText('');
 
-  // First show, in this order.
+  // First show, in this order. Closing the panel, ending the wait and clearing the
+  // search change nothing yet, and the kept grid and slides are the starting state.
   useEffect(() => {
     const unsubscribe = push.onMessage((message) => setMessageMark(messageText(message)));
     getBooksApi();
     getProfileData();
     getSlider();
-    focusStep();
-    if (isSuccess(store.getState().GetBooksReducer.BOOKS)) setBooksLoading(false);
+    requestsOfFocusStep();
     push
       .requestPermission()
       .then((answer) => log.write('Permission status:', answer.status, answer.settings))
       .catch((error: unknown) => log.write('Permission request failed:', String(error)));
-    const stored = dataOf(store.getState().CrouselReducer.SLIDER);
-    if (Array.isArray(stored)) setSlides(slideImagesOf(stored));
-    sessionStep();
     getBooksCategory();
     return () => {
       unsubscribe();
@@ -110,35 +115,31 @@ export function useHomeFeed() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Every later change of focus, gained or lost.
-  const firstFocus = useRef(true);
-  useEffect(() => {
-    if (firstFocus.current) {
-      firstFocus.current = false;
-      return;
-    }
+  useFocusChange(() => {
     focusStep();
     sessionStep();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  });
 
-  useEffect(() => {
-    if (isSuccess(books)) setBooksLoading(false);
-  }, [books]);
+  useStoreReaction(
+    (s) => s.GetBooksReducer.BOOKS,
+    (books) => {
+      if (isSuccess(books)) setBooksLoading(false);
+    },
+  );
 
-  useEffect(() => {
-    if (sliderData !== undefined && sliderData !== null && sliderData !== '') {
-      setSlides(slideImagesOf(sliderData));
-    }
-  }, [sliderData]);
+  useStoreReaction(
+    (s) => dataOf(s.CrouselReducer.SLIDER),
+    (data) => {
+      if (data !== undefined && data !== null && data !== '') setSlides(slideImagesOf(data));
+    },
+  );
 
-  useEffect(() => {
-    if (searchAnswered(searchAnswer)) setSearchPending(false);
-  }, [searchAnswer]);
-
-  useEffect(() => {
-    if (searchText === '') setSearchPending(false);
-  }, [searchText]);
+  useStoreReaction(
+    (s) => s.SearchBarReducer.SEARCHBOOK,
+    (answer) => {
+      if (searchAnswered(answer)) setSearchPending(false);
+    },
+  );
 
   const comparsion = (kind?: string) => {
     setBooksLoading(true);
@@ -224,7 +225,7 @@ export function useHomeFeed() {
     setSearchText(text);
   };
 
-  const clearSearch = useCallback(() => setSearchText(''), []);
+  const clearSearch = () => setSearchText('');
 
   const openDrawer = () => {
     navigation.dispatch(DrawerActions.openDrawer());

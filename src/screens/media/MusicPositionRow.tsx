@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import { player } from '../../player/player';
 import { useProgress } from '../../player/useProgress';
 import { musicColors } from './musicColors';
+import { MusicSlider } from './MusicSlider';
 import { format } from './musicTime';
 
 /** Elapsed time, the position slider and the total time. */
@@ -16,16 +16,10 @@ export function MusicPositionRow() {
       <Text style={styles.time} testID="music-elapsed">
         {` ${format(labels.position)}`}
       </Text>
-      <Slider
-        style={styles.slider}
+      <MusicSlider
         testID="music-slider"
-        minimumValue={0}
         maximumValue={slider.duration}
-        step={1}
         value={slider.position}
-        minimumTrackTintColor={musicColors.brand}
-        maximumTrackTintColor={musicColors.light}
-        thumbTintColor={musicColors.brand}
         // Seek on every change, also while the thumb is still moving.
         onValueChange={(value) => void player.seekTo(value).catch(() => undefined)}
       />
@@ -38,6 +32,5 @@ export function MusicPositionRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  slider: { flex: 1, height: 40 },
   time: { fontSize: 13, color: musicColors.ink, minWidth: 48, textAlign: 'center' },
 });

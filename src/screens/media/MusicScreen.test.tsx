@@ -107,11 +107,22 @@ describe('MusicScreen', () => {
   it('seeks on every slider change and shows the times', async () => {
     await open();
     fakes.audio.setStatus({ duration: 3725, position: 0 });
-    fireEvent(screen.getByTestId('music-slider'), 'valueChange', 61);
-    fireEvent(screen.getByTestId('music-slider'), 'valueChange', 62);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    const slider = screen.getByTestId('music-slider');
+    // 216 wide with a 16 thumb: x = 8 + 200 * (seconds / 3725).
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 216, height: 40, x: 0, y: 0 } } });
+    const at = (locationX: number) => ({ nativeEvent: { locationX } });
+    fireEvent(slider, 'responderGrant', at(8 + 200 * (61 / 3725)));
+    fireEvent(slider, 'responderMove', at(8 + 200 * (62 / 3725)));
+    fireEvent(slider, 'responderMove', at(8 + 200 * (62.2 / 3725)));
+    fireEvent(slider, 'responderRelease', at(500));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 250)));
-    expect(fakes.audio.commands.filter((c) => c.startsWith('seek'))).toEqual(['seek:61', 'seek:62']);
-    expect(screen.getByTestId('music-elapsed')).toHaveTextContent(' 01:02');
+    expect(fakes.audio.commands.filter((c) => c.startsWith('seek'))).toEqual([
+      'seek:61',
+      'seek:62',
+      'seek:3725',
+    ]);
+    expect(screen.getByTestId('music-elapsed')).toHaveTextContent(' 62:05');
     expect(screen.getByTestId('music-total')).toHaveTextContent('62:05');
   });
 

@@ -17,15 +17,22 @@ interface Part {
   string?: string;
 }
 
+/** Text fields of a form, whichever FormData the test runtime provides. */
+function entriesOf(form: FormData): [string, string][] {
+  const rn = form as unknown as { getParts?: () => Part[] };
+  if (typeof rn.getParts === 'function') return rn.getParts().map((p) => [p.fieldName, p.string ?? '']);
+  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : '[file]']);
+}
+
 /** Answers the app's requests in place of the service and records what was sent. */
 export function fakeService(answer: Answer = () => ({ success: 1, message: 'ok' })) {
   const requests: SeenRequest[] = [];
   jest.spyOn(http, 'postForm').mockImplementation(async (_url, form) => {
-    const parts = (form as unknown as { getParts(): Part[] }).getParts();
+    const entries = entriesOf(form);
     const request: SeenRequest = {
-      action: parts.find((p) => p.fieldName === 'action')?.string ?? '',
-      fields: Object.fromEntries(parts.map((p) => [p.fieldName, p.string ?? ''])),
-      order: parts.map((p) => p.fieldName),
+      action: entries.find(([name]) => name === 'action')?.[1] ?? '',
+      fields: Object.fromEntries(entries),
+      order: entries.map(([name]) => name),
     };
     requests.push(request);
     const reply = await answer(request, requests.length - 1);

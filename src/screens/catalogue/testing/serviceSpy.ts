@@ -11,21 +11,25 @@ export interface SeenRequest {
 export type Answer = unknown | Promise<unknown>;
 
 function fieldsOf(form: FormData): [string, string][] {
-  return Array.from(form.entries(), ([name, value]) => [name, typeof value === 'string' ? value : '(file)']);
+  const entries = (form as unknown as { entries(): Iterable<[string, unknown]> }).entries();
+  return Array.from(entries, ([name, value]) => [name, typeof value === 'string' ? value : '(file)']);
 }
 
 /** Answers every request the app posts, and keeps what was sent, in order. */
 export function serviceSpy(answer: (req: SeenRequest) => Answer = () => ({ success: 1, data: [] })) {
   const seen: SeenRequest[] = [];
+  let current = answer;
   const spy = jest.spyOn(http, 'postForm').mockImplementation(async (_url, form) => {
     const fields = fieldsOf(form);
     const req = { fields, action: fields[0]?.[1] ?? '', record: Object.fromEntries(fields) };
     seen.push(req);
-    const body = await answer(req);
+    const body = await current(req);
     if (body === undefined) throw new Error('offline');
     return { status: 200, text: JSON.stringify(body) };
   });
-  return { seen, spy, actions: () => seen.map((r) => r.action) };
+  /** Answers the next requests differently. */
+  const answerWith = (next: typeof answer) => void (current = next);
+  return { seen, spy, answerWith, actions: () => seen.map((r) => r.action) };
 }
 
 /** A promise the test settles later, for answers that arrive out of order. */

@@ -1,0 +1,86 @@
+import { act } from '@testing-library/react-native';
+
+import { fakes } from '../../platform/testing';
+import { renderScreen } from '../../testing/renderWithProviders';
+import { runLogout } from './runLogout';
+
+const mockSteps: string[] = [];
+jest.mock('../../player/player', () => ({
+  player: {
+    pause: jest.fn(async () => void mockSteps.push('pause')),
+    reset: jest.fn(async () => void mockSteps.push('reset')),
+  },
+}));
+
+const cleared = ['user_login', 'SET_PLAYBACK_INFO', 'GOOGLE_LOGIN', 'GETRECENTBOOK', 'get_bookmark', 'check_session'];
+
+function signedIn() {
+  fakes.keyValue.values.set('token', 'tok');
+  const view = renderScreen(() => null, { route: 'Drawer' });
+  const answer = { success: 1, data: [] };
+  for (const type of cleared) view.store.dispatch({ type, payload: answer });
+  view.store.dispatch({ type: 'get_user_profile', payload: answer });
+  view.store.dispatch({ type: 'registration', payload: answer });
+  act(() => view.navigation.navigate('SingleBookDiscription', { item: { id: 1 } }));
+  mockSteps.length = 0;
+  // Record the order of every step in one list.
+  const dispatch = view.store.dispatch;
+  const spy = jest.fn((action: { type: string }) => {
+    mockSteps.push(action.type);
+    return dispatch(action);
+  });
+  const originalReset = view.navigation.dispatch;
+  jest.spyOn(view.navigation, 'dispatch').mockImplementation((action) => {
+    mockSteps.push('navigate');
+    originalReset(action);
+  });
+  return { ...view, dispatch: spy as unknown as typeof dispatch };
+}
+
+describe('runLogout', () => {
+  it('signs out, empties the store, the player and the slices, then leaves only the login screen', async () => {
+    const view = signedIn();
+    const kv = fakes.keyValue.calls;
+    kv.length = 0;
+    await act(() => runLogout(view.dispatch));
+    expect(fakes.googleSignIn.calls).toEqual(['signOut']);
+    expect(kv).toEqual(['clear', 'remove:token']);
+    expect(mockSteps).toEqual(['user_login', 'pause', 'reset', ...cleared.slice(1), 'navigate']);
+    const state = view.store.getState();
+    for (const [key, field] of [
+      ['LoginReducers', 'LOGIN'],
+      ['PlayerReducer', 'playbackInfo'],
+      ['GoogleLoginReducer', 'GOOGLELOGIN'],
+      ['RecentBookReducer', 'RECENTBOOK'],
+      ['BookMarkBooksReducer', 'GETBOOKMARKBOOKS'],
+      ['SessionReducer', 'SESSION'],
+    ] as const) {
+      expect((state[key] as Record<string, unknown>)[field]).toBe('');
+    }
+    expect(state.ProfileReducer.PROFILE).not.toBe('');
+    expect(state.RegistrationReducer.Registration).not.toBe('');
+    expect(fakes.keyValue.values.size).toBe(0);
+    const root = view.navigation.getRootState();
+    expect(root.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+  });
+
+  it('a failed Google sign-out skips everything else and logs', async () => {
+    const view = signedIn();
+    fakes.googleSignIn.state.signOut = { ok: false, reason: 'error', message: 'offline' };
+    await act(() => runLogout(view.dispatch));
+    expect(fakes.keyValue.values.get('token')).toBe('tok');
+    expect(mockSteps).toEqual([]);
+    expect(fakes.log.text().join('\n')).toMatch(/offline/);
+    expect(view.currentRoute()).toBe('SingleBookDiscription');
+  });
+
+  it('a failing key-value store skips the rest, and the reader stays signed in', async () => {
+    const view = signedIn();
+    jest.spyOn(fakes.keyValue.keyValue, 'clear').mockRejectedValue(new Error('store locked'));
+    await act(() => runLogout(view.dispatch));
+    expect(mockSteps).toEqual([]);
+    expect(fakes.keyValue.values.get('token')).toBe('tok');
+    expect(fakes.log.text().join('\n')).toMatch(/store locked/);
+    expect(view.store.getState().LoginReducers.LOGIN).not.toBe('');
+  });
+});
