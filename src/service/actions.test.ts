@@ -167,9 +167,9 @@ describe('creator differences', () => {
   });
 
   it.each([
-    ['RegistrationAction', RegistrationAction, 'Registration'],
-    ['BookMarkAction', BookMarkAction, 'BOOKSMARK'],
-    ['LikeAction', LikeAction, 'LIKE'],
+    ['RegistrationAction', RegistrationAction],
+    ['BookMarkAction', BookMarkAction],
+    ['LikeAction', LikeAction],
   ] as const)('%s stores the body and toasts its message either way', async (_n, creator) => {
     for (const success of [1, 0]) {
       replies = answer({ success, message: `m${success}` });
