@@ -22,17 +22,17 @@ async function namesFor(service: ServiceFixture, token: string, filters: Record<
 }
 
 /** The first grid cards, by the full name each cover carries. */
-async function gridNames(page: Page, count: number) {
-  const covers = page.getByTestId('book-cover');
+async function gridNames(page: Page, count: number, grid = 'home-grid') {
+  const covers = page.getByTestId(grid).getByTestId('book-cover');
   await expect(covers.first()).toBeVisible();
   const names: string[] = [];
   for (let i = 0; i < count; i += 1) names.push((await covers.nth(i).getAttribute('aria-label')) ?? '');
   return names;
 }
 
-async function expectGrid(page: Page, expected: string[]) {
+async function expectGrid(page: Page, expected: string[], grid = 'home-grid') {
   const count = Math.min(expected.length, 4);
-  await expect.poll(() => gridNames(page, count)).toEqual(expected.slice(0, count));
+  await expect.poll(() => gridNames(page, count, grid)).toEqual(expected.slice(0, count));
 }
 
 const tab = (page: Page, name: string) => page.getByTestId(`list-kind-${name}`);
@@ -144,8 +144,8 @@ test('the search box lists matching books, "No Data Found" for no match, and hid
 
   await box.pressSequentially('moby', { delay: 40 });
   await page.getByTestId('search-results').getByText('Moby Dick').click();
-  await expect(page.getByText('SingleBookDiscription').or(page.getByTestId('detail-title'))).toBeVisible();
-  await page.goBack();
+  await expect(page.getByTestId('detail-back')).toBeVisible();
+  await page.getByTestId('detail-back').click();
   await expect(box).toHaveValue('');
 });
 
@@ -161,11 +161,11 @@ test('the bookmark and recent tabs list what the service holds for the reader', 
 
   await page.getByText('BookMark', { exact: true }).click();
   await expect(page.getByText('Bookmark', { exact: true })).toBeVisible();
-  await expectGrid(page, bookmarked);
+  await expectGrid(page, bookmarked, 'book-list');
 
   await page.getByText('Recent', { exact: true }).click();
   await expect(page.getByText('Recent Books', { exact: true })).toBeVisible();
-  await expectGrid(page, recent);
+  await expectGrid(page, recent, 'book-list');
 
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('home-grid')).toBeVisible();

@@ -60,10 +60,10 @@ test('opening a book shows the loading view, then the whole detail page', async 
   await expect(page.getByTestId('detail-share')).toContainText('Share');
   await expect(page.getByTestId('detail-like-label')).toHaveText('0');
   await expect(page.getByTestId('detail-bookmark')).toContainText('Bookmark');
-  for (const heading of ['About Book', 'About Author', 'About Publisher', 'Credit']) {
-    await expect(page.getByText(heading, { exact: true })).toBeVisible();
+  const sections = page.getByTestId('detail-sections');
+  for (const text of ['About Book', 'About Author', 'Jane Austen', 'About Publisher', 'Credit']) {
+    await expect(sections.getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(page.getByText('Jane Austen', { exact: true })).toBeVisible();
   await expect(page.getByTestId('detail-read')).toBeEnabled();
   await expect(page.getByTestId('detail-read-count')).toHaveText('77');
   await expect(page.getByTestId('detail-listen-count')).toHaveText('77');
@@ -93,15 +93,16 @@ test('the heart and the bookmark toggle through the service', async ({ page, ser
     page.getByRole('tab', { name: /BookMark/ }).or(page.getByText('BookMark', { exact: true }));
   await page.getByTestId('detail-back').click();
   await bookmarkTab().first().click();
-  await expect(page.getByTestId('book-card').filter({ hasText: PRIDE })).toHaveCount(1);
+  const bookmarks = page.getByTestId('book-list');
+  await expect(bookmarks.getByTestId('book-card').filter({ hasText: PRIDE })).toHaveCount(1);
 
-  await openBook(page, PRIDE);
+  await bookmarks.getByTestId('book-card').filter({ hasText: PRIDE }).getByTestId('book-cover').click();
   await expect(page.getByTestId('bookmark-filled')).toBeVisible();
   await page.getByTestId('detail-bookmark').click();
   await expect(page.getByTestId('toast')).toHaveText('Removed Successfully');
   await expect(page.getByTestId('bookmark-outline')).toBeVisible();
   await page.getByTestId('detail-back').click();
-  await expect(page.getByTestId('book-card').filter({ hasText: PRIDE })).toHaveCount(0);
+  await expect(bookmarks.getByTestId('book-card').filter({ hasText: PRIDE })).toHaveCount(0);
 });
 
 test('share: a browser without a share sheet shows the failure in an alert', async ({ page, service }) => {
@@ -121,14 +122,14 @@ test('share: where the browser can share, the sheet gets the exact message and s
   page,
   service,
 }) => {
-  await page.addInitScript(() => {
-    const seen: unknown[] = [];
-    Object.defineProperty(window, 'sharedContent', { value: seen });
+  // A stand-in sheet that keeps what it was given (as text, so no helper code is needed).
+  await page.addInitScript(`
+    window.sharedContent = [];
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: unknown) => void seen.push(data),
+      value: (data) => { window.sharedContent.push(data); return Promise.resolve(); },
     });
-  });
+  `);
   await signIn(page, service);
   await openBook(page, PRIDE);
   await expect(page.getByTestId('detail-title')).toHaveText(PRIDE);

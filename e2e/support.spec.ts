@@ -122,8 +122,14 @@ test.describe('profile', () => {
     await expect(page.getByText('Profile Updated Successfully')).toBeVisible();
     await expect(page.getByText('Edit Profile')).toBeVisible();
 
-    const withOld = await service.api('user_login', { user_id: reader.email, user_password: reader.password });
-    const withNew = await service.api('user_login', { user_id: reader.email, user_password: 'fresh-pass-42' });
+    const withOld = await service.api('user_login', {
+      user_id: reader.email,
+      user_password: reader.password,
+    });
+    const withNew = await service.api('user_login', {
+      user_id: reader.email,
+      user_password: 'fresh-pass-42',
+    });
     expect(withOld.body.success).not.toBe(1);
     expect(withNew.body.success).toBe(1);
   });
@@ -152,7 +158,13 @@ test('an announcement marks the bell; the bell opens it and the plain bell shows
   await service.api('store_device_token', { token, device_token: String(deviceToken) });
   await expect.poll(() => service.pushStreams(String(deviceToken))).toBeGreaterThan(0);
 
-  await service.admin(['announce', '--name', 'Winter reading list', '--description', 'Twelve new audio books.']);
+  await service.admin([
+    'announce',
+    '--name',
+    'Winter reading list',
+    '--description',
+    'Twelve new audio books.',
+  ]);
   await expect(page.getByTestId('bell-alert')).toBeVisible({ timeout: 5_000 });
 
   await page.getByTestId('bell-alert').click();
@@ -174,7 +186,10 @@ test("the help desk shows the service's note and address, and a second visit sho
   service,
 }) => {
   const token = await loginToken(service, service.account.email, service.account.password);
-  const help = (await service.api('get_helpdesk_text', { token })).body.data as { text: string; support_mail: string };
+  const help = (await service.api('get_helpdesk_text', { token })).body.data as {
+    text: string;
+    support_mail: string;
+  };
   await openHome(page, token);
 
   await openFromDrawer(page, 'Help Desk');

@@ -114,9 +114,13 @@ describe('queue', () => {
     expect(player.getState()).toBe('playing');
     fake.setStatus({ playing: false, ended: true, position: 120 });
     expect(player.getState()).toBe('ended');
-    // Play after the end starts the last track again.
+    // The end holds: play does nothing until a seek moves back into the track.
     await player.play();
-    expect(fake.commands.slice(-2)).toEqual(['seek:0', 'play']);
+    expect(player.getState()).toBe('ended');
+    await player.seekTo(100);
+    expect(player.getState()).toBe('paused');
+    await player.play();
+    expect(fake.commands.slice(-2)).toEqual(['seek:100', 'play']);
     expect(player.getState()).toBe('playing');
   });
 

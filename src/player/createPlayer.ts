@@ -175,10 +175,11 @@ export function createPlayer(engineOf: () => AudioEngine) {
     },
     async play(): Promise<void> {
       const e = engine();
-      if (index < 0) return;
+      // The end of the queue holds until a skip or a seek, as on a media player.
+      if (index < 0 || flags.finished) return;
       wantPlay = true;
-      if (flags.finished || flags.stopped) {
-        flags = { ...flags, finished: false, stopped: false };
+      if (flags.stopped) {
+        flags = { ...flags, stopped: false };
         if (!status.loaded) return load(index);
         await e.seekTo(0);
       }
@@ -218,7 +219,12 @@ export function createPlayer(engineOf: () => AudioEngine) {
       const e = engine();
       if (index < 0 || !Number.isFinite(seconds)) return;
       const end = status.duration > 0 ? status.duration : Infinity;
-      await e.seekTo(Math.min(Math.max(0, seconds), end));
+      const to = Math.min(Math.max(0, seconds), end);
+      if (flags.finished && to < end) {
+        flags = { ...flags, finished: false };
+        publish();
+      }
+      await e.seekTo(to);
     },
     async seekBy(seconds: number): Promise<void> {
       engine();

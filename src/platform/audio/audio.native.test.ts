@@ -86,8 +86,9 @@ describe('native audio engine', () => {
     await audioEngine.play();
     expect(mockSound.seekTo).toHaveBeenLastCalledWith(0);
     expect(mockSound.play).toHaveBeenCalled();
-    send({ playbackState: 'error' });
-    expect(audioEngine.status()).toMatchObject({ ended: false, error: 'playback error' });
+    send({ playing: true });
+    send({ error: 'Source error' });
+    expect(audioEngine.status()).toMatchObject({ ended: false, error: 'Source error' });
   });
 
   it('destroy clears the lock screen and frees the player; a later load makes a new one', async () => {

@@ -19,8 +19,10 @@ let rate = 1;
 let ended = false;
 
 function toStatus(status: AudioStatus): EngineStatus {
-  if (status.didJustFinish) ended = true;
+  if (status.didJustFinish || status.playbackState === 'ended') ended = true;
   else if (status.playing) ended = false;
+  // Player errors arrive as an extra "error" field of the status.
+  const failure: unknown = (status as AudioStatus & { error?: unknown }).error;
   return {
     loaded: status.isLoaded,
     playing: status.playing,
@@ -28,7 +30,7 @@ function toStatus(status: AudioStatus): EngineStatus {
     ended,
     position: Number.isFinite(status.currentTime) ? status.currentTime : 0,
     duration: Number.isFinite(status.duration) ? status.duration : 0,
-    error: status.playbackState === 'error' ? 'playback error' : null,
+    error: typeof failure === 'string' && failure !== '' ? failure : null,
   };
 }
 

@@ -26,7 +26,8 @@ export function createFakePush() {
     },
     async requestPermission() {
       state.permissionRequests += 1;
-      if (state.permissionFails) throw new Error('permission request failed');
+      // Like the adapters, a failed request answers "failed" instead of throwing.
+      if (state.permissionFails) return { status: 'failed', settings: { alert: false, sound: false } };
       return state.permission;
     },
   };

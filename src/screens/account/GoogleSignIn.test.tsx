@@ -18,8 +18,16 @@ async function tapGoogle(answer?: Parameters<typeof fakeService>[0]) {
 
 describe('Continue With Google', () => {
   it.each([
-    ['play services', 'playServices', { ok: false, reason: 'play-services', message: 'Play services missing' }],
-    ['a cancelled chooser', 'result', { ok: false, reason: 'cancelled', message: 'Sign in action cancelled' }],
+    [
+      'play services',
+      'playServices',
+      { ok: false, reason: 'play-services', message: 'Play services missing' },
+    ],
+    [
+      'a cancelled chooser',
+      'result',
+      { ok: false, reason: 'cancelled', message: 'Sign in action cancelled' },
+    ],
   ] as const)('%s: one long toast with the facility text, nothing sent', async (_name, key, failure) => {
     fakes.googleSignIn.state[key] = failure;
     const { service, currentRoute } = await tapGoogle();
@@ -29,7 +37,11 @@ describe('Continue With Google', () => {
   });
 
   it('sends the account with the ID token last; a success stores the token and goes to Drawer only', async () => {
-    const { service, currentRoute } = await tapGoogle(() => ({ success: 1, message: 'Welcome', data: 'g-sess' }));
+    const { service, currentRoute } = await tapGoogle(() => ({
+      success: 1,
+      message: 'Welcome',
+      data: 'g-sess',
+    }));
     expect(fakes.googleSignIn.calls).toEqual(['hasPlayServices', 'signIn']);
     expect(service.requests[0].order).toEqual([
       'action',

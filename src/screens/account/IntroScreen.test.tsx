@@ -6,16 +6,23 @@ import { IntroScreen } from './IntroScreen';
 
 const welcome = (second?: object) => ({
   version: { version: '1.0.0' },
-  data: { first_screen: { title: 'Read', content: 'Books to read' }, ...(second ? { second_screen: second } : {}) },
+  data: {
+    first_screen: { title: 'Read', content: 'Books to read' },
+    ...(second ? { second_screen: second } : {}),
+  },
 });
-const dotColour = (i: number) => StyleSheet.flatten(screen.getByTestId(`intro-dot-${i}`).props.style).backgroundColor;
+const dotColour = (i: number) =>
+  StyleSheet.flatten(screen.getByTestId(`intro-dot-${i}`).props.style).backgroundColor;
 
 describe('IntroScreen', () => {
   it('fills both slides when a welcome answer arrives while it shows', () => {
     const view = renderScreen(IntroScreen, { route: 'IntroScreen' });
     expect(screen.queryByText('Read')).toBeNull();
     act(() => {
-      view.store.dispatch({ type: 'welcome_screen', payload: welcome({ title: 'Listen', content: 'Books to hear' }) });
+      view.store.dispatch({
+        type: 'welcome_screen',
+        payload: welcome({ title: 'Listen', content: 'Books to hear' }),
+      });
     });
     expect(screen.getByText('Read')).toBeTruthy();
     expect(screen.getByText('Books to read')).toBeTruthy();
@@ -32,7 +39,7 @@ describe('IntroScreen', () => {
     expect(screen.getByTestId('intro-picture-1')).toBeTruthy();
     fireEvent.press(screen.getByText('Login'));
     expect(view.currentRoute()).toBe('LoginScreen');
-    expect(view.navigation.getRootState().routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(view.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 
   it('without second_screen, slide 1 has no texts; without any answer the buttons still work', () => {

@@ -29,7 +29,7 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
   );
   return (
     <>
-      <View style={styles.logoArea}>
+      <View style={[styles.logoArea, { height: height - panelHeight }]}>
         <Image
           source={logo}
           style={{ width: width * 0.6, height: (height - panelHeight) * 0.6 }}
@@ -105,7 +105,7 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  logoArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logoArea: { alignItems: 'center', justifyContent: 'center' },
   anchored: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: {
     flexDirection: 'row',

@@ -119,7 +119,9 @@ describe('LoginScreen, login form', () => {
   });
 
   it('a success without data still goes to Drawer and registers with the stored token', async () => {
-    const { currentRoute, service } = mount((r) => (r.action === 'user_login' ? { success: 1 } : { success: 1 }));
+    const { currentRoute, service } = mount((r) =>
+      r.action === 'user_login' ? { success: 1 } : { success: 1 },
+    );
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();
@@ -130,7 +132,9 @@ describe('LoginScreen, login form', () => {
 
   it('sends no device registration when the push token cannot be had', async () => {
     fakes.push.state.token = '';
-    const { service } = mount((r) => (r.action === 'user_login' ? { success: 1, data: 's' } : { success: 1 }));
+    const { service } = mount((r) =>
+      r.action === 'user_login' ? { success: 1, data: 's' } : { success: 1 },
+    );
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();

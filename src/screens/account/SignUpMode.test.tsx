@@ -77,7 +77,10 @@ describe('LoginScreen, sign-up form', () => {
       'city',
       'password',
     ]);
-    expect(service.requests[0].fields).toMatchObject({ email_address: 'ann@mail.example.com', city: ' Oslo ' });
+    expect(service.requests[0].fields).toMatchObject({
+      email_address: 'ann@mail.example.com',
+      city: ' Oslo ',
+    });
   });
 
   it('takes at most 10 characters of country', async () => {

@@ -14,7 +14,10 @@ const valid: SignUpValues = {
 
 describe('checkSignUp', () => {
   it('any empty field sets all seven "required" records with empty tags', () => {
-    const check = checkSignUp({ ...valid, city: '' }, { ...emptySignUpErrors, firstNameWarnField: 'firstName' });
+    const check = checkSignUp(
+      { ...valid, city: '' },
+      { ...emptySignUpErrors, firstNameWarnField: 'firstName' },
+    );
     expect(check).toEqual({
       send: false,
       errors: {
@@ -38,7 +41,12 @@ describe('checkSignUp', () => {
 
   // Each row breaks the check named and every later one: the earliest failure wins.
   it.each([
-    [{ firstName: 'Ann2', lastName: 'L3e', email: 'bad' }, 'firstNameWarnField', 'firstName', 'Enter valid First Name'],
+    [
+      { firstName: 'Ann2', lastName: 'L3e', email: 'bad' },
+      'firstNameWarnField',
+      'firstName',
+      'Enter valid First Name',
+    ],
     [{ lastName: 'L3e', email: 'bad' }, 'lastNameWarnField', 'LastName', 'Enter valid last name'],
     [{ email: 'ann@mail.c', country: 'N0' }, 'emailWarnField', 'signUpEmail', 'Enter valid email'],
     [{ country: 'N0rway', city: '0slo' }, 'countryWarnField', 'country', 'Enter valid country name'],
@@ -49,7 +57,12 @@ describe('checkSignUp', () => {
       'Password',
       'Password should be at least 8 characters long',
     ],
-    [{ confirmPassword: 'abcdefgH' }, 'signUpConfirmPassWarnField', 'ConfirmPassword', 'Password not matched'],
+    [
+      { confirmPassword: 'abcdefgH' },
+      'signUpConfirmPassWarnField',
+      'ConfirmPassword',
+      'Password not matched',
+    ],
   ])('%p fails on %s', (change, tagProp, tag, message) => {
     const before = { ...emptySignUpErrors, cityWarnMessage: 'City is required' };
     const check = checkSignUp({ ...valid, ...change }, before);
@@ -58,7 +71,10 @@ describe('checkSignUp', () => {
   });
 
   it.each([
-    ['letters of any script, spaces and punctuation', { firstName: 'Zoë-Ånn', city: 'São Paulo', country: "Côte d'I" }],
+    [
+      'letters of any script, spaces and punctuation',
+      { firstName: 'Zoë-Ånn', city: 'São Paulo', country: "Côte d'I" },
+    ],
     ['a password of exactly 8 characters', { password: '12345678', confirmPassword: '12345678' }],
   ])('passes %s', (_name, change) => {
     expect(checkSignUp({ ...valid, ...change }, emptySignUpErrors)).toEqual({ send: true });

@@ -12,7 +12,14 @@ jest.mock('../../player/player', () => ({
   },
 }));
 
-const cleared = ['user_login', 'SET_PLAYBACK_INFO', 'GOOGLE_LOGIN', 'GETRECENTBOOK', 'get_bookmark', 'check_session'];
+const cleared = [
+  'user_login',
+  'SET_PLAYBACK_INFO',
+  'GOOGLE_LOGIN',
+  'GETRECENTBOOK',
+  'get_bookmark',
+  'check_session',
+];
 
 function signedIn() {
   fakes.keyValue.values.set('token', 'tok');
@@ -61,7 +68,7 @@ describe('runLogout', () => {
     expect(state.RegistrationReducer.Registration).not.toBe('');
     expect(fakes.keyValue.values.size).toBe(0);
     const root = view.navigation.getRootState();
-    expect(root.routes.map((r) => r.name)).toEqual(['LoginScreen']);
+    expect(root?.routes.map((r) => r.name)).toEqual(['LoginScreen']);
   });
 
   it('a failed Google sign-out skips everything else and logs', async () => {

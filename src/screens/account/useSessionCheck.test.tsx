@@ -47,17 +47,20 @@ describe('useSessionCheck', () => {
     expect(view.currentRoute()).toBe('Drawer');
   });
 
-  it.each([0, '0'])('an ended session (%p) takes effect at the next focus change, not on arrival', async (success) => {
-    const view = mount(() => ({ success, message: 'Session expired' }));
-    await focusChange();
-    expect(view.store.getState().SessionReducer.SESSION).toEqual({ success, message: 'Session expired' });
-    expect(view.currentRoute()).toBe('Drawer');
-    await focusChange();
-    await flush();
-    expect(view.currentRoute()).toBe('LoginScreen');
-    expect(fakes.keyValue.values.size).toBe(0);
-    expect(view.store.getState().SessionReducer.SESSION).toBe('');
-  });
+  it.each([0, '0'])(
+    'an ended session (%p) takes effect at the next focus change, not on arrival',
+    async (success) => {
+      const view = mount(() => ({ success, message: 'Session expired' }));
+      await focusChange();
+      expect(view.store.getState().SessionReducer.SESSION).toEqual({ success, message: 'Session expired' });
+      expect(view.currentRoute()).toBe('Drawer');
+      await focusChange();
+      await flush();
+      expect(view.currentRoute()).toBe('LoginScreen');
+      expect(fakes.keyValue.values.size).toBe(0);
+      expect(view.store.getState().SessionReducer.SESSION).toBe('');
+    },
+  );
 
   it('an answer asked for before the logout and arriving after it is dropped', async () => {
     const late = deferred<unknown>();

@@ -27,7 +27,7 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
             style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
             onPress={() => (tab === 'All' ? onAll() : onKind(tab))}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`list-kind-${tab}`}
           >
             <Text style={[styles.text, { color: on ? '#FFFFFF' : '#000000' }]}>{tab}</Text>

@@ -16,7 +16,7 @@ function Section({ heading, body }: { heading: string; body: string }) {
 /** The four paragraphs under the divider. */
 export function DetailSections({ book }: { book: DetailedBookRecord }) {
   return (
-    <View>
+    <View testID="detail-sections">
       <View style={styles.divider} />
       <Section heading="About Book" body={textOf(book.description)} />
       <Section heading="About Author" body={textOf(book.author_name)} />

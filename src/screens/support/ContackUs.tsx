@@ -10,6 +10,7 @@ import { ScreenHeader } from './ScreenHeader';
 const FILLER_ONCE =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
 const FILLER = [FILLER_ONCE, FILLER_ONCE, FILLER_ONCE].join(' ');
+const PLACEHOLDER = '#9A9A9A';
 
 /** A contact form that sends nothing: the service has no action for it. */
 export function ContackUs() {
@@ -24,10 +25,17 @@ export function ContackUs() {
       <ScreenHeader title="Contack Us" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Name</Text>
-        <TextInput style={styles.input} placeholder="Enter Your Name" value={name} onChangeText={setName} />
+        <TextInput
+          style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
+          placeholder="Enter Your Name"
+          value={name}
+          onChangeText={setName}
+        />
         <Text style={styles.label}>Email</Text>
         <TextInput
           style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
           placeholder="Enter Your Email Name"
           value={email}
           onChangeText={setEmail}
@@ -36,6 +44,7 @@ export function ContackUs() {
         <Text style={styles.label}>City</Text>
         <TextInput
           style={styles.input}
+          placeholderTextColor={PLACEHOLDER}
           placeholder="Enter Your City Name"
           value={city}
           onChangeText={setCity}
@@ -43,6 +52,7 @@ export function ContackUs() {
         <Text style={styles.label}>Your Message</Text>
         <TextInput
           style={[styles.input, styles.message]}
+          placeholderTextColor={PLACEHOLDER}
           placeholder="Enter Your Message"
           value={message}
           onChangeText={setMessage}

@@ -86,6 +86,13 @@ describe('NotificationScreen', () => {
     await waitFor(() => expect(service.sent).toHaveLength(2));
     act(() => navigation.goBack());
     await waitFor(() => expect(service.sent).toHaveLength(3));
+  });
+
+  it('the back arrow returns to the screen below', () => {
+    spyService();
+    const { navigation, currentRoute } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
+    act(() => navigation.reset({ index: 1, routes: [{ name: 'Drawer' }, { name: 'NotificationScreen' }] }));
     fireEvent.press(screen.getByTestId('header-back'));
+    expect(currentRoute()).toBe('Drawer');
   });
 });

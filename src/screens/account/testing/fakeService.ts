@@ -21,7 +21,8 @@ interface Part {
 function entriesOf(form: FormData): [string, string][] {
   const rn = form as unknown as { getParts?: () => Part[] };
   if (typeof rn.getParts === 'function') return rn.getParts().map((p) => [p.fieldName, p.string ?? '']);
-  return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : '[file]']);
+  const web = form as unknown as { entries(): Iterable<[string, unknown]> };
+  return [...web.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : '[file]']);
 }
 
 /** Answers the app's requests in place of the service and records what was sent. */
