@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakes } from '../platform/testing';
 import { store } from '../store/store';
 import { App } from './App';
+import { navigationRef } from './navigationRef';
 
 describe('App', () => {
   it.each([
@@ -30,7 +31,7 @@ describe('App', () => {
     store.dispatch({ type: 'get_books', payload: { success: 1 } });
     const first = render(<App />);
     await act(async () => undefined);
-    expect(screen.getByText('SplashScreen')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('SplashScreen');
     first.unmount();
     render(<App />);
     await act(async () => undefined);
