@@ -59,30 +59,48 @@ export function staleReason(): string | null {
   return sources > stamp.builtAt ? 'the sources changed since the last export' : null;
 }
 
-/** Builds dist/ with the Expo CLI, offline; `quiet` keeps its output unless it fails. */
-export function buildWebExport(quiet = false): Promise<void> {
-  const startedAt = Date.now();
+function runExport(outputDir: string, quiet: boolean): Promise<void> {
   let output = '';
   return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web'],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
-      },
-    );
+    const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+    const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outputDir], {
+      cwd: repoRoot,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+    });
     const keep = (chunk: Buffer) => void (output += chunk.toString());
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
     child.on('error', reject);
-    child.on('exit', (code) => {
-      if (code !== 0) return reject(new Error(`expo export failed with exit code ${code}\n${output}`));
-      fs.writeFileSync(stampFile, JSON.stringify({ builtAt: startedAt, settings: buildSettings() }));
-      resolve();
-    });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed with exit code ${code}\n${output}`)),
+    );
   });
+}
+
+/**
+ * Builds the export beside dist/ and swaps it in, so a service that is serving dist/
+ * meanwhile never finds it half-built. `quiet` keeps the CLI's output unless it fails.
+ */
+export async function buildWebExport(quiet = false): Promise<void> {
+  const startedAt = Date.now();
+  const work = path.join(repoRoot, 'node_modules', '.cache', 'quillora-web');
+  const next = path.join(work, `next-${process.pid}`);
+  const old = path.join(work, `old-${process.pid}`);
+  fs.rmSync(next, { recursive: true, force: true });
+  fs.mkdirSync(work, { recursive: true });
+  try {
+    await runExport(next, quiet);
+    fs.writeFileSync(
+      path.join(next, path.basename(stampFile)),
+      JSON.stringify({ builtAt: startedAt, settings: buildSettings() }),
+    );
+    if (fs.existsSync(distDir)) fs.renameSync(distDir, old);
+    fs.renameSync(next, distDir);
+  } finally {
+    fs.rmSync(next, { recursive: true, force: true });
+    fs.rmSync(old, { recursive: true, force: true });
+  }
 }
 
 /** Builds the export when it is missing or stale; says why. */

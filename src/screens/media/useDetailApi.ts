@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { keyValue } from '../../platform/keyValue';
+import { log } from '../../platform/log';
 import {
   AddRecentBookAction,
   BookMarkAction,
@@ -17,7 +18,12 @@ export function useDetailApi(id: Id | undefined) {
   const dispatch = useAppDispatch();
   return useMemo(() => {
     const send = (make: (token: string | null) => AppThunk) => {
-      void keyValue.getItem('token').then((token) => dispatch(make(token)));
+      keyValue
+        .getItem('token')
+        .then((token) => dispatch(make(token)))
+        .catch((error: unknown) =>
+          log.write('Token read failed:', error instanceof Error ? error.message : String(error)),
+        );
     };
     return {
       SingleBookApi: () => send((token) => SingleBookAction({ action: 'get_books', token, single_book: id })),
