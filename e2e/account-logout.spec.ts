@@ -12,7 +12,6 @@ test('"Log Out" empties the device and leaves only the login screen', async ({ p
   // The login screen stays: nothing of the previous session moves it on.
   await page.waitForTimeout(1500);
   await expect(page.getByText('Continue With Google')).toBeVisible();
-  await page.evaluate(() => localStorage.clear());
   await page.reload();
   await expect(page.getByTestId('get-started')).toBeVisible();
 });
@@ -26,9 +25,13 @@ test('an ended session logs out at the next focus change, and the next reader st
   await expectDrawer(page);
   await service.admin(['expire-sessions', '--email', reader.email]);
   // One focus change asks (and learns the session ended), the next one acts on it.
+  const checks = async () => (await service.actions()).filter((a) => a === 'check_session').length;
+  const before = await checks();
   await page.getByText('Recent', { exact: true }).click();
+  await expect.poll(checks).toBe(before + 1);
+  await page.waitForTimeout(500);
+  await expectDrawer(page);
   await page.getByText('Explore', { exact: true }).click();
-  await page.getByText('Recent', { exact: true }).click();
   await expect(page.getByText('Continue With Google')).toBeVisible();
   expect(await storedToken(page)).toBeNull();
 

@@ -13,7 +13,12 @@ export async function openLogin(page: Page): Promise<void> {
 
 /** Starts the app as a reader whose session token is already stored. */
 export async function startSignedIn(page: Page, token: string): Promise<void> {
-  await page.addInitScript((t) => localStorage.setItem('quillora:token', t), token);
+  // Once per tab, so that a reload finds whatever the app left.
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem('token-seeded')) return;
+    sessionStorage.setItem('token-seeded', '1');
+    localStorage.setItem('quillora:token', t);
+  }, token);
   await page.goto('/');
 }
 

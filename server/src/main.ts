@@ -31,6 +31,7 @@ export async function main(): Promise<void> {
   const stop = () => {
     if (closing) return;
     closing = true;
+    fs.rmSync(serviceFile(config.dataDir), { force: true });
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -79,3 +79,14 @@ describe('Continue With Google', () => {
     expect(currentRoute()).toBe('LoginScreen');
   });
 });
+
+describe('Google sign-in set-up', () => {
+  it('configures once with the web client id when the login code loads', () => {
+    jest.isolateModules(() => {
+      require('./signIn');
+    });
+    expect(fakes.googleSignIn.calls).toEqual([
+      'configure:quillora-dev-web-client.apps.googleusercontent.com',
+    ]);
+  });
+});

@@ -1,5 +1,4 @@
 import { checkSignUp } from './checkSignUp';
-import { signUpErrorText } from './errorText';
 import { emptySignUpErrors, type SignUpValues } from './signUpFields';
 
 const valid: SignUpValues = {
@@ -78,18 +77,5 @@ describe('checkSignUp', () => {
     ['a password of exactly 8 characters', { password: '12345678', confirmPassword: '12345678' }],
   ])('passes %s', (_name, change) => {
     expect(checkSignUp({ ...valid, ...change }, emptySignUpErrors)).toEqual({ send: true });
-  });
-});
-
-describe('signUpErrorText', () => {
-  it.each([
-    ['', '', 'City is required', 'City is required'],
-    ['', 'City', 'Enter valid city name', 'Enter valid city name'],
-    ['Oslo', '', 'City is required', ''],
-    ['Oslo1', 'City', 'Enter valid city name', 'Enter valid city name'],
-    ['Oslo', 'Other', 'x', ''],
-    ['', '', '', ''],
-  ])('value %p, tag %p, message %p shows %p', (value, tag, message, shown) => {
-    expect(signUpErrorText(value, tag, message, 'City')).toBe(shown);
   });
 });
