@@ -21,12 +21,14 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-image-manipulator',
   '@react-native-async-storage/async-storage',
+  // Glyphs come from src/components/icons, which carries only the glyphs in use.
+  '@expo/vector-icons',
   'react-native-reanimated-carousel',
 ];
 
 const restricted = (extraPaths = []) => ({
-  paths: [...deviceLibraries.map((name) => ({ name, message: 'Go through src/platform/.' })), ...extraPaths],
-  patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Go through src/platform/.' })),
+  paths: [...deviceLibraries.map((name) => ({ name, message: 'Go through src/platform/ (glyphs: src/components/icons).' })), ...extraPaths],
+  patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Go through src/platform/ (glyphs: src/components/icons).' })),
 });
 
 // Text and TextInput come from src/components so that font scaling stays off.
@@ -67,7 +69,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', restricted()], '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx'],
+    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/icons.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

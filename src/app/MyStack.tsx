@@ -4,17 +4,15 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { Loader } from '../components/Loader';
 import { IntroScreen } from '../screens/account/IntroScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { SingleBookDiscription } from '../screens/media/SingleBookDiscription';
-import { ContackUs } from '../screens/support/ContackUs';
-import { HelpDeskScreen } from '../screens/support/HelpDeskScreen';
-import { NotificationScreen } from '../screens/support/NotificationScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Heavy screens (pdf.js, the player) load when their route first opens. */
+/**
+ * Screens past the first ones load when their route first opens, so the splash
+ * only waits for what it draws (pdf.js alone is over 200 KB gzipped).
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = lazy(async () => ({ default: await load() }));
   return function LazyScreen(props: P) {
@@ -29,6 +27,19 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
 const PdfScreen = lazyScreen(async () => (await import('../screens/media/PdfScreen')).PdfScreen);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('../navigation/Drawer')).Drawer);
+const ProfileScreen = lazyScreen(
+  async () => (await import('../screens/account/ProfileScreen')).ProfileScreen,
+);
+const SingleBookDiscription = lazyScreen(
+  async () => (await import('../screens/media/SingleBookDiscription')).SingleBookDiscription,
+);
+const ContackUs = lazyScreen(async () => (await import('../screens/support/ContackUs')).ContackUs);
+const HelpDeskScreen = lazyScreen(
+  async () => (await import('../screens/support/HelpDeskScreen')).HelpDeskScreen,
+);
+const NotificationScreen = lazyScreen(
+  async () => (await import('../screens/support/NotificationScreen')).NotificationScreen,
+);
 const MusicScreen = lazyScreen(async () => (await import('../screens/media/MusicScreen')).MusicScreen);
 
 export function MyStack() {

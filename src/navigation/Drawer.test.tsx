@@ -93,7 +93,7 @@ describe('Drawer', () => {
     await act(async () => screen.getByTestId('book-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('loader')).toBeTruthy();
     await goTo('Explore');
-    expect(screen.getByTestId('list-kind-New Books').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('list-kind-New Books').props.accessibilityState?.selected).toBe(true);
     await goTo('BookMark');
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getByText('No Data Found')).toBeTruthy();

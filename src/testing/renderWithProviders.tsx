@@ -11,7 +11,10 @@ import type { RootStackParamList } from '../app/routes';
 import { Text } from '../components/Text';
 import { configurestore, type AppStore } from '../store/configurestore';
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, bottom: 0, right: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, bottom: 0, right: 0 },
+};
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../platform/testing';
+import { settings } from '../../service/settings';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { fakeService } from './testing/fakeService';
@@ -84,9 +85,9 @@ describe('Google sign-in set-up', () => {
   it('configures once with the web client id when the login code loads', () => {
     jest.isolateModules(() => {
       require('./signIn');
+      // The fakes of this isolated module registry.
+      const isolated = (require('../../platform/testing') as typeof import('../../platform/testing')).fakes;
+      expect(isolated.googleSignIn.calls).toEqual([`configure:${settings.googleWebClientId}`]);
     });
-    expect(fakes.googleSignIn.calls).toEqual([
-      'configure:quillora-dev-web-client.apps.googleusercontent.com',
-    ]);
   });
 });

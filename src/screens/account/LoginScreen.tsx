@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
 import { isRecord, isStrictSuccess } from '../../service/answer';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { DeviceTokenstoreApi } from './deviceTokenstoreApi';
+import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';
 import { loginStyles } from './loginStyles';
 import { signIn } from './signIn';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { Pressable } from 'react-native';
 
 /** Eye with a slash while masked, open eye while the text shows. */

@@ -59,7 +59,7 @@ describe('category tap', () => {
       {},
       { category_id: '2', new_book: '1' },
     ]);
-    expect(screen.getByTestId('list-kind-All').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
   });
 
   it('unfolds, folds and picks a sub-category', async () => {
@@ -116,7 +116,7 @@ describe('category tap', () => {
     await press('category-clear');
     expect(label()).toBe('');
     expect(filters(service).at(-1)).toEqual({});
-    expect(screen.getByTestId('list-kind-All').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
   });
 
   it('closes on a second tap on "Categories" and on a background touch, which also clears the search', async () => {

@@ -28,7 +28,7 @@ describe('pull-to-refresh', () => {
     await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
     await tick(10);
     expect(service.seen.map((r) => r.record.new_book)).toEqual([undefined]);
-    expect(screen.getByTestId('list-kind-All').props['aria-selected']).toBe(true);
+    expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('loader')).toBeTruthy();
     await tick(1980);
     expect(screen.getByTestId('loader')).toBeTruthy();

@@ -116,13 +116,13 @@ describe('list-kind tabs and comparsion', () => {
       fireEvent.press(screen.getByTestId(`list-kind-${tab}`));
       await settle();
       expect(service.seen.map((r) => flagOf(r.fields))).toEqual([flag]);
-      expect(screen.getByTestId(`list-kind-${tab}`).props['aria-selected']).toBe(true);
-      expect(screen.getByTestId('list-kind-All').props['aria-selected']).toBe(false);
+      expect(screen.getByTestId(`list-kind-${tab}`).props.accessibilityState?.selected).toBe(true);
+      expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(false);
 
       fireEvent.press(screen.getByTestId('list-kind-All'));
       await settle();
       expect(flagOf(service.seen[1].fields)).toEqual([]);
-      expect(screen.getByTestId('list-kind-All').props['aria-selected']).toBe(true);
+      expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
     },
   );
 

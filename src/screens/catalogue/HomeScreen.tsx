@@ -51,7 +51,13 @@ export function HomeScreen() {
         ) : null}
         {feed.searchText !== '' && !feed.searchPending ? <SearchResultList /> : null}
       </View>
-      <View style={styles.nowPlaying} pointerEvents="box-none">
+      {/* A tap on the bar outside its buttons only clears the search. */}
+      <View
+        style={styles.nowPlaying}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={feed.clearSearch}
+        testID="now-playing-slot"
+      >
         <NowPlayingBar />
       </View>
     </View>

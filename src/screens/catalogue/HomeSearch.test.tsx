@@ -104,6 +104,19 @@ describe('search', () => {
     },
   );
 
+  it('a tap on the now-playing bar clears the text and leaves the category panel open', async () => {
+    const { store } = await mount(() => ({ success: 1, data: [] }));
+    store.dispatch({
+      type: 'SET_PLAYBACK_INFO',
+      payload: { author: 'A', book_name: 'B', image: 'https://covers.invalid/b.png', isPlaying: true },
+    });
+    fireEvent.press(screen.getByTestId('categories-button'));
+    await type('x');
+    await act(async () => screen.getByTestId('now-playing-slot').props.onResponderGrant());
+    expect(screen.getByTestId('search-input').props.value).toBe('');
+    expect(screen.getByTestId('category-panel')).toBeTruthy();
+  });
+
   it('a tap on "All" keeps the text', async () => {
     await mount(() => ({ success: 1, data: [] }));
     await type('x');

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { TextInput } from '../../components/TextInput';

@@ -130,7 +130,10 @@ export function useHomeFeed() {
   useStoreReaction(
     (s) => dataOf(s.CrouselReducer.SLIDER),
     (data) => {
-      if (data !== undefined && data !== null && data !== '') setSlides(slideImagesOf(data));
+      if (data === undefined || data === null || data === '') return;
+      setSlides(slideImagesOf(data));
+      // The slider starts over on new slides; its first dot is the marked one.
+      setCurrentSlide(0);
     },
   );
 

@@ -1,0 +1,42 @@
+import Database from 'better-sqlite3';
+
+/**
+ * Grows the service's catalogue to `total` books by copying the demo books (with their
+ * parts, so the PDF and audio marks stay real) under new names. The running service
+ * reads the same SQLite file (WAL), so no restart is needed.
+ */
+export function growCatalogue(dbFile: string, total: number): number {
+  const db = new Database(dbFile);
+  db.pragma('busy_timeout = 5000');
+  try {
+    const templates = db.prepare('SELECT * FROM books ORDER BY id').all() as Record<string, unknown>[];
+    const missing = total - templates.length;
+    if (missing <= 0) return templates.length;
+    const partsOf = db.prepare('SELECT * FROM parts WHERE book_id = ? ORDER BY position');
+    const insertBook = db.prepare(`INSERT INTO books (book_name, author_name, search_name, search_author,
+      cover_file, category_id, sub_category_id, rating, featured, is_new, listen, description, publisher,
+      credit, added_at) VALUES (@book_name, @author_name, @search_name, @search_author, @cover_file,
+      @category_id, @sub_category_id, @rating, 0, 0, @listen, @description, @publisher, @credit, @added_at)`);
+    const insertPart = db.prepare(`INSERT INTO parts (book_id, position, part_name, audio_file, duration, pdf_file)
+      VALUES (@book_id, @position, @part_name, @audio_file, @duration, @pdf_file)`);
+    db.transaction(() => {
+      for (let i = 0; i < missing; i += 1) {
+        const template = templates[i % templates.length];
+        // "Shelf copy" keeps the copies out of searches for the demo titles' words.
+        const name = `Shelf copy ${i + 1} ${String(template.book_name).split(' ')[0]}`;
+        const id = Number(
+          insertBook.run({
+            ...template,
+            book_name: name,
+            search_name: name.toLowerCase(),
+          }).lastInsertRowid,
+        );
+        for (const part of partsOf.all(template.id) as Record<string, unknown>[])
+          insertPart.run({ ...part, book_id: id });
+      }
+    })();
+    return total;
+  } finally {
+    db.close();
+  }
+}

@@ -1,0 +1,110 @@
+import { act } from '@testing-library/react-native';
+import { Profiler, type ComponentType } from 'react';
+
+import { fakes } from '../../src/platform/testing';
+import { settle, books, categories } from '../../src/screens/catalogue/testing/homeFixtures';
+import { serviceSpy, type SeenRequest } from '../../src/screens/catalogue/testing/serviceSpy';
+import { Drawer } from '../../src/navigation/Drawer';
+import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
+import { SingleBookDiscription } from '../../src/screens/media/SingleBookDiscription';
+import { sliceTable } from '../../src/store/sliceTable';
+import { renderScreen } from '../../src/testing/renderWithProviders';
+import { trackedStore } from './trackedStore';
+
+const DETAIL = {
+  id: 7,
+  book_name: 'The Salt Road',
+  author_name: 'Ada Marsh',
+  featured_image: null,
+  description: 'A long walk.',
+  publisher: 'Harbour Press',
+  credit: 'Cover by Ion',
+  has_pdf: 1,
+  has_audio: 1,
+  listen: 12,
+  files: [{ part_name: 'Part One', pdf_file: 'http://x/1.pdf', url: 'http://x/1.mp3' }],
+};
+
+// The service as the screens expect it, so each tree reaches its filled state.
+function answer(req: SeenRequest): unknown {
+  switch (req.action) {
+    case 'get_books':
+      return { success: 1, data: req.record.single_book ? [DETAIL] : books(6) };
+    case 'get_user_profile':
+      return { success: 1, data: { first_name: 'Ada', last_name: 'Marsh', email_address: 'ada@quillora.test' } };
+    case 'get_books_category':
+      return { success: 1, data: categories };
+    case 'get_home_slider':
+      return { success: 1, data: [{ id: 1, image: 'http://x/slide.png' }] };
+    case 'check_is_like':
+      return { success: 1, data: { is_like: false, is_bookmark: false, total_likes: 3 } };
+    case 'check_session':
+      return { success: 1, message: 'Session is active', data: '' };
+    default:
+      return { success: 1, data: [] };
+  }
+}
+
+interface Tree {
+  name: string;
+  Screen: ComponentType;
+  route: 'Drawer' | 'SingleBookDiscription';
+  /** A field the tree draws from, to show that the counting sees renders at all. */
+  control: [type: string, payload: unknown];
+}
+
+const trees: Tree[] = [
+  { name: 'home screen', Screen: HomeScreen, route: 'Drawer', control: ['get_books', { success: 1, data: books(9) }] },
+  {
+    name: 'drawer (tabs, home and drawer content)',
+    Screen: Drawer,
+    route: 'Drawer',
+    control: ['get_user_profile', { success: 1, data: { first_name: 'Bo', email_address: 'bo@quillora.test' } }],
+  },
+  {
+    name: 'detail screen',
+    Screen: SingleBookDiscription,
+    route: 'SingleBookDiscription',
+    control: ['SINGLEBOOK', { success: 1, data: [{ ...DETAIL, book_name: 'Another Road' }] }],
+  },
+];
+
+async function mountProfiled(tree: Tree) {
+  const counter = { renders: 0 };
+  const { Screen } = tree;
+  function ProfiledScreen() {
+    return (
+      <Profiler id={tree.name} onRender={() => void (counter.renders += 1)}>
+        <Screen />
+      </Profiler>
+    );
+  }
+  fakes.keyValue.values.set('token', 'tok');
+  serviceSpy(answer);
+  const { store, read } = trackedStore();
+  renderScreen(ProfiledScreen, { route: tree.route, params: { item: { id: DETAIL.id } }, store });
+  await settle();
+  return { store, read, counter };
+}
+
+describe('store delivery re-renders only the trees that read the delivered field', () => {
+  it.each(trees)('$name', async (tree) => {
+    const { store, read, counter } = await mountProfiled(tree);
+    const unread = sliceTable.filter(([key, field]) => !read.has(`${key}.${field}`));
+    // A tree that read every field would make this check empty.
+    expect(unread.length).toBeGreaterThan(10);
+
+    const renders: string[] = [];
+    for (const [key, field, type] of unread) {
+      counter.renders = 0;
+      act(() => void store.dispatch({ type, payload: { success: 1, message: 'fresh answer', data: [] } }));
+      if (counter.renders > 0) renders.push(`${key}.${field}: ${counter.renders} render(s)`);
+    }
+    expect(renders).toEqual([]);
+
+    counter.renders = 0;
+    const [type, payload] = tree.control;
+    act(() => void store.dispatch({ type, payload }));
+    expect(counter.renders).toBeGreaterThan(0);
+  });
+});
