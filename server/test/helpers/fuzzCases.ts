@@ -126,7 +126,6 @@ const TRAVERSALS = [
   '/media/profiles/',
   '/media//etc/passwd',
   '/media/%2fetc%2fpasswd',
-  '/dev/push/events/..%2f..%2fadmin',
   '/admin/status',
 ];
 

@@ -1,7 +1,6 @@
 import { Ionicons } from '../../components/icons';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
 import { PictureSlider } from '../../platform/pictureSlider';
 import { CategoryLabel } from './CategoryLabel';
@@ -59,15 +58,6 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
   );
 }
 
-/** The loading view in place of the grid, with a gap above it. */
-export function GridLoader() {
-  return (
-    <View style={styles.loader}>
-      <Loader />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   logoRow: {
     height: LOGO_ROW_HEIGHT,
@@ -79,5 +69,4 @@ const styles = StyleSheet.create({
   logo: { height: 45, tintColor: '#0047AB' },
   categories: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   categoriesText: { fontSize: 15, color: '#0047AB', fontWeight: '600' },
-  loader: { marginTop: 40, height: 80 },
 });

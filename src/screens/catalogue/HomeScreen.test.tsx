@@ -1,22 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '../../platform/testing';
+import { configurestore } from '../../store/configurestore';
 import { renderScreen } from '../../testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { books, settle } from './testing/homeFixtures';
-import { serviceSpy } from './testing/serviceSpy';
+import { deferred, serviceSpy } from './testing/serviceSpy';
 
-function mount(answer?: Parameters<typeof serviceSpy>[0]) {
+function mount(answer?: Parameters<typeof serviceSpy>[0], store = configurestore()) {
   fakes.keyValue.values.set('token', 'tok');
   const service = serviceSpy(answer);
-  const rendered = renderScreen(HomeScreen, { route: 'Drawer' });
+  const rendered = renderScreen(HomeScreen, { route: 'Drawer', store });
   return { ...rendered, service };
 }
 
 describe('HomeScreen first show and focus step', () => {
   it('sends its requests in the order of the first-show steps and clears the detail slice', async () => {
-    const { store, service } = mount();
-    store.dispatch({ type: 'SINGLEBOOK', payload: { success: 1 } });
+    const before = configurestore();
+    before.dispatch({ type: 'SINGLEBOOK', payload: { success: 1, data: [{ id: 9 }] } });
+    const { store, service } = mount(undefined, before);
+    expect(store.getState().SingleBookReducer.SINGLEBOOKS).toBe('');
     await settle();
     expect(service.actions()).toEqual([
       'get_books',
@@ -66,16 +69,17 @@ describe('HomeScreen first show and focus step', () => {
     expect(screen.getAllByTestId('book-card')).toHaveLength(2);
   });
 
-  it('shows an older successful grid at once on a second show', async () => {
-    fakes.keyValue.values.set('token', 'tok');
-    serviceSpy(() => new Promise(() => undefined));
-    const { store } = renderScreen(HomeScreen, { route: 'LoginScreen' });
-    store.dispatch({ type: 'get_books', payload: { success: 1, data: books(3) } });
-    await act(async () => store.dispatch({ type: 'user_login', payload: '' }));
-    // Mount the home screen now that the slice holds an answer.
-    const second = renderScreen(HomeScreen, { route: 'Drawer', store });
+  it('shows the grid kept from an earlier visit at once, until the new answer replaces it', async () => {
+    const before = configurestore();
+    before.dispatch({ type: 'get_books', payload: { success: 1, data: books(3) } });
+    const answer = deferred<unknown>();
+    const { store } = mount((req) => (req.action === 'get_books' ? answer.promise : { success: 1 }), before);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getAllByTestId('book-card')).toHaveLength(3);
+    answer.resolve({ success: 1, data: books(1) });
     await settle();
-    expect(second.getAllByTestId('book-card')).toHaveLength(3);
+    expect(store.getState().GetBooksReducer.BOOKS).toEqual({ success: 1, data: books(1) });
+    expect(screen.getAllByTestId('book-card')).toHaveLength(1);
   });
 });
 
