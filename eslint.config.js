@@ -27,8 +27,17 @@ const deviceLibraries = [
 ];
 
 const restricted = (extraPaths = []) => ({
-  paths: [...deviceLibraries.map((name) => ({ name, message: 'Go through src/platform/ (glyphs: src/components/icons).' })), ...extraPaths],
-  patterns: deviceLibraries.map((name) => ({ group: [`${name}/*`], message: 'Go through src/platform/ (glyphs: src/components/icons).' })),
+  paths: [
+    ...deviceLibraries.map((name) => ({
+      name,
+      message: 'Go through src/platform/ (glyphs: src/components/icons).',
+    })),
+    ...extraPaths,
+  ],
+  patterns: deviceLibraries.map((name) => ({
+    group: [`${name}/*`],
+    message: 'Go through src/platform/ (glyphs: src/components/icons).',
+  })),
 });
 
 // Text and TextInput come from src/components so that font scaling stays off.
@@ -54,6 +63,9 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      'dist-bench/*',
+      'public/*',
+      'src/components/iconGlyphs.ts',
     ],
   },
   {
@@ -66,10 +78,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**'],
-    rules: { 'no-restricted-imports': ['error', restricted()], '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      'no-restricted-imports': ['error', restricted()],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}', 'src/components/Text.tsx', 'src/components/TextInput.tsx', 'src/components/icons.ts'],
+    files: [
+      'src/platform/**/*.{ts,tsx}',
+      'src/components/Text.tsx',
+      'src/components/TextInput.tsx',
+      'src/components/icons.ts',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

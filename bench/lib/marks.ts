@@ -4,7 +4,9 @@ import type { BrowserContext, Page } from '@playwright/test';
 const WATCHER = `(() => {
   const wanted = __WANTED__;
   const marks = {};
+  const counts = {};
   window.__benchMarks = marks;
+  window.__benchCounts = counts;
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -13,7 +15,11 @@ const WATCHER = `(() => {
   const check = () => {
     for (const [name, selector] of Object.entries(wanted)) {
       if (marks[name] !== undefined) continue;
-      if (Array.from(document.querySelectorAll(selector)).some(shown)) marks[name] = performance.now();
+      const drawn = Array.from(document.querySelectorAll(selector)).filter(shown).length;
+      if (drawn > 0) {
+        marks[name] = performance.now();
+        counts[name] = document.querySelectorAll(selector).length;
+      }
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
@@ -30,17 +36,27 @@ const WATCHER = `(() => {
  * from navigation start) the first moment each selector matches a drawn element:
  * one with a size, and for images one that has finished loading.
  */
-export async function watchFirstShown(context: BrowserContext, selectors: Record<string, string>): Promise<void> {
+export async function watchFirstShown(
+  context: BrowserContext,
+  selectors: Record<string, string>,
+): Promise<void> {
   await context.addInitScript({ content: WATCHER.replace('__WANTED__', JSON.stringify(selectors)) });
 }
 
 export type Marks = Record<string, number | undefined>;
 
+/** How many elements matched each selector when it was first noted. */
+export const countsAtFirst = (page: Page) => page.evaluate('window.__benchCounts') as Promise<Marks>;
+
 /** Waits until the watcher has noted `name`, then returns every mark so far. */
 export async function marksOnceShown(page: Page, name: string, timeout = 30_000): Promise<Marks> {
-  await page.waitForFunction(`window.__benchMarks && window.__benchMarks[${JSON.stringify(name)}] !== undefined`, undefined, {
-    timeout,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    `window.__benchMarks && window.__benchMarks[${JSON.stringify(name)}] !== undefined`,
+    undefined,
+    {
+      timeout,
+      polling: 50,
+    },
+  );
   return (await page.evaluate('window.__benchMarks')) as Marks;
 }

@@ -15,9 +15,13 @@ export interface SeededService {
 
 /**
  * The dev service as its own process, like the journeys start it, but on a SQLite file
- * so the bench can grow the catalogue to `books` entries before measuring.
+ * so the bench can grow the catalogue to `books` entries (the first copies named
+ * `extraTitles`) before measuring.
  */
-export async function startSeededService(books: number): Promise<SeededService> {
+export async function startSeededService(
+  books: number,
+  extraTitles: readonly string[] = [],
+): Promise<SeededService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-bench-'));
   const dbFile = path.join(dataDir, 'bench.sqlite');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
@@ -53,7 +57,7 @@ export async function startSeededService(books: number): Promise<SeededService> 
       reject(new Error(`the service exited (${code}):\n${output}`));
     });
   });
-  const count = growCatalogue(dbFile, books);
+  const count = growCatalogue(dbFile, books, extraTitles);
   return {
     url,
     books: count,

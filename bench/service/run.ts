@@ -73,7 +73,7 @@ async function check(url: string, { body, contentType }: Body): Promise<string> 
   const response = await fetch(`${url}/api/api.php`, {
     method: 'POST',
     headers: { 'content-type': contentType },
-    body,
+    body: new Uint8Array(body),
   });
   const text = await response.text();
   const answer = JSON.parse(text) as { success?: unknown; data?: unknown };
@@ -91,7 +91,11 @@ async function main(): Promise<void> {
     const cases: { name: string; fields: Record<string, string>; target: number }[] = [
       { name: 'check_session', fields: { action: 'check_session', token }, target: 0.5 },
       { name: 'get_books (home grid, no filter)', fields: { action: 'get_books', token }, target: 0.3 },
-      { name: 'get_search_book "great"', fields: { action: 'get_search_book', token, params: 'great' }, target: 0.3 },
+      {
+        name: 'get_search_book "great"',
+        fields: { action: 'get_search_book', token, params: 'great' },
+        target: 0.3,
+      },
     ];
     console.log(
       `Service: ${service.books} books, ${CONNECTIONS} connections, ${SECONDS} s per run (autocannon)`,

@@ -62,4 +62,6 @@ console.log(
 console.log(
   `  per delivery: ${notified / deliveries} subscribers checked, ${(changed / deliveries).toFixed(1)} saw their field change`,
 );
-console.log('  renders of components that do not read the field: checked by bench/store/storeDelivery.test.tsx');
+console.log(
+  '  renders of components that do not read the field: checked by bench/store/storeDelivery.test.tsx',
+);

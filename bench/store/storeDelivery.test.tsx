@@ -31,7 +31,10 @@ function answer(req: SeenRequest): unknown {
     case 'get_books':
       return { success: 1, data: req.record.single_book ? [DETAIL] : books(6) };
     case 'get_user_profile':
-      return { success: 1, data: { first_name: 'Ada', last_name: 'Marsh', email_address: 'ada@quillora.test' } };
+      return {
+        success: 1,
+        data: { first_name: 'Ada', last_name: 'Marsh', email_address: 'ada@quillora.test' },
+      };
     case 'get_books_category':
       return { success: 1, data: categories };
     case 'get_home_slider':
@@ -54,12 +57,20 @@ interface Tree {
 }
 
 const trees: Tree[] = [
-  { name: 'home screen', Screen: HomeScreen, route: 'Drawer', control: ['get_books', { success: 1, data: books(9) }] },
+  {
+    name: 'home screen',
+    Screen: HomeScreen,
+    route: 'Drawer',
+    control: ['get_books', { success: 1, data: books(9) }],
+  },
   {
     name: 'drawer (tabs, home and drawer content)',
     Screen: Drawer,
     route: 'Drawer',
-    control: ['get_user_profile', { success: 1, data: { first_name: 'Bo', email_address: 'bo@quillora.test' } }],
+    control: [
+      'get_user_profile',
+      { success: 1, data: { first_name: 'Bo', email_address: 'bo@quillora.test' } },
+    ],
   },
   {
     name: 'detail screen',

@@ -61,9 +61,24 @@ async function api(url: string, fields: Record<string, string>) {
   return (await response.json()) as { success: number; message: string; data: unknown };
 }
 
-function rssKb(pid: number): number {
-  const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+interface Memory {
+  rss: number;
+  heapUsed: number;
+}
+
+/** The service's memory after a full garbage collection, in MB (see memoryProbe.ts). */
+async function memoryOf(service: ChildService): Promise<Memory> {
+  const seen = service.output().length;
+  service.child.kill('SIGUSR2');
+  for (let i = 0; i < 100; i += 1) {
+    const match = /memory (\{.*\})/.exec(service.output().slice(seen));
+    if (match) {
+      const m = JSON.parse(match[1]) as Memory;
+      return { rss: Math.round(m.rss / 2 ** 20), heapUsed: Math.round((m.heapUsed / 2 ** 20) * 10) / 10 };
+    }
+    await sleep(20);
+  }
+  throw new Error('the service printed no memory figures');
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -142,29 +157,30 @@ async function main(): Promise<void> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-load-'));
   let service: ChildService | null = null;
   try {
-    service = await startChildService({
-      QUILLORA_DB: path.join(dir, 'quillora.sqlite'),
-      QUILLORA_DATA_DIR: dir,
-      QUILLORA_WEB_DIR: path.join(dir, 'no-web-build'),
-    });
-    const pid = service.child.pid as number;
+    service = await startChildService(
+      {
+        QUILLORA_DB: path.join(dir, 'quillora.sqlite'),
+        QUILLORA_DATA_DIR: dir,
+        QUILLORA_WEB_DIR: path.join(dir, 'no-web-build'),
+      },
+      ['--expose-gc', '--import', path.join(__dirname, 'memoryProbe.ts')],
+    );
     const readers = await makeReaders(service.url);
     const counts = { leaks: 0, refusals: 0 };
     const requests = mixedRequests(readers, counts);
     // Warm up (JIT, statement caches, heap) before taking the baseline.
     await autocannon({ url: service.url, connections: 20, duration: 3, requests });
     await sleep(3000);
-    const rssBefore = rssKb(pid);
+    const before = await memoryOf(service);
     counts.leaks = 0;
     counts.refusals = 0;
 
     const result = await autocannon({ url: service.url, connections: CONNECTIONS, duration: SECONDS, requests });
-    const rssPeak = rssKb(pid);
-    await sleep(10_000);
-    const rssAfter = rssKb(pid);
+    await sleep(5000);
+    const after = await memoryOf(service);
     const alive = (await api(service.url, { action: 'welcome_screen' })).success === 1;
 
-    const growth = (rssAfter - rssBefore) / rssBefore;
+    const growth = (after.heapUsed - before.heapUsed) / before.heapUsed;
     const figures = {
       connections: CONNECTIONS,
       seconds: SECONDS,
@@ -177,7 +193,7 @@ async function main(): Promise<void> {
       non2xx: result.non2xx,
       refusals: counts.refusals,
       crossReaderLeaks: counts.leaks,
-      rssMb: { before: rssBefore / 1024, peak: rssPeak / 1024, after: rssAfter / 1024 },
+      memoryMb: { before, after },
       memoryGrowthPercent: Math.round(growth * 1000) / 10,
       alive,
     };

@@ -12,8 +12,11 @@ export interface ChildService {
 }
 
 /** The service as its own process (`node server/src/main.ts`), on an ephemeral port. */
-export async function startChildService(env: Record<string, string>): Promise<ChildService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
+export async function startChildService(
+  env: Record<string, string>,
+  nodeArgs: string[] = [],
+): Promise<ChildService> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,
     env: {
       ...process.env,
