@@ -7,6 +7,7 @@ import type {
 } from '../platform/audio/types';
 import { playerState } from './playerState';
 import type { PlaybackState, PlayerListener, Progress, RemoteEvent, Track } from './types';
+import { idleStatus } from '../platform/audio/idleStatus';
 
 const remoteEvents: Record<RemoteCommand, RemoteEvent> = {
   play: 'remote-play',
@@ -29,15 +30,7 @@ export function createPlayer(engineOf: () => AudioEngine) {
   let unsubscribe: (() => void) | null = null;
   let queue: Track[] = [];
   let index = -1;
-  let status: EngineStatus = {
-    loaded: false,
-    playing: false,
-    buffering: false,
-    ended: false,
-    position: 0,
-    duration: 0,
-    error: null,
-  };
+  let status: EngineStatus = idleStatus;
   let flags = { stopped: false, started: false, finished: false };
   let wantPlay = false;
   let rate = 1;

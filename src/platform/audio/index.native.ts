@@ -1,16 +1,9 @@
 import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 import type { AudioEngine, EngineEvent, EngineOptions, EngineSource, EngineStatus } from './types';
+import { idleStatus } from './idleStatus';
 
-const idle: EngineStatus = {
-  loaded: false,
-  playing: false,
-  buffering: false,
-  ended: false,
-  position: 0,
-  duration: 0,
-  error: null,
-};
+const idle: EngineStatus = idleStatus;
 
 const listeners = new Set<(event: EngineEvent) => void>();
 let sound: AudioPlayer | null = null;

@@ -1,14 +1,7 @@
 import type { AudioEngine, EngineEvent, EngineSource, EngineStatus } from '../audio/types';
+import { idleStatus } from '../audio/idleStatus';
 
-const idle: EngineStatus = {
-  loaded: false,
-  playing: false,
-  buffering: false,
-  ended: false,
-  position: 0,
-  duration: 0,
-  error: null,
-};
+const idle: EngineStatus = idleStatus;
 
 /** An engine that records commands; tests move its status with `setStatus`. */
 export function createFakeAudioEngine() {
