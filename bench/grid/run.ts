@@ -56,7 +56,8 @@ async function measure(browser: Browser, url: string, token: string, books: numb
   const context = await freshContext(browser, token);
   await watchFirstShown(context, { firstCard: CARD });
   const page: Page = await context.newPage();
-  const answered = new Promise<number>((resolve) => {
+  const answered = new Promise<number>((resolve, reject) => {
+    setTimeout(() => reject(new Error('no "get_books" answer for the home grid')), 30_000).unref();
     page.on('requestfinished', (request) => {
       if (!isHomeBooks(request)) return;
       const timing = request.timing();

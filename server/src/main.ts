@@ -19,7 +19,8 @@ export async function main(): Promise<void> {
     `Quillora dev service listening on ${url}`,
     `  app:   ${url}/`,
     `  api:   ${url}/api/api.php`,
-    `  test account: ${config.seedReader.email} / ${config.seedReader.password}`,
+    // The password stays out of the output, which often ends up in logs; server/README.md has it.
+    `  test account: ${config.seedReader.email} (password: QUILLORA_SEED_PASSWORD, see server/README.md)`,
     config.adminKey
       ? '  admin: key from QUILLORA_ADMIN_KEY'
       : `  admin: npm run service -- help (key in ${adminKeyFile(config.dataDir)})`,

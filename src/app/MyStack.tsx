@@ -13,8 +13,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Screens past the first ones load when their route first opens, so the splash
  * only waits for what it draws (pdf.js alone is over 200 KB gzipped).
  */
+const RETRY_MS = 2000;
+
+// A chunk that fails to arrive (offline, a cut connection) is fetched again until it comes:
+// a failed lazy import would take the whole app down to a blank page.
+async function loadUntilDone<T>(load: () => Promise<T>): Promise<T> {
+  for (;;) {
+    try {
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
+}
+
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await load() }));
+  const Lazy = lazy(async () => ({ default: await loadUntilDone(load) }));
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Loader />}>
