@@ -58,7 +58,9 @@ export function createSessions(db: Db, policy: SessionPolicy) {
         remove.run(row.id);
         return null;
       }
-      touch.run(at, row.id);
+      // A write per request costs more than the check itself; a coarse idle clock
+      // (a tenth of the idle limit, at most a minute) is just as good for expiry.
+      if (at - row.last_used_at >= Math.min(60_000, policy.idleSeconds * 100)) touch.run(at, row.id);
       return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
     },
 

@@ -130,4 +130,24 @@ export const migrations: readonly string[] = [
   CREATE INDEX device_registrations_by_token ON device_registrations(device_token);
   CREATE INDEX device_registrations_by_reader ON device_registrations(reader_id);
   `,
+  // Substring search over names and authors through a trigram index instead of a
+  // scan of every book; the index follows the books table through triggers.
+  `
+  CREATE VIRTUAL TABLE books_search USING fts5(
+    search_name, search_author, content='books', content_rowid='id', tokenize='trigram'
+  );
+  INSERT INTO books_search(books_search) VALUES ('rebuild');
+  CREATE TRIGGER books_search_insert AFTER INSERT ON books BEGIN
+    INSERT INTO books_search(rowid, search_name, search_author) VALUES (new.id, new.search_name, new.search_author);
+  END;
+  CREATE TRIGGER books_search_delete AFTER DELETE ON books BEGIN
+    INSERT INTO books_search(books_search, rowid, search_name, search_author)
+      VALUES ('delete', old.id, old.search_name, old.search_author);
+  END;
+  CREATE TRIGGER books_search_update AFTER UPDATE OF search_name, search_author ON books BEGIN
+    INSERT INTO books_search(books_search, rowid, search_name, search_author)
+      VALUES ('delete', old.id, old.search_name, old.search_author);
+    INSERT INTO books_search(rowid, search_name, search_author) VALUES (new.id, new.search_name, new.search_author);
+  END;
+  `,
 ];

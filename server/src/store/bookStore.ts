@@ -100,6 +100,11 @@ export function createBookStore(db: Db) {
     FROM books b JOIN categories c ON c.id = b.category_id
     WHERE b.search_name LIKE @pattern ESCAPE '\\' OR b.search_author LIKE @pattern ESCAPE '\\'
     ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`);
+  // Trigrams need three characters; shorter texts fall back to the scan above.
+  const indexedSearch = db.prepare<{ phrase: string }, BookRow>(`SELECT ${columns}
+    FROM books b JOIN categories c ON c.id = b.category_id
+    WHERE b.id IN (SELECT rowid FROM books_search WHERE books_search MATCH @phrase)
+    ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`);
   const bookmarked = db.prepare<[number], BookRow>(`SELECT ${columns}
     FROM bookmarks k JOIN books b ON b.id = k.book_id JOIN categories c ON c.id = b.category_id
     WHERE k.reader_id = ? ORDER BY k.id DESC`);
@@ -135,6 +140,9 @@ export function createBookStore(db: Db) {
       return exists.get(id) !== undefined;
     },
     search(text: string): BookRow[] {
+      const lower = text.toLowerCase();
+      // The text is one quoted phrase, so no character of it is query syntax.
+      if ([...lower].length >= 3) return indexedSearch.all({ phrase: `"${lower.replace(/"/g, '""')}"` });
       return search.all({ pattern: containsPattern(text) });
     },
     bookmarked(readerId: number): BookRow[] {
