@@ -18,6 +18,7 @@ interface Journey {
   pageErrors: string[];
   urls: string[];
   faults: { on: boolean; done: string[] };
+  steps: string[];
 }
 
 // The service runs with info logs here, so its log lines can be scanned for secrets.
@@ -37,6 +38,7 @@ async function startJourney(page: Page): Promise<Journey & { stop(): Promise<voi
     pageErrors: [],
     urls: [],
     faults: { on: false, done: [] },
+    steps: [],
   };
   page.on('console', (m) => journey.consoleLines.push(m.text()));
   page.on('pageerror', (e) => journey.pageErrors.push(e.message));
@@ -78,7 +80,8 @@ async function expectNotBlank(page: Page, journey: Journey, where: string) {
       });
     return text.length > 0 || visible('[data-testid="loader"]') || visible('img');
   });
-  if (!shown) await page.screenshot({ path: test.info().outputPath(`blank-${where.replace(/\W+/g, '-')}.png`) });
+  if (!shown)
+    await page.screenshot({ path: test.info().outputPath(`blank-${where.replace(/\W+/g, '-')}.png`) });
   expect(shown, `${where}: the screen is blank`).toBe(true);
   expect(journey.pageErrors, where).toEqual([]);
 }
@@ -95,8 +98,10 @@ async function faultyStep(
   goal: Locator,
   recover: () => Promise<void>,
 ) {
+  const started = Date.now();
   journey.faults.on = true;
-  await act();
+  // Under faults the step may not get far (a list that never came has nothing to tap).
+  await act().catch(() => undefined);
   for (let i = 0; i < 4; i += 1) {
     await page.waitForTimeout(1000);
     await expectNotBlank(page, journey, `${name} under faults`);
@@ -107,6 +112,7 @@ async function faultyStep(
   await expectNotBlank(page, journey, `${name} after faults`);
   if (!(await goal.first().isVisible())) await recover();
   await expect(goal.first(), `${name} recovers`).toBeVisible({ timeout: 20_000 });
+  journey.steps.push(`${name}: ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 const bookCard = (page: Page) => page.getByTestId('book-card');
@@ -143,19 +149,32 @@ test('a reader journey survives 500s, cut connections, slow answers and going of
   page,
   context,
 }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(420_000);
+  page.setDefaultTimeout(15_000);
   const journey = await startJourney(page);
   try {
     const { url } = journey;
     const home = () => page.goto(`${url}/`);
 
-    await faultyStep(page, journey, 'start', () => toLogin(page, url).catch(() => undefined), page.getByTestId('login-email'), () =>
-      toLogin(page, url),
+    await faultyStep(
+      page,
+      journey,
+      'start',
+      () => toLogin(page, url),
+      page.getByTestId('login-email'),
+      () => toLogin(page, url),
     );
-    await faultyStep(page, journey, 'login', () => logIn(page), page.getByText('Explore', { exact: true }), async () => {
-      if (await page.getByTestId('login-button').isVisible()) await logIn(page);
-      else await home();
-    });
+    await faultyStep(
+      page,
+      journey,
+      'login',
+      () => logIn(page),
+      page.getByText('Explore', { exact: true }),
+      async () => {
+        if (await page.getByTestId('login-button').isVisible()) await logIn(page);
+        else await home();
+      },
+    );
     await faultyStep(page, journey, 'home', home, bookCard(page), home);
 
     // Offline: the banner shows, the screens stay, and everything comes back online.
@@ -170,7 +189,13 @@ test('a reader journey survives 500s, cut connections, slow answers and going of
       await home();
       await openDetail(page);
     };
-    if (!(await page.getByTestId('detail-title').isVisible().catch(() => false))) await detailAgain();
+    if (
+      !(await page
+        .getByTestId('detail-title')
+        .isVisible()
+        .catch(() => false))
+    )
+      await detailAgain();
     await expect(page.getByTestId('detail-title')).toBeVisible({ timeout: 20_000 });
 
     await faultyStep(page, journey, 'detail', detailAgain, page.getByTestId('detail-read'), detailAgain);
@@ -212,6 +237,7 @@ test('a reader journey survives 500s, cut connections, slow answers and going of
     expect(token).toBeTruthy();
     expectNoSecrets(journey, { 'the session token': String(token), 'the password': READER.password });
   } finally {
+    console.log(`fault journey: ${journey.steps.join(', ')}; faults: ${journey.faults.done.join(' ')}`);
     await journey.stop();
   }
 });

@@ -175,7 +175,12 @@ async function main(): Promise<void> {
     counts.leaks = 0;
     counts.refusals = 0;
 
-    const result = await autocannon({ url: service.url, connections: CONNECTIONS, duration: SECONDS, requests });
+    const result = await autocannon({
+      url: service.url,
+      connections: CONNECTIONS,
+      duration: SECONDS,
+      requests,
+    });
     await sleep(5000);
     const after = await memoryOf(service);
     const alive = (await api(service.url, { action: 'welcome_screen' })).success === 1;

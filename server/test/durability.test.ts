@@ -29,69 +29,97 @@ describe('the database file under a hard kill', () => {
   });
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('keeps every answered write after SIGKILL in a write burst, and opens cleanly', { timeout: 120_000 }, async () => {
-    const service = await startChildService(env);
-    // Writes the service answered with success 1: each must survive the kill.
-    const registered: string[] = [];
-    const liked: [string, number][] = [];
-    let stop = false;
-    const worker = async (w: number) => {
-      for (let i = 0; !stop; i += 1) {
-        const email = `burst-${w}-${i}@quillora.test`;
-        try {
-          const reg = await api(service.url, 'registration', {
-            first_name: 'B',
-            last_name: 'W',
-            email_address: email,
-            country: 'Ireland',
-            city: 'Cork',
-            password: 'burst-pass-1',
-          });
-          if (reg.success !== 1) throw new Error(`registration refused for ${email}`);
-          registered.push(email);
-          const login = await api(service.url, 'user_login', { user_id: email, user_password: 'burst-pass-1' });
-          const book = 1 + ((w + i) % 10);
-          const like = await api(service.url, 'add_like', { token: String(login.data), book_id: String(book) });
-          if (like.success === 1) liked.push([email, book]);
-        } catch (err) {
-          if (!stop) throw err;
+  it(
+    'keeps every answered write after SIGKILL in a write burst, and opens cleanly',
+    { timeout: 120_000 },
+    async () => {
+      const service = await startChildService(env);
+      // Writes the service answered with success 1: each must survive the kill.
+      const registered: string[] = [];
+      const liked: [string, number][] = [];
+      let stop = false;
+      const worker = async (w: number) => {
+        for (let i = 0; !stop; i += 1) {
+          const email = `burst-${w}-${i}@quillora.test`;
+          try {
+            const reg = await api(service.url, 'registration', {
+              first_name: 'B',
+              last_name: 'W',
+              email_address: email,
+              country: 'Ireland',
+              city: 'Cork',
+              password: 'burst-pass-1',
+            });
+            if (reg.success !== 1) throw new Error(`registration refused for ${email}`);
+            registered.push(email);
+            const login = await api(service.url, 'user_login', {
+              user_id: email,
+              user_password: 'burst-pass-1',
+            });
+            const book = 1 + ((w + i) % 10);
+            const like = await api(service.url, 'add_like', {
+              token: String(login.data),
+              book_id: String(book),
+            });
+            if (like.success === 1) liked.push([email, book]);
+          } catch (err) {
+            if (!stop) throw err;
+          }
         }
+      };
+      const burst = Promise.all(Array.from({ length: 12 }, (_, w) => worker(w)));
+      while (liked.length < 150) await new Promise((resolve) => setTimeout(resolve, 10));
+      service.child.kill('SIGKILL');
+      stop = true;
+      assert.equal(await service.exited, 'SIGKILL');
+      await burst;
+      assert.ok(fs.existsSync(`${env.QUILLORA_DB}-wal`), 'the write-ahead log is in use');
+
+      const db = new Database(env.QUILLORA_DB);
+      try {
+        assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+        assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+        const emails = new Set(
+          db
+            .prepare<[], { email: string }>('SELECT email FROM readers')
+            .all()
+            .map((r) => r.email),
+        );
+        assert.deepEqual(
+          registered.filter((e) => !emails.has(e)),
+          [],
+          'answered registrations lost',
+        );
+        const likeRow = db.prepare<[string, number], { n: number }>(
+          'SELECT COUNT(*) AS n FROM likes JOIN readers ON readers.id = likes.reader_id WHERE email = ? AND book_id = ?',
+        );
+        assert.deepEqual(
+          liked.filter(([e, b]) => likeRow.get(e, b)?.n !== 1),
+          [],
+          'answered likes lost',
+        );
+      } finally {
+        db.close();
       }
-    };
-    const burst = Promise.all(Array.from({ length: 12 }, (_, w) => worker(w)));
-    while (liked.length < 150) await new Promise((resolve) => setTimeout(resolve, 10));
-    service.child.kill('SIGKILL');
-    stop = true;
-    assert.equal(await service.exited, 'SIGKILL');
-    await burst;
-    assert.ok(fs.existsSync(`${env.QUILLORA_DB}-wal`), 'the write-ahead log is in use');
 
-    const db = new Database(env.QUILLORA_DB);
-    try {
-      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-      const emails = new Set(db.prepare<[], { email: string }>('SELECT email FROM readers').all().map((r) => r.email));
-      assert.deepEqual(registered.filter((e) => !emails.has(e)), [], 'answered registrations lost');
-      const likeRow = db.prepare<[string, number], { n: number }>(
-        'SELECT COUNT(*) AS n FROM likes JOIN readers ON readers.id = likes.reader_id WHERE email = ? AND book_id = ?',
+      // The service starts again on the same file and serves the data.
+      const again = await startChildService(env);
+      try {
+        const [email, book] = liked[liked.length - 1];
+        const login = await api(again.url, 'user_login', { user_id: email, user_password: 'burst-pass-1' });
+        assert.equal(login.success, 1);
+        const state = await api(again.url, 'check_is_like', {
+          token: String(login.data),
+          book_id: String(book),
+        });
+        assert.equal((state.data as { is_like: boolean }).is_like, true);
+      } finally {
+        again.child.kill('SIGTERM');
+        await again.exited;
+      }
+      console.log(
+        `durability: ${registered.length} registrations and ${liked.length} likes answered before SIGKILL, none lost`,
       );
-      assert.deepEqual(liked.filter(([e, b]) => likeRow.get(e, b)?.n !== 1), [], 'answered likes lost');
-    } finally {
-      db.close();
-    }
-
-    // The service starts again on the same file and serves the data.
-    const again = await startChildService(env);
-    try {
-      const [email, book] = liked[liked.length - 1];
-      const login = await api(again.url, 'user_login', { user_id: email, user_password: 'burst-pass-1' });
-      assert.equal(login.success, 1);
-      const state = await api(again.url, 'check_is_like', { token: String(login.data), book_id: String(book) });
-      assert.equal((state.data as { is_like: boolean }).is_like, true);
-    } finally {
-      again.child.kill('SIGTERM');
-      await again.exited;
-    }
-    console.log(`durability: ${registered.length} registrations and ${liked.length} likes answered before SIGKILL, none lost`);
-  });
+    },
+  );
 });

@@ -23,11 +23,20 @@ function send(url: string, request: FuzzRequest): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: hostname, port, method: request.method, path: request.path, headers: request.headers, agent: false },
+      {
+        host: hostname,
+        port,
+        method: request.method,
+        path: request.path,
+        headers: request.headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on('error', reject);
       },
     );
@@ -42,21 +51,34 @@ type Snapshot = Map<string, Set<string>>;
 function snapshot(s: TestService): Snapshot {
   const { db } = s.built.services;
   const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
     .all();
   return new Map(
     tables.map(({ name }) => [
       name,
-      new Set(db.prepare<[], unknown>(`SELECT * FROM "${name}"`).all().map((row) => JSON.stringify(row))),
+      new Set(
+        db
+          .prepare<[], unknown>(`SELECT * FROM "${name}"`)
+          .all()
+          .map((row) => JSON.stringify(row)),
+      ),
     ]),
   );
 }
 
 const fileHashes = (dir: string) =>
   new Map(
-    fs
-      .readdirSync(dir)
-      .map((f) => [f, createHash('sha256').update(fs.readFileSync(path.join(dir, f))).digest('hex')] as const),
+    fs.readdirSync(dir).map(
+      (f) =>
+        [
+          f,
+          createHash('sha256')
+            .update(fs.readFileSync(path.join(dir, f)))
+            .digest('hex'),
+        ] as const,
+    ),
   );
 
 describe(`fuzzing the service (seed ${SEED})`, () => {
@@ -85,92 +107,152 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
     await s.api('store_device_token', { token: keeperToken, device_token: 'keeper-device-token-1' });
     const saved = await s.api(
       'update_user_profile',
-      { token: keeperToken, first_name: 'Kim', last_name: 'Keeper', country: 'Ireland', city: 'Galway', mobile_number: '0871234567' },
+      {
+        token: keeperToken,
+        first_name: 'Kim',
+        last_name: 'Keeper',
+        country: 'Ireland',
+        city: 'Galway',
+        mobile_number: '0871234567',
+      },
       { bytes: encodePng(3, 3, () => [1, 2, 3]), type: 'image/png', filename: 'kim.png' },
     );
     assert.equal(saved.body.success, 1);
     before_ = snapshot(s);
     keeperFiles = fileHashes(s.dirs.uploads);
-    secrets = [keeperToken, KEEPER.email, KEEPER.password, 'keeper-device-token-1', 'SQLite format 3', 'root:x:0'];
+    secrets = [
+      keeperToken,
+      KEEPER.email,
+      KEEPER.password,
+      'keeper-device-token-1',
+      'SQLite format 3',
+      'root:x:0',
+    ];
   });
   after(async () => {
     await s.close();
     fs.rmSync(dbDir, { recursive: true, force: true });
   });
 
-  it(`answers ${REQUESTS} hostile requests without a 500 and loses nothing`, { timeout: 300_000 }, async () => {
-    await s.api('registration', {
-      first_name: 'F',
-      last_name: 'Z',
-      email_address: 'fuzz@quillora.test',
-      country: 'X',
-      city: 'Y',
-      password: 'fuzz-pass-1',
-    });
-    const token = await s.login('fuzz@quillora.test', 'fuzz-pass-1');
-    const statuses = new Map<string, number>();
-    const problems: string[] = [];
-    let next = 0;
-    let resets = 0;
+  it('searches any text, query syntax and NUL characters included, without failing', async () => {
+    const token = await s.login();
+    const texts = [
+      'x\u0000y',
+      '\u0000\u0000\u0000',
+      'pri\u0000',
+      '"',
+      '""',
+      'a"b"c',
+      '*',
+      'pri*',
+      'a OR b',
+      'NEAR(a b)',
+      '^abc',
+      '-abc',
+      'col:abc',
+      '(((',
+      '%_\\',
+    ];
+    for (const params of texts) {
+      const { status, body } = await s.api('get_search_book', { token, params });
+      assert.deepEqual([status, body.success], [200, 1], JSON.stringify(params));
+    }
+  });
 
-    const check = (i: number, kind: string, answer: RawAnswer) => {
-      statuses.set(`${kind} ${answer.status}`, (statuses.get(`${kind} ${answer.status}`) ?? 0) + 1);
-      const text = answer.body.toString('latin1');
-      if (answer.status >= 500) problems.push(`#${i} ${kind}: ${answer.status} ${text.slice(0, 200)}`);
-      for (const secret of secrets) if (text.includes(secret)) problems.push(`#${i} ${kind}: leaked ${secret}`);
-      if (kind !== 'traversal' && answer.status !== 431) {
-        try {
-          const json = JSON.parse(answer.body.toString()) as { success?: unknown; message?: unknown };
-          if (json.success !== 0 && json.success !== 1) problems.push(`#${i} ${kind}: no envelope`);
-          if (answer.status !== 200 && json.success !== 0) problems.push(`#${i} ${kind}: ${answer.status} as success`);
-        } catch {
-          problems.push(`#${i} ${kind}: not JSON (${answer.status}) ${text.slice(0, 80)}`);
-        }
-      }
-      if (kind === 'traversal' && answer.status < 300) problems.push(`#${i} traversal answered ${answer.status}`);
-    };
+  it(
+    `answers ${REQUESTS} hostile requests without a 500 and loses nothing`,
+    { timeout: 300_000 },
+    async () => {
+      await s.api('registration', {
+        first_name: 'F',
+        last_name: 'Z',
+        email_address: 'fuzz@quillora.test',
+        country: 'X',
+        city: 'Y',
+        password: 'fuzz-pass-1',
+      });
+      const token = await s.login('fuzz@quillora.test', 'fuzz-pass-1');
+      const statuses = new Map<string, number>();
+      const problems: string[] = [];
+      let next = 0;
+      let resets = 0;
 
-    await Promise.all(
-      Array.from({ length: PARALLEL }, async () => {
-        while (next < REQUESTS) {
-          const i = next;
-          next += 1;
-          const request = fuzzRequest(seededRandom(SEED + i), token);
+      const check = (i: number, kind: string, answer: RawAnswer) => {
+        statuses.set(`${kind} ${answer.status}`, (statuses.get(`${kind} ${answer.status}`) ?? 0) + 1);
+        const text = answer.body.toString('latin1');
+        if (answer.status >= 500) problems.push(`#${i} ${kind}: ${answer.status} ${text.slice(0, 200)}`);
+        for (const secret of secrets)
+          if (text.includes(secret)) problems.push(`#${i} ${kind}: leaked ${secret}`);
+        if (kind !== 'traversal' && answer.status !== 431) {
           try {
-            check(i, request.kind, await send(s.url, request));
-          } catch (err) {
-            // Only an oversize header block may be cut off by Node's parser.
-            if (request.kind === 'huge headers') resets += 1;
-            else problems.push(`#${i} ${request.kind}: ${(err as Error).message}`);
+            const json = JSON.parse(answer.body.toString()) as { success?: unknown; message?: unknown };
+            if (json.success !== 0 && json.success !== 1) problems.push(`#${i} ${kind}: no envelope`);
+            if (answer.status !== 200 && json.success !== 0)
+              problems.push(`#${i} ${kind}: ${answer.status} as success`);
+          } catch {
+            problems.push(`#${i} ${kind}: not JSON (${answer.status}) ${text.slice(0, 80)}`);
           }
         }
-      }),
-    );
-    console.log(`fuzz: ${REQUESTS} requests, ${resets} connections cut on oversize headers`);
-    console.log([...statuses].sort().map(([k, n]) => `  ${k}: ${n}`).join('\n'));
-    assert.deepEqual(problems.slice(0, 20), []);
+        if (kind === 'traversal' && answer.status < 300)
+          problems.push(`#${i} traversal answered ${answer.status}`);
+      };
 
-    const { db } = s.built.services;
-    assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-    assert.equal(db.pragma('foreign_key_check').length, 0);
-    const after_ = snapshot(s);
-    for (const [table, rows] of before_) {
-      const now = after_.get(table) ?? new Set();
-      const lost = [...rows].filter((row) => !now.has(row));
-      assert.deepEqual(lost, [], `rows of ${table} changed or lost`);
-    }
-    const files = fileHashes(s.dirs.uploads);
-    for (const [name, hash] of keeperFiles) assert.equal(files.get(name), hash, name);
+      await Promise.all(
+        Array.from({ length: PARALLEL }, async () => {
+          while (next < REQUESTS) {
+            const i = next;
+            next += 1;
+            const request = fuzzRequest(seededRandom(SEED + i), token);
+            try {
+              check(i, request.kind, await send(s.url, request));
+            } catch (err) {
+              // Only an oversize header block may be cut off by Node's parser.
+              if (request.kind === 'huge headers') resets += 1;
+              else problems.push(`#${i} ${request.kind}: ${(err as Error).message}`);
+            }
+          }
+        }),
+      );
+      console.log(`fuzz: ${REQUESTS} requests, ${resets} connections cut on oversize headers`);
+      console.log(
+        [...statuses]
+          .sort()
+          .map(([k, n]) => `  ${k}: ${n}`)
+          .join('\n'),
+      );
+      assert.deepEqual(problems.slice(0, 20), []);
 
-    // Alive and serving, with the keeper's data as it was.
-    assert.equal((await s.api('welcome_screen')).body.success, 1);
-    const marks = (await s.api('get_bookmark', { token: keeperToken })).body.data as { id: number }[];
-    assert.deepEqual(
-      marks.map((b) => b.id),
-      [8, 3],
-    );
-    const profile = (await s.api('get_user_profile', { token: keeperToken })).body.data as Record<string, unknown>;
-    assert.deepEqual([profile.first_name, profile.city, profile.mobile_number], ['Kim', 'Galway', '0871234567']);
-    assert.equal((await s.api('user_login', { user_id: KEEPER.email, user_password: KEEPER.password })).body.success, 1);
-  });
+      const { db } = s.built.services;
+      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
+      assert.deepEqual(db.pragma('foreign_key_check'), []);
+      const after_ = snapshot(s);
+      for (const [table, rows] of before_) {
+        const now = after_.get(table) ?? new Set();
+        const lost = [...rows].filter((row) => !now.has(row));
+        assert.deepEqual(lost, [], `rows of ${table} changed or lost`);
+      }
+      const files = fileHashes(s.dirs.uploads);
+      for (const [name, hash] of keeperFiles) assert.equal(files.get(name), hash, name);
+
+      // Alive and serving, with the keeper's data as it was.
+      assert.equal((await s.api('welcome_screen')).body.success, 1);
+      const marks = (await s.api('get_bookmark', { token: keeperToken })).body.data as { id: number }[];
+      assert.deepEqual(
+        marks.map((b) => b.id),
+        [8, 3],
+      );
+      const profile = (await s.api('get_user_profile', { token: keeperToken })).body.data as Record<
+        string,
+        unknown
+      >;
+      assert.deepEqual(
+        [profile.first_name, profile.city, profile.mobile_number],
+        ['Kim', 'Galway', '0871234567'],
+      );
+      assert.equal(
+        (await s.api('user_login', { user_id: KEEPER.email, user_password: KEEPER.password })).body.success,
+        1,
+      );
+    },
+  );
 });

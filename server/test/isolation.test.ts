@@ -54,14 +54,20 @@ describe('one reader never reaches another', () => {
     // Fields naming the other reader are not part of any action; the token alone decides.
     const naming = { user_id: ANN.email, reader_id: annId, id: annId, email_address: ANN.email };
     assert.deepEqual(ids((await s.api('get_bookmark', { token: ben, ...naming })).body.data), []);
-    assert.deepEqual(ids((await s.api('get_books', { token: ben, recent_book: '1', ...naming })).body.data), []);
+    assert.deepEqual(
+      ids((await s.api('get_books', { token: ben, recent_book: '1', ...naming })).body.data),
+      [],
+    );
     const state = (await s.api('check_is_like', { token: ben, book_id: '6', ...naming })).body.data;
     assert.deepEqual(state, { is_like: false, is_bookmark: false, total_likes: 1 });
     const profile = (await s.api('get_user_profile', { token: ben, ...naming })).body.data as Record<
       string,
       unknown
     >;
-    assert.deepEqual([profile.email_address, profile.first_name, profile.profile_image], [BEN.email, 'Ben', null]);
+    assert.deepEqual(
+      [profile.email_address, profile.first_name, profile.profile_image],
+      [BEN.email, 'Ben', null],
+    );
   });
 
   it("changes only the token's own marks and profile", async () => {
@@ -84,7 +90,10 @@ describe('one reader never reaches another', () => {
     const state = (await s.api('check_is_like', { token: ann, book_id: '6' })).body.data;
     assert.deepEqual(state, { is_like: true, is_bookmark: false, total_likes: 2 });
     assert.deepEqual(await annProfile(), annBefore);
-    assert.equal((await s.api('user_login', { user_id: ANN.email, user_password: ANN.password })).body.success, 1);
+    assert.equal(
+      (await s.api('user_login', { user_id: ANN.email, user_password: ANN.password })).body.success,
+      1,
+    );
     assert.equal(
       (await s.api('user_login', { user_id: ANN.email, user_password: 'taken-over-1' })).body.success,
       0,
@@ -120,11 +129,18 @@ describe('one reader never reaches another', () => {
     assert.equal(changed.body.success, 1);
     assert.equal((await s.api('check_session', { token: annOther })).body.success, 0);
     assert.equal((await s.api('check_session', { token: ann })).body.success, 1);
-    assert.equal((await s.api('check_session', { token: ben })).body.success, 1, "another reader's session stays");
+    assert.equal(
+      (await s.api('check_session', { token: ben })).body.success,
+      1,
+      "another reader's session stays",
+    );
   });
 
   it("a Google ID token signs in its own account only, never another reader's", async () => {
-    const accounts = (await (await fetch(`${s.url}/dev/idp/accounts`)).json()) as { id: string; email: string }[];
+    const accounts = (await (await fetch(`${s.url}/dev/idp/accounts`)).json()) as {
+      id: string;
+      email: string;
+    }[];
     const response = await fetch(`${s.url}/dev/idp/token`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -134,17 +150,26 @@ describe('one reader never reaches another', () => {
     const base = { first_name: 'G', last_name: 'G', is_social_login: '1', profile_image: 'null', id_token };
     const takeovers: [string, Record<string, string>][] = [
       ["another reader's e-mail", { ...base, user_id: ANN.email, google_user_id: accounts[0].id }],
-      ["another Google account's id", { ...base, user_id: accounts[1].email, google_user_id: accounts[1].id }],
+      [
+        "another Google account's id",
+        { ...base, user_id: accounts[1].email, google_user_id: accounts[1].id },
+      ],
     ];
     for (const [name, fields] of takeovers) {
       const { body } = await s.api('social_login', fields);
       assert.deepEqual([body.success, body.message], [0, 'Google sign-in could not be verified'], name);
     }
-    const own = await s.api('social_login', { ...base, user_id: accounts[0].email, google_user_id: accounts[0].id });
+    const own = await s.api('social_login', {
+      ...base,
+      user_id: accounts[0].email,
+      google_user_id: accounts[0].id,
+    });
     const google = String(own.body.data);
     assert.equal(own.body.success, 1);
     assert.deepEqual(ids((await s.api('get_bookmark', { token: google })).body.data), []);
-    const profile = (await s.api('get_user_profile', { token: google })).body.data as { email_address: string };
+    const profile = (await s.api('get_user_profile', { token: google })).body.data as {
+      email_address: string;
+    };
     assert.equal(profile.email_address, accounts[0].email);
   });
 });

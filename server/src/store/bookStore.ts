@@ -140,6 +140,9 @@ export function createBookStore(db: Db) {
       return exists.get(id) !== undefined;
     },
     search(text: string): BookRow[] {
+      // FTS5 stops reading a query at a NUL and then fails on the open quote; no book
+      // text holds a NUL, so such a search finds nothing.
+      if (text.includes('\u0000')) return [];
       const lower = text.toLowerCase();
       // The text is one quoted phrase, so no character of it is query syntax.
       if ([...lower].length >= 3) return indexedSearch.all({ phrase: `"${lower.replace(/"/g, '""')}"` });

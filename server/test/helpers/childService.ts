@@ -16,20 +16,24 @@ export async function startChildService(
   env: Record<string, string>,
   nodeArgs: string[] = [],
 ): Promise<ChildService> {
-  const child = spawn(process.execPath, ['--import', 'tsx', ...nodeArgs, path.join('server', 'src', 'main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      QUILLORA_MEDIA_DIR: path.join(repoRoot, 'server', 'data', 'media'),
-      QUILLORA_SCRYPT_N: '1024',
-      QUILLORA_ADMIN_KEY: 'child-admin-key',
-      QUILLORA_LOG_LEVEL: 'warn',
-      ...env,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', ...nodeArgs, path.join('server', 'src', 'main.ts')],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        QUILLORA_MEDIA_DIR: path.join(repoRoot, 'server', 'data', 'media'),
+        QUILLORA_SCRYPT_N: '1024',
+        QUILLORA_ADMIN_KEY: 'child-admin-key',
+        QUILLORA_LOG_LEVEL: 'warn',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   child.stdout.on('data', (c: Buffer) => (output += c.toString()));
   child.stderr.on('data', (c: Buffer) => (output += c.toString()));

@@ -92,7 +92,11 @@ const HOSTILE = [
 const UNICODE = ['é', 'ß', '書', '🦉', '\u200d', '\ufeff', 'ﷺ', '𝄞', 'Ω', '\u0301'];
 
 const PNG = encodePng(2, 2, () => [200, 10, 10]);
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(32, 7), Buffer.from([0xff, 0xd9])]);
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(32, 7),
+  Buffer.from([0xff, 0xd9]),
+]);
 // Declared as a picture, but something else by its bytes.
 const FAKE_PHOTOS = [
   Buffer.from('GIF89a\x01\x00\x01\x00'),
@@ -164,7 +168,9 @@ function actionForm(r: SeededRandom, token: string): Part[] {
   return parts;
 }
 
-const multipart = (boundary: string) => ({ 'content-type': `multipart/form-data; boundary=${boundary}` });
+const multipart = (boundary: string): Record<string, string> => ({
+  'content-type': `multipart/form-data; boundary=${boundary}`,
+});
 
 /** One hostile request; the same random state always gives the same request. */
 export function fuzzRequest(r: SeededRandom, token: string): FuzzRequest {
@@ -199,11 +205,18 @@ export function fuzzRequest(r: SeededRandom, token: string): FuzzRequest {
     const headers: Record<string, string> = { ...multipart(boundary) };
     if (r.chance(0.5)) headers['x-padding'] = 'h'.repeat(1000 + r.int(20000));
     else for (let i = 0; i < 20 + r.int(200); i += 1) headers[`x-h${i}`] = 'v'.repeat(r.int(200));
-    return api('huge headers', multipartBody(boundary, [{ name: 'action', value: 'welcome_screen' }]), headers);
+    return api(
+      'huge headers',
+      multipartBody(boundary, [{ name: 'action', value: 'welcome_screen' }]),
+      headers,
+    );
   }
   if (roll < 62) {
     const many = Array.from({ length: 17 + r.int(3000) }, (_, i) => ({ name: `f${i}`, value: hostile(r) }));
-    return api('thousands of fields', multipartBody(boundary, [{ name: 'action', value: 'welcome_screen' }, ...many]));
+    return api(
+      'thousands of fields',
+      multipartBody(boundary, [{ name: 'action', value: 'welcome_screen' }, ...many]),
+    );
   }
   if (roll < 67) {
     const parts = actionForm(r, token);
@@ -236,6 +249,8 @@ export function fuzzRequest(r: SeededRandom, token: string): FuzzRequest {
     kind: 'traversal',
     method: r.chance(0.8) ? 'GET' : 'HEAD',
     path: r.pick(TRAVERSALS),
-    headers: r.chance(0.3) ? { range: r.pick(['bytes=0-10', 'bytes=-5', 'bytes=99999999-', 'bytes=a-b']) } : {},
+    headers: r.chance(0.3)
+      ? { range: r.pick(['bytes=0-10', 'bytes=-5', 'bytes=99999999-', 'bytes=a-b']) }
+      : {},
   };
 }
