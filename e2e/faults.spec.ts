@@ -154,7 +154,7 @@ test('a reader journey survives 500s, cut connections, slow answers and going of
   const journey = await startJourney(page);
   try {
     const { url } = journey;
-    const home = () => page.goto(`${url}/`);
+    const home = async () => void (await page.goto(`${url}/`));
 
     await faultyStep(
       page,

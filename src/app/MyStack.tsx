@@ -1,43 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType } from 'react';
-
-import { Loader } from '../components/Loader';
 import { IntroScreen } from '../screens/account/IntroScreen';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/**
- * Screens past the first ones load when their route first opens, so the splash
- * only waits for what it draws (pdf.js alone is over 200 KB gzipped).
- */
-const RETRY_MS = 2000;
-
-// A chunk that fails to arrive (offline, a cut connection) is fetched again until it comes:
-// a failed lazy import would take the whole app down to a blank page.
-async function loadUntilDone<T>(load: () => Promise<T>): Promise<T> {
-  for (;;) {
-    try {
-      return await load();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-    }
-  }
-}
-
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(async () => ({ default: await loadUntilDone(load) }));
-  return function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Loader />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
+// Every screen after the first ones is its own chunk (pdf.js alone is over 200 KB gzipped).
 const PdfScreen = lazyScreen(async () => (await import('../screens/media/PdfScreen')).PdfScreen);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('../navigation/Drawer')).Drawer);

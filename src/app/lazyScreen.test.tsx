@@ -1,0 +1,24 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Text } from '../components/Text';
+import { lazyScreen } from './lazyScreen';
+
+function Ready() {
+  return <Text>ready</Text>;
+}
+
+it('shows the Loader while a chunk fails to arrive, and the screen once it does', async () => {
+  let attempts = 0;
+  const Screen = lazyScreen(async () => {
+    attempts += 1;
+    if (attempts < 3) throw new Error('Loading chunk failed');
+    return Ready;
+  }, 10);
+  render(<Screen />);
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 60));
+  });
+  expect(attempts).toBe(3);
+  expect(screen.getByText('ready')).toBeTruthy();
+});
