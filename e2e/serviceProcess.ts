@@ -9,15 +9,24 @@ const repoRoot = path.resolve(__dirname, '..');
 export interface RunningService {
   url: string;
   adminKey: string;
+  /** The database file, or ":memory:". */
+  dbFile: string;
   stop(): Promise<void>;
 }
 
+export interface ServiceOptions {
+  /** A SQLite file inside the service's temporary data folder instead of `:memory:`. */
+  dbFileName?: string;
+}
+
 /**
- * Starts the dev service as its own process: an ephemeral port, a fresh in-memory
- * database, the web export from dist/ and the shared generated media.
+ * Starts the dev service as its own process: an ephemeral port, a fresh database
+ * (in memory unless a file is asked for), the web export from dist/ and the shared
+ * generated media.
  */
-export async function startServiceProcess(): Promise<RunningService> {
+export async function startServiceProcess(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
+  const dbFile = options.dbFileName ? path.join(dataDir, options.dbFileName) : ':memory:';
   const adminKey = randomBytes(24).toString('base64url');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,
@@ -25,7 +34,7 @@ export async function startServiceProcess(): Promise<RunningService> {
       ...process.env,
       PORT: '0',
       HOST: '127.0.0.1',
-      QUILLORA_DB: ':memory:',
+      QUILLORA_DB: dbFile,
       QUILLORA_DATA_DIR: dataDir,
       QUILLORA_MEDIA_DIR: path.join(repoRoot, 'server', 'data', 'media'),
       QUILLORA_WEB_DIR: path.join(repoRoot, 'dist'),
@@ -57,6 +66,7 @@ export async function startServiceProcess(): Promise<RunningService> {
   return {
     url,
     adminKey,
+    dbFile,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));
