@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, type ServiceFixture } from './fixtures';
 
 /** From a fresh start, through the splash and both intro slides to the login form. */
 export async function openLogin(page: Page): Promise<void> {
@@ -32,3 +32,17 @@ export async function expectDrawer(page: Page): Promise<void> {
 }
 
 export const toast = (page: Page) => page.getByTestId('toast');
+
+/** Signs the seeded reader in through the service and opens the app on the home grid. */
+export async function signIn(page: Page, service: ServiceFixture): Promise<string> {
+  const login = await service.api('user_login', {
+    user_id: service.account.email,
+    user_password: service.account.password,
+  });
+  const token = String(login.body.data);
+  await page.goto('/');
+  await page.evaluate((t) => localStorage.setItem('quillora:token', t), token);
+  await page.reload();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  return token;
+}

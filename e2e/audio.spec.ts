@@ -2,7 +2,8 @@ import fs from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceFixture } from './fixtures';
+import { signIn } from './accountSteps';
+import { expect, test } from './fixtures';
 
 const BOOK = 'Pride and Prejudice';
 
@@ -27,17 +28,6 @@ const audio = (page: Page) =>
   });
 
 const time = async (page: Page) => (await audio(page))?.time ?? -1;
-
-async function signIn(page: Page, service: ServiceFixture) {
-  const login = await service.api('user_login', {
-    user_id: service.account.email,
-    user_password: service.account.password,
-  });
-  await page.goto('/');
-  await page.evaluate((token) => localStorage.setItem('quillora:token', token), String(login.body.data));
-  await page.reload();
-  await expect(page.getByTestId('book-card').first()).toBeVisible();
-}
 
 async function openPlayer(page: Page) {
   await page.getByTestId('book-card').filter({ hasText: BOOK }).first().click();

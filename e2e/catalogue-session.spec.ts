@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceFixture } from './fixtures';
-
-async function signIn(page: Page, service: ServiceFixture) {
-  const login = await service.api('user_login', {
-    user_id: service.account.email,
-    user_password: service.account.password,
-  });
-  await page.goto('/');
-  await page.evaluate((t) => localStorage.setItem('quillora:token', t), String(login.body.data));
-  await page.reload();
-  await expect(page.getByTestId('book-card').first()).toBeVisible();
-}
+import { signIn } from './accountSteps';
+import { expect, test } from './fixtures';
 
 const appKeys = (page: Page) =>
   page.evaluate(() =>

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { signIn } from './accountSteps';
 import { expect, test, type ServiceFixture } from './fixtures';
-
-async function signIn(page: Page, service: ServiceFixture): Promise<string> {
-  const login = await service.api('user_login', {
-    user_id: service.account.email,
-    user_password: service.account.password,
-  });
-  const token = String(login.body.data);
-  await page.goto('/');
-  await page.evaluate((t) => localStorage.setItem('quillora:token', t), token);
-  await page.reload();
-  await expect(page.getByTestId('book-card').first()).toBeVisible();
-  return token;
-}
 
 /** The full names of the books the service lists for these filters. */
 async function namesFor(service: ServiceFixture, token: string, filters: Record<string, string> = {}) {

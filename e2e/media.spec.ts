@@ -1,25 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, test, type ServiceFixture } from './fixtures';
+import { signIn } from './accountSteps';
+import { expect, test } from './fixtures';
 
 // Seeded books: 1 has PDF and audio (3 parts, part 1 links to part 2), 2 is PDF only,
 // 3 is audio only with nobody listening yet (listen 0).
 const PRIDE = 'Pride and Prejudice';
 const MOBY = 'Moby Dick';
 const EYRE = 'Jane Eyre';
-
-async function signIn(page: Page, service: ServiceFixture): Promise<string> {
-  const login = await service.api('user_login', {
-    user_id: service.account.email,
-    user_password: service.account.password,
-  });
-  const token = String(login.body.data);
-  await page.goto('/');
-  await page.evaluate((t) => localStorage.setItem('quillora:token', t), token);
-  await page.reload();
-  await expect(page.getByTestId('book-card').first()).toBeVisible();
-  return token;
-}
 
 async function openBook(page: Page, title: string) {
   await page.getByTestId('book-card').filter({ hasText: title }).first().getByTestId('book-cover').click();
