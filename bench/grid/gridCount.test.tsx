@@ -12,6 +12,20 @@ const MOUNTED_AT_FIRST_BUDGET = 15;
 
 const cards = () => screen.queryAllByTestId('book-card').length;
 
+/** The list adds its batches on timers; wait until it stops adding cards. */
+async function steadyCards(): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 30; i += 1) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    const now = cards();
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
+}
+
 /** Home with the grid's answer held back, then filed at once with `count` books. */
 async function homeWith(count: number) {
   fakes.keyValue.values.set('token', 'tok');
@@ -30,8 +44,7 @@ async function homeWith(count: number) {
   fireEvent.scroll(grid, {
     nativeEvent: { contentOffset: { x: 0, y: 400 }, contentSize: content, layoutMeasurement: WINDOW },
   });
-  await settle();
-  return { first, settled: cards() };
+  return { first, settled: await steadyCards() };
 }
 
 describe('the home grid builds a bounded number of cards whatever the list length', () => {
