@@ -6,24 +6,13 @@ import { settle, books, categories } from '../../src/screens/catalogue/testing/h
 import { serviceSpy, type SeenRequest } from '../../src/screens/catalogue/testing/serviceSpy';
 import { Drawer } from '../../src/navigation/Drawer';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
+import { detailBook } from '../../src/screens/media/detailTestService';
 import { SingleBookDiscription } from '../../src/screens/media/SingleBookDiscription';
 import { sliceTable } from '../../src/store/sliceTable';
 import { renderScreen } from '../../src/testing/renderWithProviders';
 import { trackedStore } from './trackedStore';
 
-const DETAIL = {
-  id: 7,
-  book_name: 'The Salt Road',
-  author_name: 'Ada Marsh',
-  featured_image: null,
-  description: 'A long walk.',
-  publisher: 'Harbour Press',
-  credit: 'Cover by Ion',
-  has_pdf: 1,
-  has_audio: 1,
-  listen: 12,
-  files: [{ part_name: 'Part One', pdf_file: 'http://x/1.pdf', url: 'http://x/1.mp3' }],
-};
+const DETAIL = detailBook;
 
 // The service as the screens expect it, so each tree reaches its filled state.
 function answer(req: SeenRequest): unknown {

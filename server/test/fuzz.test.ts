@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { encodePng } from '../src/media/png';
 
-import { fuzzRequest, type FuzzRequest } from './helpers/fuzzCases';
-import type { RawAnswer } from './helpers/rawHttp';
+import { fuzzRequest } from './helpers/fuzzCases';
+import { rawRequest, type RawAnswer } from './helpers/rawHttp';
 import { seededRandom } from './helpers/seededRandom';
 import { startTestService, type TestService } from './helpers/testService';
 
@@ -17,34 +16,6 @@ const SEED = Number(process.env.QUILLORA_FUZZ_SEED ?? 20261223);
 const REQUESTS = Number(process.env.QUILLORA_FUZZ_REQUESTS ?? 10_000);
 const PARALLEL = 16;
 const KEEPER = { email: 'keeper@quillora.test', password: 'keeper-pass-1' };
-
-/** One request on its own connection, so a refused body never stalls the next request. */
-function send(url: string, request: FuzzRequest): Promise<RawAnswer> {
-  const { hostname, port } = new URL(url);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: hostname,
-        port,
-        method: request.method,
-        path: request.path,
-        headers: request.headers,
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.setTimeout(10_000, () => req.destroy(new Error('no answer within 10 s')));
-    req.on('error', reject);
-    req.end(request.body);
-  });
-}
 
 type Snapshot = Map<string, Set<string>>;
 
@@ -204,7 +175,7 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
             next += 1;
             const request = fuzzRequest(seededRandom(SEED + i), token);
             try {
-              check(i, request.kind, await send(s.url, request));
+              check(i, request.kind, await rawRequest(s.url, request));
             } catch (err) {
               // Only an oversize header block may be cut off by Node's parser.
               if (request.kind === 'huge headers') resets += 1;

@@ -1,4 +1,3 @@
-import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import type { BookRecord } from '../service/records';
 import { useAppSelector } from '../store/hooks';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
+import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';
 import { StarDesign } from './StarDesign';
 import { Text } from './Text';

@@ -1,6 +1,6 @@
-import { FontAwesome } from './icons';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from './icons';
 import { starFill } from './starFill';
 
 export function StarDesign({ rating }: { rating: unknown }) {

@@ -1,8 +1,8 @@
-import { Ionicons } from '../components/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { BottomTabParamList } from '../app/routes';
+import { Ionicons } from '../components/icons';
 import { Text } from '../components/Text';
 import { BookMarkScreen } from '../screens/catalogue/BookMarkScreen';
 import { HomeScreen } from '../screens/catalogue/HomeScreen';

@@ -1,4 +1,3 @@
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '../components/AllSrcStatusBar';
 import { profileImageOf } from '../components/bookCardRules';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '../components/icons';
 import { Text } from '../components/Text';
 import { linking } from '../platform/linking';
 import { runLogout } from '../screens/account/runLogout';

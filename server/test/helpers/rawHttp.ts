@@ -6,15 +6,26 @@ export interface RawAnswer {
   body: Buffer;
 }
 
-/** A request sent exactly as given: no URL normalisation, any header, any body. */
+/**
+ * A request sent exactly as given: no URL normalisation, any header, any body, on a
+ * connection of its own, so that a refused body never stalls the next request.
+ */
 export function rawRequest(
   url: string,
   options: { method?: string; path: string; headers?: Record<string, string>; body?: Buffer | string },
+  timeoutMs = 10_000,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: hostname, port, method: options.method ?? 'GET', path: options.path, headers: options.headers },
+      {
+        host: hostname,
+        port,
+        method: options.method ?? 'GET',
+        path: options.path,
+        headers: options.headers,
+        agent: false,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -24,6 +35,7 @@ export function rawRequest(
         res.on('error', reject);
       },
     );
+    req.setTimeout(timeoutMs, () => req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`)));
     req.on('error', reject);
     req.end(options.body);
   });

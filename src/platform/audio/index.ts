@@ -1,3 +1,4 @@
+import { idleStatus } from './idleStatus';
 import type {
   AudioEngine,
   EngineEvent,
@@ -27,15 +28,7 @@ const session = (): MediaSession | null =>
 function readStatus(): EngineStatus {
   const audio = element;
   if (!audio || !audio.currentSrc) {
-    return {
-      loaded: false,
-      playing: false,
-      buffering: false,
-      ended: false,
-      position: 0,
-      duration: 0,
-      error: lastError,
-    };
+    return { ...idleStatus, error: lastError };
   }
   const duration = Number.isFinite(audio.duration) ? audio.duration : 0;
   return {

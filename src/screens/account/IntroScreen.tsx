@@ -1,8 +1,8 @@
-import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { useAppSelector } from '../../store/hooks';
 import { introTexts, type SlideTexts } from './introTexts';

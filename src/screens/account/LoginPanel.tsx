@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 import { loginErrorText } from './errorText';

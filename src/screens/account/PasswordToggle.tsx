@@ -1,5 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Pressable } from 'react-native';
+
+import { Ionicons } from '../../components/icons';
 
 /** Eye with a slash while masked, open eye while the text shows. */
 export function PasswordToggle({

@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { TextInput } from '../../components/TextInput';
 

@@ -1,8 +1,8 @@
-import { Ionicons } from '../../components/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { appInfo } from '../../platform/appInfo';
 import { linking } from '../../platform/linking';

@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {

@@ -1,6 +1,6 @@
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { CategoryEntry, Id } from '../../service/records';
 import {

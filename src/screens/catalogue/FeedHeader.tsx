@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { PictureSlider } from '../../platform/pictureSlider';
 import { CategoryLabel } from './CategoryLabel';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '../../components/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { profileImageOf } from '../../components/bookCardRules';
+import { MaterialCommunityIcons } from '../../components/icons';
 import { useAppSelector } from '../../store/hooks';
 import { SearchBox } from './SearchBox';
 import type { HomeFeed } from './useHomeFeed';

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { player } from '../../player/player';
 import { togglePlayback } from '../../player/togglePlayback';

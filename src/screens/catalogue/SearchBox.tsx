@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { TextInput } from '../../components/TextInput';
 
 const loader = require('../../assets/Images/loadergif.gif');

@@ -1,7 +1,7 @@
-import { Ionicons } from '../../components/icons';
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { BookRecord } from '../../service/records';
 

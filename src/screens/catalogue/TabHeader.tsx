@@ -1,25 +1,16 @@
-import { Ionicons } from '../../components/icons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BackArrow } from '../../components/BackArrow';
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 
 const BLUE = '#0047AB';
 
 /** Title centred between a back arrow and a same-colour arrow that only keeps it centred. */
 export function TabHeader({ title }: { title: string }) {
-  const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="header-back"
-        hitSlop={8}
-      >
-        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackArrow testID="header-back" />
       <Text style={styles.title}>{title}</Text>
       <Ionicons name="arrow-back" size={24} color={BLUE} />
     </View>

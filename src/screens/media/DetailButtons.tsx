@@ -1,7 +1,7 @@
-import { Ionicons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { DetailedBookRecord } from '../../service/records';
 import { countLabel, isFormatMissing } from './detailRules';

@@ -1,7 +1,7 @@
-import { Ionicons } from '../../components/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { bookmarkedCounts, likedCounts } from './detailRules';
 

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { musicColors } from './musicColors';
 
 interface Props {

@@ -1,6 +1,6 @@
-import { MaterialCommunityIcons } from '../../components/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { Track } from '../../player/types';
 import { MusicDownloadButton } from './MusicDownloadButton';

@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { PartRecord } from '../../service/records';
 import { textOf } from './detailRules';

@@ -1,9 +1,9 @@
-import { Ionicons } from '../../components/icons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 import { PdfView } from '../../platform/pdf';
 import { PdfPartsList } from './PdfPartsList';
@@ -13,7 +13,6 @@ import { PdfToolbar } from './PdfToolbar';
 import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
-  const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
   const reader = usePdfReader(item);
@@ -23,15 +22,7 @@ export function PdfScreen() {
     <View style={[styles.screen, { backgroundColor: look.background }]}>
       <AllSrcStatusBar />
       <View style={styles.header}>
-        <Pressable
-          style={styles.side}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="pdf-back"
-        >
-          <Ionicons name="arrow-back" size={26} color="white" />
-        </Pressable>
+        <BackArrow style={styles.side} size={26} testID="pdf-back" />
         <Text style={styles.title}>Pdf Files</Text>
         <View style={styles.side} />
       </View>

@@ -1,7 +1,7 @@
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import { partLabel, type ReaderLook } from './pdfRules';
 

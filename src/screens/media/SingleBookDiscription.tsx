@@ -1,9 +1,9 @@
-import { Ionicons } from '../../components/icons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
+import { BackArrow } from '../../components/BackArrow';
 import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
 import { toast } from '../../platform/toast';
@@ -36,17 +36,7 @@ export function SingleBookDiscription() {
     api.AddRecentBookApi();
   };
 
-  const back = (
-    <Pressable
-      style={styles.back}
-      onPress={() => navigation.goBack()}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="detail-back"
-    >
-      <Ionicons name="arrow-back" size={28} color="white" />
-    </Pressable>
-  );
+  const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
   if (showsNoData(singleBooks)) {
     return (

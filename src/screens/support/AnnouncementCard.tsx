@@ -1,6 +1,6 @@
-import { Ionicons } from '../../components/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../components/icons';
 import { Text } from '../../components/Text';
 import type { Announcement } from '../../service/records';
 import { fieldText } from './fieldText';

@@ -1,24 +1,13 @@
-import { Ionicons } from '../../components/icons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BackArrow } from '../../components/BackArrow';
 import { Text } from '../../components/Text';
 
 /** The blue bar with a back arrow and a title over the pushed support and profile screens. */
 export function ScreenHeader({ title }: { title: string }) {
-  const navigation = useNavigation();
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="header-back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
-      </Pressable>
+      <BackArrow style={styles.back} testID="header-back" />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
