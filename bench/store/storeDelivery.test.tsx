@@ -6,8 +6,8 @@ import { settle, books, categories } from '../../src/screens/catalogue/testing/h
 import { serviceSpy, type SeenRequest } from '../../src/screens/catalogue/testing/serviceSpy';
 import { Drawer } from '../../src/navigation/Drawer';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
-import { detailBook } from '../../src/screens/media/detailTestService';
-import { SingleBookDiscription } from '../../src/screens/media/SingleBookDiscription';
+import { detailBook } from '../../src/screens/media/detail/detailTestService';
+import { SingleBookDiscription } from '../../src/screens/media/detail/SingleBookDiscription';
 import { sliceTable } from '../../src/store/sliceTable';
 import { renderScreen } from '../../src/testing/renderWithProviders';
 import { trackedStore } from './trackedStore';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fakes } from '../platform/testing';
-import { store } from '../store/store';
+import { fakes } from '@/platform/testing';
+import { store } from '@/store/store';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { GestureRoot } from '../platform/rootView';
-import { ToastHost } from '../platform/toast';
-import { isPlayerInitialized } from '../player/isPlayerInitialized';
-import { store } from '../store/store';
+import { GestureRoot } from '@/platform/rootView';
+import { ToastHost } from '@/platform/toast';
+import { isPlayerInitialized } from '@/player/isPlayerInitialized';
+import { store } from '@/store/store';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';

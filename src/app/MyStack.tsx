@@ -1,31 +1,29 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { IntroScreen } from '../screens/account/IntroScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { SplashScreen } from '../screens/account/SplashScreen';
+import { IntroScreen } from '@/screens/account/IntroScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { SplashScreen } from '@/screens/account/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen after the first ones is its own chunk (pdf.js alone is over 200 KB gzipped).
-const PdfScreen = lazyScreen(async () => (await import('../screens/media/PdfScreen')).PdfScreen);
+const PdfScreen = lazyScreen(async () => (await import('@/screens/media/pdf/PdfScreen')).PdfScreen);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
-const Drawer = lazyScreen(async () => (await import('../navigation/Drawer')).Drawer);
-const ProfileScreen = lazyScreen(
-  async () => (await import('../screens/account/ProfileScreen')).ProfileScreen,
-);
+const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
+const ProfileScreen = lazyScreen(async () => (await import('@/screens/account/ProfileScreen')).ProfileScreen);
 const SingleBookDiscription = lazyScreen(
-  async () => (await import('../screens/media/SingleBookDiscription')).SingleBookDiscription,
+  async () => (await import('@/screens/media/detail/SingleBookDiscription')).SingleBookDiscription,
 );
-const ContackUs = lazyScreen(async () => (await import('../screens/support/ContackUs')).ContackUs);
+const ContackUs = lazyScreen(async () => (await import('@/screens/support/ContackUs')).ContackUs);
 const HelpDeskScreen = lazyScreen(
-  async () => (await import('../screens/support/HelpDeskScreen')).HelpDeskScreen,
+  async () => (await import('@/screens/support/HelpDeskScreen')).HelpDeskScreen,
 );
 const NotificationScreen = lazyScreen(
-  async () => (await import('../screens/support/NotificationScreen')).NotificationScreen,
+  async () => (await import('@/screens/support/NotificationScreen')).NotificationScreen,
 );
-const MusicScreen = lazyScreen(async () => (await import('../screens/media/MusicScreen')).MusicScreen);
+const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/MusicScreen')).MusicScreen);
 
 export function MyStack() {
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/Text';
-import type { Connected } from '../platform/network/types';
+import { Text } from '@/components/Text';
+import type { Connected } from '@/platform/network/types';
 
 /** Shown only when the network says false; null (undecided) shows nothing. */
 export function NetworkBanner({ connected }: { connected: Connected }) {

@@ -1,13 +1,13 @@
 const mockCalls: string[] = [];
 
-jest.mock('../platform/rootView', () => ({
+jest.mock('@/platform/rootView', () => ({
   registerRoot: (name: string) => mockCalls.push(`registerRoot:${name}`),
   GestureRoot: ({ children }: { children: unknown }) => children,
 }));
-jest.mock('../messaging/registerPushHandlers', () => ({
+jest.mock('@/messaging/registerPushHandlers', () => ({
   registerPushHandlers: () => mockCalls.push('push'),
 }));
-jest.mock('../player/registerPlaybackService', () => ({
+jest.mock('@/player/registerPlaybackService', () => ({
   registerPlaybackService: () => mockCalls.push('playback'),
 }));
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Text } from '../components/Text';
+import { Text } from '@/components/Text';
 import { lazyScreen } from './lazyScreen';
 
 function Ready() {

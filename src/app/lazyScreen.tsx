@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 
-import { Loader } from '../components/Loader';
+import { Loader } from '@/components/Loader';
 
 const RETRY_MS = 2000;
 

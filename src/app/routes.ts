@@ -1,4 +1,4 @@
-import type { BookRecord, DetailedBookRecord } from '../service/records';
+import type { BookRecord, DetailedBookRecord } from '@/service/records';
 
 export type RootStackParamList = {
   SplashScreen: undefined;

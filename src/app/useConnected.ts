@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { network } from '../platform/network';
-import type { Connected } from '../platform/network/types';
+import { network } from '@/platform/network';
+import type { Connected } from '@/platform/network/types';
 
 /** The connectivity flag: true at first, then whatever the network reports. */
 export function useConnected(): Connected {

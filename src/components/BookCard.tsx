@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { BookRecord } from '../service/records';
-import { useAppSelector } from '../store/hooks';
+import type { BookRecord } from '@/service/records';
+import { useAppSelector } from '@/store/hooks';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';
 import { StarDesign } from './StarDesign';
 import { Text } from './Text';
 
-const blankImage = require('../assets/Images/blankImage.png');
+const blankImage = require('@/assets/Images/blankImage.png');
 
 /** Everything under the cover has a fixed height, so grids can skip measuring rows. */
 const INFO_HEIGHT = 92;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-const loader = require('../assets/Images/loadergif.gif');
+const loader = require('@/assets/Images/loadergif.gif');
 
 export function Loader() {
   return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { BookRecord } from '../service/records';
-import { renderScreen } from '../testing/renderWithProviders';
+import type { BookRecord } from '@/service/records';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { BookCard } from './BookCard';
 import { shortName } from './shortName';
 import { starFill } from './starFill';

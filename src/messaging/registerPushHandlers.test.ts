@@ -1,6 +1,6 @@
-import { navigationRef } from '../app/navigationRef';
-import { fakes } from '../platform/testing';
-import { store } from '../store/store';
+import { navigationRef } from '@/app/navigationRef';
+import { fakes } from '@/platform/testing';
+import { store } from '@/store/store';
 import { registerPushHandlers } from './registerPushHandlers';
 
 const message = {

@@ -1,5 +1,5 @@
-import { log } from '../platform/log';
-import { push } from '../platform/push';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
 
 /** Start-up: background messages and the launch message are only logged. */
 export function registerPushHandlers(): void {

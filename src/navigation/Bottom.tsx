@@ -1,19 +1,19 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import type { BottomTabParamList } from '../app/routes';
-import { Ionicons } from '../components/icons';
-import { Text } from '../components/Text';
-import { BookMarkScreen } from '../screens/catalogue/BookMarkScreen';
-import { HomeScreen } from '../screens/catalogue/HomeScreen';
-import { RecentScreen } from '../screens/catalogue/RecentScreen';
+import type { BottomTabParamList } from '@/app/routes';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
+import { HomeScreen } from '@/screens/catalogue/HomeScreen';
+import { RecentScreen } from '@/screens/catalogue/RecentScreen';
 import { destroyedWhenLeft } from './destroyedWhenLeft';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
 const ACTIVE = '#FFFFFF';
 const INACTIVE = '#8D899A';
-const explore = require('../assets/Images/explore.png');
+const explore = require('@/assets/Images/explore.png');
 
 // Built once: a new component per render would remount the tabs.
 const Recent = destroyedWhenLeft(RecentScreen);

@@ -3,16 +3,16 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AllSrcStatusBar } from '../components/AllSrcStatusBar';
-import { profileImageOf } from '../components/bookCardRules';
-import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '../components/icons';
-import { Text } from '../components/Text';
-import { linking } from '../platform/linking';
-import { runLogout } from '../screens/account/runLogout';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { profileImageOf } from '@/components/bookCardRules';
+import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { linking } from '@/platform/linking';
+import { runLogout } from '@/screens/account/runLogout';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
-const blankImage = require('../assets/Images/blankImage.png');
+const blankImage = require('@/assets/Images/blankImage.png');
 
 function Entry({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
   return (

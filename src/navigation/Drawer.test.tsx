@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../platform/testing';
-import { settle } from '../screens/catalogue/testing/homeFixtures';
-import { serviceSpy } from '../screens/catalogue/testing/serviceSpy';
-import { renderScreen } from '../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { settle } from '@/screens/catalogue/testing/homeFixtures';
+import { serviceSpy } from '@/screens/catalogue/testing/serviceSpy';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { Drawer } from './Drawer';
 
 const hidden = { includeHiddenElements: true };

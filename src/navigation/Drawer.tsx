@@ -1,6 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import type { DrawerParamList } from '../app/routes';
+import type { DrawerParamList } from '@/app/routes';
 import { Bottom } from './Bottom';
 import { CustumDrawer } from './CustumDrawer';
 

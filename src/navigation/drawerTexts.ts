@@ -1,6 +1,6 @@
-import { isRecord } from '../service/answer';
-import { settings } from '../service/settings';
-import { storeLink } from '../service/storeLink';
+import { isRecord } from '@/service/answer';
+import { settings } from '@/service/settings';
+import { storeLink } from '@/service/storeLink';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,5 +1,5 @@
-import { fakes } from '../platform/testing';
-import type { RemoteCommand } from '../platform/audio/types';
+import { fakes } from '@/platform/testing';
+import type { RemoteCommand } from '@/platform/audio/types';
 import { isPlayerInitialized } from './isPlayerInitialized';
 import { player } from './player';
 import { registerPlaybackService } from './registerPlaybackService';

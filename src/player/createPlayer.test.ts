@@ -1,4 +1,4 @@
-import { createFakeAudioEngine } from '../platform/testing/fakeAudioEngine';
+import { createFakeAudioEngine } from '@/platform/testing/fakeAudioEngine';
 import { createPlayer } from './createPlayer';
 import type { PlaybackState } from './types';
 

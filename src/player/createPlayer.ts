@@ -4,10 +4,10 @@ import type {
   EngineOptions,
   EngineStatus,
   RemoteCommand,
-} from '../platform/audio/types';
+} from '@/platform/audio/types';
 import { playerState } from './playerState';
 import type { PlaybackState, PlayerListener, Progress, RemoteEvent, Track } from './types';
-import { idleStatus } from '../platform/audio/idleStatus';
+import { idleStatus } from '@/platform/audio/idleStatus';
 
 const remoteEvents: Record<RemoteCommand, RemoteEvent> = {
   play: 'remote-play',

@@ -1,4 +1,4 @@
-import { audioEngine } from '../platform/audio';
+import { audioEngine } from '@/platform/audio';
 import { createPlayer } from './createPlayer';
 
 /** The app's one player queue. */

@@ -1,4 +1,4 @@
-import type { EngineOptions } from '../platform/audio/types';
+import type { EngineOptions } from '@/platform/audio/types';
 
 /** What the notification and other remote controllers offer; no stop or seek. */
 export const playerOptions: EngineOptions = {

@@ -1,4 +1,4 @@
-import type { EngineStatus } from '../platform/audio/types';
+import type { EngineStatus } from '@/platform/audio/types';
 import type { PlaybackState } from './types';
 
 export interface QueueFlags {

@@ -1,4 +1,4 @@
-import type { PartRecord } from '../service/records';
+import type { PartRecord } from '@/service/records';
 
 /** One element of a book's `files`, handed on unchanged; told apart by `url`. */
 export type Track = PartRecord;

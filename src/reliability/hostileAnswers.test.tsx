@@ -1,25 +1,25 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../app/routes';
-import { Drawer } from '../navigation/Drawer';
-import { fakes } from '../platform/testing';
-import { http } from '../platform/http';
-import { IntroScreen } from '../screens/account/IntroScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { ProfileScreen } from '../screens/account/ProfileScreen';
-import { SplashScreen } from '../screens/account/SplashScreen';
-import { BookMarkScreen } from '../screens/catalogue/BookMarkScreen';
-import { RecentScreen } from '../screens/catalogue/RecentScreen';
-import { book, books, settle } from '../screens/catalogue/testing/homeFixtures';
-import { MusicScreen } from '../screens/media/MusicScreen';
-import { SingleBookDiscription } from '../screens/media/SingleBookDiscription';
-import { HelpDeskScreen } from '../screens/support/HelpDeskScreen';
-import { NotificationScreen } from '../screens/support/NotificationScreen';
-import { parseBody } from '../service/answer';
-import { configurestore } from '../store/configurestore';
-import type { ActionType } from '../store/sliceTable';
-import { renderScreen } from '../testing/renderWithProviders';
+import type { RootStackParamList } from '@/app/routes';
+import { Drawer } from '@/navigation/Drawer';
+import { fakes } from '@/platform/testing';
+import { http } from '@/platform/http';
+import { IntroScreen } from '@/screens/account/IntroScreen';
+import { LoginScreen } from '@/screens/account/LoginScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { SplashScreen } from '@/screens/account/SplashScreen';
+import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
+import { RecentScreen } from '@/screens/catalogue/RecentScreen';
+import { book, books, settle } from '@/screens/catalogue/testing/homeFixtures';
+import { MusicScreen } from '@/screens/media/music/MusicScreen';
+import { SingleBookDiscription } from '@/screens/media/detail/SingleBookDiscription';
+import { HelpDeskScreen } from '@/screens/support/HelpDeskScreen';
+import { NotificationScreen } from '@/screens/support/NotificationScreen';
+import { parseBody } from '@/service/answer';
+import { configurestore } from '@/store/configurestore';
+import type { ActionType } from '@/store/sliceTable';
+import { renderScreen } from '@/testing/renderWithProviders';
 
 // Answer bodies as a broken or hostile service may send them, as raw response text.
 const HOSTILE: [string, string][] = [

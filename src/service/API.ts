@@ -1,4 +1,4 @@
-import { appInfo } from '../platform/appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { settings } from './settings';
 
 /** The one service endpoint every request goes to. */

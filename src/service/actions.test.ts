@@ -1,7 +1,7 @@
 import { fetch as nodeFetch, FormData as NodeFormData } from 'undici';
 
-import { fakes } from '../platform/testing';
-import { configurestore } from '../store/configurestore';
+import { fakes } from '@/platform/testing';
+import { configurestore } from '@/store/configurestore';
 import {
   BookMarkAction,
   CheckLikeAction,
@@ -19,7 +19,7 @@ import { formOf } from './formOf';
 import { startMultipartServer, type Reply, type SeenRequest } from './testing/multipartServer';
 
 // The client runs on the real Node fetch and FormData here, the way a browser sends them.
-const webHttp = jest.requireActual('../platform/http/index.ts') as typeof import('../platform/http/index');
+const webHttp = jest.requireActual('@/platform/http/index.ts') as typeof import('@/platform/http/index');
 const flush = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 
 let server: Awaited<ReturnType<typeof startMultipartServer>>;

@@ -1,6 +1,6 @@
-import { googleSignIn } from '../platform/googleSignIn';
-import { keyValue } from '../platform/keyValue';
-import { toast } from '../platform/toast';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { keyValue } from '@/platform/keyValue';
+import { toast } from '@/platform/toast';
 import { dataOf, isStrictSuccess, isSuccess, messageOf, type AnswerBody } from './answer';
 import { defineCreator, defineFormCreator } from './defineCreator';
 

@@ -1,8 +1,8 @@
 import type { ThunkAction } from '@reduxjs/toolkit';
 
-import { log } from '../platform/log';
-import type { ActionType } from '../store/sliceTable';
-import type { AppAction, RootState } from '../store/types';
+import { log } from '@/platform/log';
+import type { ActionType } from '@/store/sliceTable';
+import type { AppAction, RootState } from '@/store/types';
 import type { AnswerBody } from './answer';
 import { formOf, type FormRecord } from './formOf';
 import { postForm } from './postForm';

@@ -1,5 +1,5 @@
-import { http } from '../platform/http';
-import { log } from '../platform/log';
+import { http } from '@/platform/http';
+import { log } from '@/platform/log';
 import { API } from './API';
 import { parseBody, type AnswerBody } from './answer';
 

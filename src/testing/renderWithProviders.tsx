@@ -6,10 +6,10 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef } from '../app/navigationRef';
-import type { RootStackParamList } from '../app/routes';
-import { Text } from '../components/Text';
-import { configurestore, type AppStore } from '../store/configurestore';
+import { navigationRef } from '@/app/navigationRef';
+import type { RootStackParamList } from '@/app/routes';
+import { Text } from '@/components/Text';
+import { configurestore, type AppStore } from '@/store/configurestore';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -1,4 +1,4 @@
-import { fakes } from '../testing';
+import { fakes } from '@/platform/testing';
 import type { Brightness } from './types';
 
 const mockSetBrightness = jest.fn(async (_level: number) => undefined);

@@ -1,6 +1,6 @@
 import * as ExpoBrightness from 'expo-brightness';
 
-import { log } from '../log';
+import { log } from '@/platform/log';
 import { clampLevel } from './clampLevel';
 import type { Brightness } from './types';
 

@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '@/platform/log';
 import { clampLevel } from './clampLevel';
 import type { Brightness } from './types';
 

@@ -1,4 +1,4 @@
-import { appInfo } from '../appInfo';
+import { appInfo } from '@/platform/appInfo';
 import { chooseAccount, type DevAccount } from './chooseAccount.web';
 import type { GoogleSignIn, GoogleSignInFailure, GoogleSignInResult, GoogleStepResult } from './types';
 

@@ -1,4 +1,4 @@
-import { appInfo } from '../appInfo';
+import { appInfo } from '@/platform/appInfo';
 import type { PermissionAnswer, PushMessage, PushMessaging } from './types';
 
 type BackgroundHandler = Parameters<PushMessaging['setBackgroundMessageHandler']>[0];

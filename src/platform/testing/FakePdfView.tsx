@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { PdfViewProps } from '../pdf/types';
+import type { PdfViewProps } from '@/platform/pdf/types';
 
 /** Records the props it was last drawn with, so tests can fire its callbacks. */
 export const pdfViewProps: { last: PdfViewProps | null } = { last: null };

@@ -1,6 +1,6 @@
 import { Image, View } from 'react-native';
 
-import type { PictureSliderProps } from '../pictureSlider/types';
+import type { PictureSliderProps } from '@/platform/pictureSlider/types';
 
 export const sliderProps: { last: PictureSliderProps | null } = { last: null };
 

@@ -1,5 +1,5 @@
-import type { AudioEngine, EngineEvent, EngineSource, EngineStatus } from '../audio/types';
-import { idleStatus } from '../audio/idleStatus';
+import type { AudioEngine, EngineEvent, EngineSource, EngineStatus } from '@/platform/audio/types';
+import { idleStatus } from '@/platform/audio/idleStatus';
 
 const idle: EngineStatus = idleStatus;
 

@@ -1,4 +1,4 @@
-import type { GoogleSignIn, GoogleSignInResult, GoogleStepResult } from '../googleSignIn/types';
+import type { GoogleSignIn, GoogleSignInResult, GoogleStepResult } from '@/platform/googleSignIn/types';
 
 export function createFakeGoogleSignIn() {
   const calls: string[] = [];

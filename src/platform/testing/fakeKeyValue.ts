@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../keyValue/types';
+import type { KeyValueStore } from '@/platform/keyValue/types';
 
 export function createFakeKeyValue() {
   const values = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { Connected, NetworkState } from '../network/types';
+import type { Connected, NetworkState } from '@/platform/network/types';
 
 export function createFakeNetwork() {
   const listeners = new Set<(c: Connected) => void>();

@@ -1,4 +1,4 @@
-import type { PermissionAnswer, PushMessage, PushMessaging } from '../push/types';
+import type { PermissionAnswer, PushMessage, PushMessaging } from '@/platform/push/types';
 
 export function createFakePush() {
   const foreground = new Set<(m: PushMessage) => void>();

@@ -1,12 +1,12 @@
-import type { AlertDialog } from '../alert/types';
-import type { AppInfo } from '../appInfo/types';
-import type { Brightness } from '../brightness/types';
-import type { DownloadRequest, DownloadResult, FileDownload } from '../download/types';
-import type { ImagePicker, PickedImage } from '../imagePicker/types';
-import type { LinkOpener } from '../linking/types';
-import type { Log } from '../log/types';
-import type { ShareContent, ShareResult, ShareSheet } from '../share/types';
-import type { Toast, ToastDuration } from '../toast/types';
+import type { AlertDialog } from '@/platform/alert/types';
+import type { AppInfo } from '@/platform/appInfo/types';
+import type { Brightness } from '@/platform/brightness/types';
+import type { DownloadRequest, DownloadResult, FileDownload } from '@/platform/download/types';
+import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
+import type { LinkOpener } from '@/platform/linking/types';
+import type { Log } from '@/platform/log/types';
+import type { ShareContent, ShareResult, ShareSheet } from '@/platform/share/types';
+import type { Toast, ToastDuration } from '@/platform/toast/types';
 
 export function createFakeToast() {
   const shown: { message: string; duration: ToastDuration }[] = [];

@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { push } from '../../platform/push';
-import { DeviceTokenAction } from '../../service/actions';
-import type { AppDispatch } from '../../store/configurestore';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { DeviceTokenAction } from '@/service/actions';
+import type { AppDispatch } from '@/store/configurestore';
 import { readToken } from './readToken';
 
 async function pushToken(): Promise<string | null> {

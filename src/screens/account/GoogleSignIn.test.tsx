@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { settings } from '../../service/settings';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { settings } from '@/service/settings';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { fakeService } from './testing/fakeService';
 
@@ -86,7 +86,7 @@ describe('Google sign-in set-up', () => {
     jest.isolateModules(() => {
       require('./signIn');
       // The fakes of this isolated module registry.
-      const isolated = (require('../../platform/testing') as typeof import('../../platform/testing')).fakes;
+      const isolated = (require('@/platform/testing') as typeof import('@/platform/testing')).fakes;
       expect(isolated.googleSignIn.calls).toEqual([`configure:${settings.googleWebClientId}`]);
     });
   });

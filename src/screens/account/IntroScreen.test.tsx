@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '../../testing/renderWithProviders';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { IntroScreen } from './IntroScreen';
 
 const welcome = (second?: object) => ({

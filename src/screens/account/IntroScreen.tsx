@@ -1,17 +1,14 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { useAppSelector } from '../../store/hooks';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { useAppSelector } from '@/store/hooks';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from './useRootReplace';
 
-const pictures = [
-  require('../../assets/Images/intro1stimg.png'),
-  require('../../assets/Images/intro2ndimg.png'),
-];
+const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/Images/intro2ndimg.png')];
 
 export function IntroScreen() {
   const { width, height } = useWindowDimensions();

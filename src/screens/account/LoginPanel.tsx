@@ -1,15 +1,15 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
 import { loginErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';
 import { PasswordToggle } from './PasswordToggle';
 import type { LoginForm } from './useLoginForm';
 
-const logo = require('../../assets/Images/whitelogo3.png');
-const googleImage = require('../../assets/Images/googleimg.png');
+const logo = require('@/assets/Images/whitelogo3.png');
+const googleImage = require('@/assets/Images/googleimg.png');
 
 interface Props {
   form: LoginForm;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { isRecord, isStrictSuccess } from '../../service/answer';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { isRecord, isStrictSuccess } from '@/service/answer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';
 import { loginStyles } from './loginStyles';

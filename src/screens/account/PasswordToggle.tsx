@@ -1,6 +1,6 @@
 import { Pressable } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '@/components/icons';
 
 /** Eye with a slash while masked, open eye while the text shows. */
 export function PasswordToggle({

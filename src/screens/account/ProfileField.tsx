@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
 
 interface Props {
   label: string;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-const blankImage = require('../../assets/Images/blankImage.png');
-const camera = require('../../assets/Images/Camera.png');
+const blankImage = require('@/assets/Images/blankImage.png');
+const camera = require('@/assets/Images/Camera.png');
 
 interface Props {
   pickedUri: string | null;

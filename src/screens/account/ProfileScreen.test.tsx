@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { fakes } from '../../platform/testing';
-import { configurestore } from '../../store/configurestore';
-import { renderScreen } from '../../testing/renderWithProviders';
-import { spyService, type SentForm } from '../support/serviceSpy';
+import { fakes } from '@/platform/testing';
+import { configurestore } from '@/store/configurestore';
+import { renderScreen } from '@/testing/renderWithProviders';
+import { spyService, type SentForm } from '@/screens/support/serviceSpy';
 import { ProfileScreen } from './ProfileScreen';
 
 const profile = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
 import { errorOf } from './errorOf';
 import { signUpErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
 import { fakeService } from './testing/fakeService';
 

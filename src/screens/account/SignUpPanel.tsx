@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 import { loginStyles as s } from './loginStyles';
 import { signUpFields } from './signUpFields';
 import { SignUpFieldRow } from './SignUpFieldRow';

@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { appInfo } from '../../platform/appInfo';
-import { linking } from '../../platform/linking';
-import { storeLink } from '../../service/storeLink';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { appInfo } from '@/platform/appInfo';
+import { linking } from '@/platform/linking';
+import { storeLink } from '@/service/storeLink';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashSteps } from './useSplashSteps';
 import { isForcedUpdate } from './welcomeFields';
 
-const logo = require('../../assets/Images/whitelogo3.png');
-const picture = require('../../assets/Images/splashscrimg.png');
+const logo = require('@/assets/Images/whitelogo3.png');
+const picture = require('@/assets/Images/splashscrimg.png');
 
 export function SplashScreen() {
   const { width, height } = useWindowDimensions();

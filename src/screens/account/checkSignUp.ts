@@ -1,4 +1,4 @@
-import { isValidEmail } from '../../validation/isValidEmail';
+import { isValidEmail } from '@/validation/isValidEmail';
 import { fieldOf, signUpFields, type SignUpErrors, type SignUpKey, type SignUpValues } from './signUpFields';
 
 export type SignUpCheck = { send: true } | { send: false; errors: SignUpErrors };

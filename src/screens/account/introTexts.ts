@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/answer';
+import { isRecord } from '@/service/answer';
 
 export interface SlideTexts {
   title?: string;

@@ -1,4 +1,4 @@
-import { spyService } from '../support/serviceSpy';
+import { spyService } from '@/screens/support/serviceSpy';
 import { profileForm } from './profileForm';
 
 const fields = {

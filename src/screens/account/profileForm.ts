@@ -1,5 +1,5 @@
-import { http } from '../../platform/http';
-import { formOf } from '../../service/formOf';
+import { http } from '@/platform/http';
+import { formOf } from '@/service/formOf';
 import type { ProfileFields } from './profileCheck';
 
 export interface PickedPicture {

@@ -1,5 +1,5 @@
-import { keyValue } from '../../platform/keyValue';
-import { log } from '../../platform/log';
+import { keyValue } from '@/platform/keyValue';
+import { log } from '@/platform/log';
 
 /** The stored session token; null when none is stored (or it cannot be read). */
 export async function readToken(): Promise<string | null> {

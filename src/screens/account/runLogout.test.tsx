@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { runLogout } from './runLogout';
 
 const mockSteps: string[] = [];
-jest.mock('../../player/player', () => ({
+jest.mock('@/player/player', () => ({
   player: {
     pause: jest.fn(async () => void mockSteps.push('pause')),
     reset: jest.fn(async () => void mockSteps.push('reset')),

@@ -1,11 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../app/navigationRef';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { keyValue } from '../../platform/keyValue';
-import { log } from '../../platform/log';
-import { player } from '../../player/player';
-import type { AppDispatch } from '../../store/configurestore';
+import { navigationRef } from '@/app/navigationRef';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { keyValue } from '@/platform/keyValue';
+import { log } from '@/platform/log';
+import { player } from '@/player/player';
+import type { AppDispatch } from '@/store/configurestore';
 import { sessionGeneration } from './sessionGeneration';
 
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));

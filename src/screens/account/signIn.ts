@@ -1,9 +1,9 @@
-import { googleSignIn } from '../../platform/googleSignIn';
-import { log } from '../../platform/log';
-import { toast } from '../../platform/toast';
-import { GoogleLoginAction } from '../../service/actions';
-import { settings } from '../../service/settings';
-import type { AppDispatch } from '../../store/configurestore';
+import { googleSignIn } from '@/platform/googleSignIn';
+import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
+import { GoogleLoginAction } from '@/service/actions';
+import { settings } from '@/service/settings';
+import type { AppDispatch } from '@/store/configurestore';
 
 // Configured once, when the route table loads this module, before any screen shows.
 googleSignIn.configure(settings.googleWebClientId);

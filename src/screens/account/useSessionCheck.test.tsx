@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { fakes } from '../../platform/testing';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { Text } from '@/components/Text';
+import { fakes } from '@/platform/testing';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { deferred, fakeService } from './testing/fakeService';
 import { useSessionCheck } from './useSessionCheck';
 
-jest.mock('../../player/player', () => ({
+jest.mock('@/player/player', () => ({
   player: { pause: jest.fn(async () => undefined), reset: jest.fn(async () => undefined) },
 }));
 

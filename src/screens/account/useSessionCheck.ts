@@ -14,9 +14,9 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { SessionExpireAction } from '../../service/actions';
-import { useAppDispatch } from '../../store/hooks';
-import type { AppAction, RootState } from '../../store/types';
+import { SessionExpireAction } from '@/service/actions';
+import { useAppDispatch } from '@/store/hooks';
+import type { AppAction, RootState } from '@/store/types';
 import { readToken } from './readToken';
 import { runLogout } from './runLogout';
 import { sessionEnded } from './sessionEnded';

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { appInfo } from '../../platform/appInfo';
-import { network } from '../../platform/network';
-import type { Connected } from '../../platform/network/types';
-import { WelcomeScreen } from '../../service/actions';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { RootState } from '../../store/types';
+import { appInfo } from '@/platform/appInfo';
+import { network } from '@/platform/network';
+import type { Connected } from '@/platform/network/types';
+import { WelcomeScreen } from '@/service/actions';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 import { readToken } from './readToken';
 import { splashDecision } from './splashDecision';
 import { useRootReplace } from './useRootReplace';

@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/answer';
+import { isRecord } from '@/service/answer';
 
 /** The newest version name in a welcome answer; undefined when it has none. */
 export function serviceVersionOf(record: unknown): unknown {

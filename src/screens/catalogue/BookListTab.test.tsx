@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { BookMarkScreen } from './BookMarkScreen';
 import { RecentScreen } from './RecentScreen';
 import { books, settle } from './testing/homeFixtures';

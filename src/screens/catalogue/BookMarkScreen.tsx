@@ -1,5 +1,5 @@
-import { BookMarkBooksAction } from '../../service/actions';
-import type { RootState } from '../../store/types';
+import { BookMarkBooksAction } from '@/service/actions';
+import type { RootState } from '@/store/types';
 import { BookListTab } from './BookListTab';
 
 const GetBookMarkBooksApi = (token: string | null) => BookMarkBooksAction({ action: 'get_bookmark', token });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {
   if (!label) return null;

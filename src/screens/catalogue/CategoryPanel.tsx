@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { Text } from '../../components/Text';
-import type { CategoryEntry, Id } from '../../service/records';
-import { useAppSelector } from '../../store/hooks';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { Text } from '@/components/Text';
+import type { CategoryEntry, Id } from '@/service/records';
+import { useAppSelector } from '@/store/hooks';
 import { CategoryRenderItem } from './CategoryRenderItem';
 import type { SubCategory } from './categoryRules';
 import { recordsOf } from './recordsOf';

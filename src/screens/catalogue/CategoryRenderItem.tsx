@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { CategoryEntry, Id } from '../../service/records';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { CategoryEntry, Id } from '@/service/records';
 import {
   categoryIdOf,
   categoryNameOf,

@@ -1,14 +1,14 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { PictureSlider } from '../../platform/pictureSlider';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { PictureSlider } from '@/platform/pictureSlider';
 import { CategoryLabel } from './CategoryLabel';
 import { ListKindTabs } from './ListKindTabs';
 import { SlideDots } from './SlideDots';
 import type { HomeFeed } from './useHomeFeed';
 
-const logo = require('../../assets/Images/WhiteLogo.png');
+const logo = require('@/assets/Images/WhiteLogo.png');
 
 /** Height of the logo row; the category panel opens just below it. */
 export const LOGO_ROW_HEIGHT = 57;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../components/Loader';
+import { Loader } from '@/components/Loader';
 
 /** The loading view in place of the grid, with a gap above it. */
 export function GridLoader() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { categories, settle } from './testing/homeFixtures';
 import { serviceSpy } from './testing/serviceSpy';

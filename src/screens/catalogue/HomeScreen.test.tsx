@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { configurestore } from '../../store/configurestore';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { configurestore } from '@/store/configurestore';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { books, settle } from './testing/homeFixtures';
 import { deferred, serviceSpy } from './testing/serviceSpy';

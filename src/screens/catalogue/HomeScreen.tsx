@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { useAppSelector } from '../../store/hooks';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { useAppSelector } from '@/store/hooks';
 import { bookGridProps } from './bookGridProps';
 import { CategoryPanel } from './CategoryPanel';
 import { FeedHeader, LOGO_ROW_HEIGHT } from './FeedHeader';

@@ -1,12 +1,12 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { profileImageOf } from '../../components/bookCardRules';
-import { MaterialCommunityIcons } from '../../components/icons';
-import { useAppSelector } from '../../store/hooks';
+import { profileImageOf } from '@/components/bookCardRules';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { useAppSelector } from '@/store/hooks';
 import { SearchBox } from './SearchBox';
 import type { HomeFeed } from './useHomeFeed';
 
-const blankImage = require('../../assets/Images/blankImage.png');
+const blankImage = require('@/assets/Images/blankImage.png');
 
 export function HomeTopBar({ feed }: { feed: HomeFeed }) {
   const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));

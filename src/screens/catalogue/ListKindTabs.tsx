@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 import { LIST_KINDS } from './listKindFlag';
 
 interface Props {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { player } from '../../player/player';
-import { configurestore } from '../../store/configurestore';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { player } from '@/player/player';
+import { configurestore } from '@/store/configurestore';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { NowPlayingBar } from './NowPlayingBar';
 
 const info = {

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { player } from '../../player/player';
-import { togglePlayback } from '../../player/togglePlayback';
-import { usePlaybackState } from '../../player/usePlaybackState';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { player } from '@/player/player';
+import { togglePlayback } from '@/player/togglePlayback';
+import { usePlaybackState } from '@/player/usePlaybackState';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const ignore = () => undefined;
 
@@ -31,7 +31,7 @@ export function NowPlayingBar() {
   return (
     <View style={styles.bar} testID="now-playing-bar">
       <Image
-        source={info.image ? { uri: info.image } : require('../../assets/Images/blankImage.png')}
+        source={info.image ? { uri: info.image } : require('@/assets/Images/blankImage.png')}
         style={styles.picture}
         testID="now-playing-image"
       />

@@ -1,5 +1,5 @@
-import { RecentBookAction } from '../../service/actions';
-import type { RootState } from '../../store/types';
+import { RecentBookAction } from '@/service/actions';
+import type { RootState } from '@/store/types';
 import { BookListTab } from './BookListTab';
 
 const RecentBookApi = (token: string | null) =>

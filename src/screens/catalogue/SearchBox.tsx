@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { TextInput } from '../../components/TextInput';
+import { Ionicons } from '@/components/icons';
+import { TextInput } from '@/components/TextInput';
 
-const loader = require('../../assets/Images/loadergif.gif');
+const loader = require('@/assets/Images/loadergif.gif');
 
 interface Props {
   text: string;

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { BookRecord } from '../../service/records';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { BookRecord } from '@/service/records';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ListEmptyComponent } from '../../components/ListEmptyComponent';
-import { useAppSelector } from '../../store/hooks';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { useAppSelector } from '@/store/hooks';
 import { bookKey } from './bookGridProps';
 import { recordsOf } from './recordsOf';
 import { SearchItemView } from './SearchItemView';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
+import { BackArrow } from '@/components/BackArrow';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
 
 const BLUE = '#0047AB';
 

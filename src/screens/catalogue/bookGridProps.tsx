@@ -1,7 +1,7 @@
 import type { FlatListProps, ListRenderItem } from 'react-native';
 
-import { BookCard, bookCardHeight } from '../../components/BookCard';
-import type { BookRecord } from '../../service/records';
+import { BookCard, bookCardHeight } from '@/components/BookCard';
+import type { BookRecord } from '@/service/records';
 
 const COLUMNS = 2;
 /** Cards built at first and per batch; the list counts in rows of two. */

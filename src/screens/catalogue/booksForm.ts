@@ -1,4 +1,4 @@
-import { formOf, type FormRecord } from '../../service/formOf';
+import { formOf, type FormRecord } from '@/service/formOf';
 
 /** A "get_books" form: action and token once each, then the filter fields in order. */
 export function booksForm(token: string | null, filters: FormRecord = {}): FormData {

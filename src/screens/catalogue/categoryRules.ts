@@ -1,5 +1,5 @@
-import { isRecord } from '../../service/answer';
-import type { CategoryEntry, Id } from '../../service/records';
+import { isRecord } from '@/service/answer';
+import type { CategoryEntry, Id } from '@/service/records';
 
 export interface SubCategory {
   id?: Id;

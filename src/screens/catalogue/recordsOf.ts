@@ -1,5 +1,5 @@
-import { isRecord, listOf } from '../../service/answer';
-import type { BookRecord } from '../../service/records';
+import { isRecord, listOf } from '@/service/answer';
+import type { BookRecord } from '@/service/records';
 
 /** The records of an answer's data list; anything else in it is skipped. */
 export function recordsOf<T extends object = BookRecord>(answer: unknown): T[] {

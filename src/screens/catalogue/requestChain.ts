@@ -1,6 +1,6 @@
-import { keyValue } from '../../platform/keyValue';
-import type { AppThunk } from '../../service/defineCreator';
-import type { AppDispatch } from '../../store/configurestore';
+import { keyValue } from '@/platform/keyValue';
+import type { AppThunk } from '@/service/defineCreator';
+import type { AppDispatch } from '@/store/configurestore';
 
 export interface RequestChain {
   /** Reads the stored token, then dispatches the request built with it. */

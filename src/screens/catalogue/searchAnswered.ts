@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/answer';
+import { isRecord } from '@/service/answer';
 
 /** A search answer ends the wait once it holds data, even an empty list. */
 export function searchAnswered(answer: unknown): boolean {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../service/answer';
+import { isRecord } from '@/service/answer';
 
 /** The picture addresses of the slider items, in the order given. */
 export function slideImagesOf(data: unknown): string[] {

@@ -2,20 +2,20 @@ import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { log } from '../../platform/log';
-import { push } from '../../platform/push';
-import { dataOf, isSuccess } from '../../service/answer';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { dataOf, isSuccess } from '@/service/answer';
 import {
   CategoryListAction,
   CrouselAction,
   GetBooksAction,
   ProfileAction,
   SearchBarAction,
-} from '../../service/actions';
-import type { CategoryEntry, Id } from '../../service/records';
-import { useAppDispatch } from '../../store/hooks';
-import type { RootState } from '../../store/types';
-import { useSessionCheck } from '../account/useSessionCheck';
+} from '@/service/actions';
+import type { CategoryEntry, Id } from '@/service/records';
+import { useAppDispatch } from '@/store/hooks';
+import type { RootState } from '@/store/types';
+import { useSessionCheck } from '@/screens/account/useSessionCheck';
 import { booksForm } from './booksForm';
 import {
   categoryIdOf,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import type { RootState } from '../../store/types';
+import type { RootState } from '@/store/types';
 
 /**
  * Runs `react` whenever the selected store value changes (a new answer, even an

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { Announcement } from '../../service/records';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { Announcement } from '@/service/records';
 import { fieldText } from './fieldText';
 
 /** One announcement: title and date on top, the whole description below. */

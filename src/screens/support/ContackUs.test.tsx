@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/renderWithProviders';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { ContackUs } from './ContackUs';
 import { spyService } from './serviceSpy';
 

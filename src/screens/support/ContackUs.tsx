@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { Text } from '../../components/Text';
-import { TextInput } from '../../components/TextInput';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
 import { ScreenHeader } from './ScreenHeader';
 
 const FILLER_ONCE =

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { configurestore } from '../../store/configurestore';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import { configurestore } from '@/store/configurestore';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { HelpDeskScreen } from './HelpDeskScreen';
 import { spyService } from './serviceSpy';
 

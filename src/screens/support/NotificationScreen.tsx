@@ -2,12 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { keyValue } from '../../platform/keyValue';
-import { NotificationAction } from '../../service/actions';
-import { isRecord, listOf } from '../../service/answer';
-import type { Announcement } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { keyValue } from '@/platform/keyValue';
+import { NotificationAction } from '@/service/actions';
+import { isRecord, listOf } from '@/service/answer';
+import type { Announcement } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { AnnouncementCard } from './AnnouncementCard';
 import { ScreenHeader } from './ScreenHeader';
 import { useFocusReload } from './useFocusReload';

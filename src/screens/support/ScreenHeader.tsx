@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BackArrow } from '../../components/BackArrow';
-import { Text } from '../../components/Text';
+import { BackArrow } from '@/components/BackArrow';
+import { Text } from '@/components/Text';
 
 /** The blue bar with a back arrow and a title over the pushed support and profile screens. */
 export function ScreenHeader({ title }: { title: string }) {

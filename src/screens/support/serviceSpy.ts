@@ -1,4 +1,4 @@
-import { http } from '../../platform/http';
+import { http } from '@/platform/http';
 
 export type SentForm = [string, string][];
 type Reply = (action: string, form: SentForm) => object | null;

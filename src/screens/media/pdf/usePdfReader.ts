@@ -1,10 +1,10 @@
 /* eslint-disable react-hooks/set-state-in-effect -- the reader follows its route and the view's reports */
 import { useEffect, useState } from 'react';
 
-import { brightness } from '../../platform/brightness';
-import { log } from '../../platform/log';
-import type { DetailedBookRecord, PartRecord } from '../../service/records';
-import { textOf } from './detailRules';
+import { brightness } from '@/platform/brightness';
+import { log } from '@/platform/log';
+import type { DetailedBookRecord, PartRecord } from '@/service/records';
+import { textOf } from '@/screens/media/detail/detailRules';
 import { firstPart, isLoadableLink } from './pdfRules';
 
 const START_LEVEL = 0.2;

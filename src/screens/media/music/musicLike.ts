@@ -1,11 +1,11 @@
 /* eslint-disable react-hooks/set-state-in-effect -- the mark follows the like answers as they land */
 import { useCallback, useEffect, useState } from 'react';
 
-import { keyValue } from '../../platform/keyValue';
-import { CheckLikeAction, LikeAction } from '../../service/actions';
-import { dataOf, isRecord, messageOf } from '../../service/answer';
-import type { Id } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { keyValue } from '@/platform/keyValue';
+import { CheckLikeAction, LikeAction } from '@/service/actions';
+import { dataOf, isRecord, messageOf } from '@/service/answer';
+import type { Id } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { musicLiked } from './musicLiked';
 
 /** The player screen's like mark, count and requests. */

@@ -1,5 +1,5 @@
-import type { DetailedBookRecord } from '../../service/records';
-import type { PlaybackInfo } from '../../store/PlaybackInfo';
+import type { DetailedBookRecord } from '@/service/records';
+import type { PlaybackInfo } from '@/store/PlaybackInfo';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -3,16 +3,16 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { MaterialCommunityIcons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import { log } from '../../platform/log';
-import { player } from '../../player/player';
-import { togglePlayback } from '../../player/togglePlayback';
-import { useIsPlaying } from '../../player/useIsPlaying';
-import { usePlaybackState } from '../../player/usePlaybackState';
-import { useAppDispatch } from '../../store/hooks';
+import type { RootStackParamList } from '@/app/routes';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { log } from '@/platform/log';
+import { player } from '@/player/player';
+import { togglePlayback } from '@/player/togglePlayback';
+import { useIsPlaying } from '@/player/useIsPlaying';
+import { usePlaybackState } from '@/player/usePlaybackState';
+import { useAppDispatch } from '@/store/hooks';
 import { MusicControls } from './MusicControls';
 import { musicColors } from './musicColors';
 import { musicPlaybackInfo } from './musicPlaybackInfo';
@@ -118,7 +118,7 @@ export function MusicScreen() {
       </Pressable>
       <ScrollView contentContainerStyle={styles.page}>
         <Image
-          source={image ? { uri: image } : require('../../assets/Images/blankImage.png')}
+          source={image ? { uri: image } : require('@/assets/Images/blankImage.png')}
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
           resizeMode="contain"
           testID="music-cover"

@@ -2,9 +2,9 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { messageOf } from '../../service/answer';
-import type { DetailedBookRecord, Id } from '../../service/records';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { messageOf } from '@/service/answer';
+import type { DetailedBookRecord, Id } from '@/service/records';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { detailBookOf, likeStateOf } from './detailRules';
 import { useDetailApi } from './useDetailApi';
 

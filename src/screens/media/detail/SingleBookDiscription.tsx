@@ -1,12 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { BackArrow } from '../../components/BackArrow';
-import { Loader } from '../../components/Loader';
-import { Text } from '../../components/Text';
-import { toast } from '../../platform/toast';
+import type { RootStackParamList } from '@/app/routes';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { BackArrow } from '@/components/BackArrow';
+import { Loader } from '@/components/Loader';
+import { Text } from '@/components/Text';
+import { toast } from '@/platform/toast';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen, textOf } from './detailRules';
 import { DetailSections } from './DetailSections';

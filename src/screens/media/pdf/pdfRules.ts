@@ -1,6 +1,6 @@
-import { isRecord } from '../../service/answer';
-import type { DetailedBookRecord, PartRecord } from '../../service/records';
-import { textOf } from './detailRules';
+import { isRecord } from '@/service/answer';
+import type { DetailedBookRecord, PartRecord } from '@/service/records';
+import { textOf } from '@/screens/media/detail/detailRules';
 
 /** The book's parts that are records; anything else in the list is skipped. */
 export function partsOf(item: DetailedBookRecord | undefined): PartRecord[] {

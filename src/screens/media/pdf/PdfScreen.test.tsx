@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { fakes, pdfViewProps } from '../../platform/testing';
-import type { PdfViewProps } from '../../platform/pdf/types';
-import type { DetailedBookRecord, PartRecord } from '../../service/records';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes, pdfViewProps } from '@/platform/testing';
+import type { PdfViewProps } from '@/platform/pdf/types';
+import type { DetailedBookRecord, PartRecord } from '@/service/records';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { PdfScreen } from './PdfScreen';
 
 const PARTS: PartRecord[] = [

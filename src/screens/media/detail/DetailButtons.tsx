@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { DetailedBookRecord } from '../../service/records';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { DetailedBookRecord } from '@/service/records';
 import { countLabel, isFormatMissing } from './detailRules';
 
 const BLUE = '#1656B0';

@@ -1,5 +1,5 @@
-import { http } from '../../platform/http';
-import type { DetailedBookRecord } from '../../service/records';
+import { http } from '@/platform/http';
+import type { DetailedBookRecord } from '@/service/records';
 
 /** A detailed book with one part that has a PDF and an audio file. */
 export const detailBook: DetailedBookRecord = {

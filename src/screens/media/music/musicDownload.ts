@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { fileDownload } from '../../platform/download';
-import { log } from '../../platform/log';
-import { toast } from '../../platform/toast';
+import { fileDownload } from '@/platform/download';
+import { log } from '@/platform/log';
+import { toast } from '@/platform/toast';
 import { downloadFileName } from './downloadFileName';
 
 /** Saves parts as MP3 files; marks the row of the download started last. */

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { PartRecord } from '../../service/records';
-import { textOf } from './detailRules';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { PartRecord } from '@/service/records';
+import { textOf } from '@/screens/media/detail/detailRules';
 
 interface Props {
   parts: PartRecord[];

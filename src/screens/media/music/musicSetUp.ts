@@ -1,5 +1,5 @@
-import { player } from '../../player/player';
-import type { Track } from '../../player/types';
+import { player } from '@/player/player';
+import type { Track } from '@/player/types';
 import { addMusicTracks } from './musicTracks';
 
 export interface MusicSetUp {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { Text } from '@/components/Text';
 import { musicColors } from './musicColors';
 import { musicRates } from './musicRates';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons, MaterialCommunityIcons } from '../../components/icons';
-import { Text } from '../../components/Text';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { partLabel, type ReaderLook } from './pdfRules';
 
-const whiteLogo = require('../../assets/Images/WhiteLogo.png');
+const whiteLogo = require('@/assets/Images/WhiteLogo.png');
 
 interface Props {
   light: boolean;

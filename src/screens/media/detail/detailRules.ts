@@ -1,5 +1,5 @@
-import { dataOf, isRecord, isSuccess } from '../../service/answer';
-import type { DetailedBookRecord, Id } from '../../service/records';
+import { dataOf, isRecord, isSuccess } from '@/service/answer';
+import type { DetailedBookRecord, Id } from '@/service/records';
 
 /** A field shown as text: numbers and texts as they are, anything else blank. */
 export function textOf(value: unknown): string {

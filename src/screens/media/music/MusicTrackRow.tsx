@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons';
-import { Text } from '../../components/Text';
-import type { Track } from '../../player/types';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import type { Track } from '@/player/types';
 import { MusicDownloadButton } from './MusicDownloadButton';
 import { musicColors } from './musicColors';
 

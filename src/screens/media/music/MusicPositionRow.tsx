@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import { player } from '../../player/player';
-import { useProgress } from '../../player/useProgress';
+import { Text } from '@/components/Text';
+import { player } from '@/player/player';
+import { useProgress } from '@/player/useProgress';
 import { musicColors } from './musicColors';
 import { MusicSlider } from './MusicSlider';
 import { format } from './musicTime';

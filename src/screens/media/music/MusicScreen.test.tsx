@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '../../platform/testing';
-import { player } from '../../player/player';
-import type { DetailedBookRecord } from '../../service/records';
-import { configurestore } from '../../store/configurestore';
-import { renderScreen } from '../../testing/renderWithProviders';
-import { spyService } from '../support/serviceSpy';
+import { fakes } from '@/platform/testing';
+import { player } from '@/player/player';
+import type { DetailedBookRecord } from '@/service/records';
+import { configurestore } from '@/store/configurestore';
+import { renderScreen } from '@/testing/renderWithProviders';
+import { spyService } from '@/screens/support/serviceSpy';
 import { MusicScreen } from './MusicScreen';
 
 const item: DetailedBookRecord = {

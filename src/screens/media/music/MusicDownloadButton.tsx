@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { MaterialCommunityIcons } from '../../components/icons';
+import { MaterialCommunityIcons } from '@/components/icons';
 import { musicColors } from './musicColors';
 
 interface Props {

@@ -1,17 +1,17 @@
 import { useMemo } from 'react';
 
-import { keyValue } from '../../platform/keyValue';
-import { log } from '../../platform/log';
+import { keyValue } from '@/platform/keyValue';
+import { log } from '@/platform/log';
 import {
   AddRecentBookAction,
   BookMarkAction,
   CheckLikeAction,
   LikeAction,
   SingleBookAction,
-} from '../../service/actions';
-import type { AppThunk } from '../../service/defineCreator';
-import type { Id } from '../../service/records';
-import { useAppDispatch } from '../../store/hooks';
+} from '@/service/actions';
+import type { AppThunk } from '@/service/defineCreator';
+import type { Id } from '@/service/records';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The detail screen's requests; each reads the token first, then posts. */
 export function useDetailApi(id: Id | undefined) {

@@ -1,5 +1,5 @@
-import { player } from '../../player/player';
-import type { PlaybackState, Track } from '../../player/types';
+import { player } from '@/player/player';
+import type { PlaybackState, Track } from '@/player/types';
 import { addMusicTracks } from './musicTracks';
 
 /** What the player screen does when the playback state changes. */

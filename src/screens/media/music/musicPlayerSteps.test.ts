@@ -1,7 +1,7 @@
-import { fakes } from '../../platform/testing';
-import { player } from '../../player/player';
-import { togglePlayback } from '../../player/togglePlayback';
-import type { PlaybackState } from '../../player/types';
+import { fakes } from '@/platform/testing';
+import { player } from '@/player/player';
+import { togglePlayback } from '@/player/togglePlayback';
+import type { PlaybackState } from '@/player/types';
 import { musicStateReaction } from './musicStateReaction';
 import { setUpMusicPlayer } from './musicSetUp';
 

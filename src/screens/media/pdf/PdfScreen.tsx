@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AllSrcStatusBar } from '../../components/AllSrcStatusBar';
-import { BackArrow } from '../../components/BackArrow';
-import { Text } from '../../components/Text';
-import { PdfView } from '../../platform/pdf';
+import type { RootStackParamList } from '@/app/routes';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { BackArrow } from '@/components/BackArrow';
+import { Text } from '@/components/Text';
+import { PdfView } from '@/platform/pdf';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';

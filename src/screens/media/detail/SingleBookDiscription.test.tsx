@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { fakes } from '../../platform/testing';
-import type { DetailedBookRecord } from '../../service/records';
-import { configurestore } from '../../store/configurestore';
-import { renderScreen } from '../../testing/renderWithProviders';
+import { fakes } from '@/platform/testing';
+import type { DetailedBookRecord } from '@/service/records';
+import { configurestore } from '@/store/configurestore';
+import { renderScreen } from '@/testing/renderWithProviders';
 import { detailBook, detailTestService, type SentRequest } from './detailTestService';
 import { SingleBookDiscription } from './SingleBookDiscription';
 

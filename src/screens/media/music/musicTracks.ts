@@ -1,5 +1,5 @@
-import { player } from '../../player/player';
-import type { Track } from '../../player/types';
+import { player } from '@/player/player';
+import type { Track } from '@/player/types';
 
 /** The book's track list; a book without a list has none. */
 export function musicTracks(files: unknown): Track[] {

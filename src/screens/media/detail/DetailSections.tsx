@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
-import type { DetailedBookRecord } from '../../service/records';
+import { Text } from '@/components/Text';
+import type { DetailedBookRecord } from '@/service/records';
 import { textOf } from './detailRules';
 
 function Section({ heading, body }: { heading: string; body: string }) {

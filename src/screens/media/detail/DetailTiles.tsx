@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../components/icons';
-import { Text } from '../../components/Text';
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { bookmarkedCounts, likedCounts } from './detailRules';
 
 interface Props {

@@ -1,7 +1,7 @@
-import { alert } from '../../platform/alert';
-import { share } from '../../platform/share';
-import type { DetailedBookRecord } from '../../service/records';
-import { storeLink } from '../../service/storeLink';
+import { alert } from '@/platform/alert';
+import { share } from '@/platform/share';
+import type { DetailedBookRecord } from '@/service/records';
+import { storeLink } from '@/service/storeLink';
 import { shareMessage } from './detailRules';
 
 /** Opens the share sheet for a book; a sheet that cannot open shows why. */
