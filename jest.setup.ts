@@ -37,6 +37,11 @@ mockPlatform('keyValue', () => ({
     return fakes().keyValue.keyValue;
   },
 }));
+mockPlatform('deviceData', () => ({
+  get deviceData() {
+    return fakes().deviceData.deviceData;
+  },
+}));
 mockPlatform('network', () => ({
   get network() {
     return fakes().network.network;

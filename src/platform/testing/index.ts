@@ -1,4 +1,5 @@
 import { createFakeAudioEngine } from './fakeAudioEngine';
+import { createFakeDeviceData } from './fakeDeviceData';
 import { createFakeGoogleSignIn } from './fakeGoogleSignIn';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeNetwork } from './fakeNetwork';
@@ -18,6 +19,7 @@ import {
 function createFakes() {
   return {
     keyValue: createFakeKeyValue(),
+    deviceData: createFakeDeviceData(),
     network: createFakeNetwork(),
     appInfo: createFakeAppInfo(),
     linking: createFakeLinking(),

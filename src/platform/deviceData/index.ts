@@ -1,0 +1,9 @@
+import { prefixedLocalStorage } from '@/platform/keyValue/prefixedLocalStorage';
+
+import type { DeviceData } from './types';
+
+// Web: localStorage under a prefix of its own, which keyValue's clear() at logout leaves
+// alone (it clears 'quillora:' keys only).
+const { getItem, setItem, removeItem } = prefixedLocalStorage('quillora.data:');
+
+export const deviceData = { getItem, setItem, removeItem } satisfies DeviceData;
