@@ -5,7 +5,7 @@ import { player } from '@/player/player';
 import { useProgress } from '@/player/useProgress';
 import { musicColors } from './musicColors';
 import { MusicSlider } from './MusicSlider';
-import { format } from './musicTime';
+import { format } from './format';
 
 /** Elapsed time, the position slider and the total time. */
 export function MusicPositionRow() {

@@ -22,9 +22,9 @@ import { MusicSpeedRow } from './MusicSpeedRow';
 import { musicStateReaction } from './musicStateReaction';
 import { MusicTrackRow } from './MusicTrackRow';
 import { musicTracks } from './musicTracks';
-import { setUpMusicPlayer } from './musicSetUp';
-import { useMusicDownload } from './musicDownload';
-import { useMusicLike } from './musicLike';
+import { setUpMusicPlayer } from './setUpMusicPlayer';
+import { useMusicDownload } from './useMusicDownload';
+import { useMusicLike } from './useMusicLike';
 
 const ignore = () => undefined;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -3,7 +3,7 @@ import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import type { PlaybackState } from '@/player/types';
 import { musicStateReaction } from './musicStateReaction';
-import { setUpMusicPlayer } from './musicSetUp';
+import { setUpMusicPlayer } from './setUpMusicPlayer';
 
 const book = [
   { part_name: 'Part 1', url: 'https://x.test/a1.mp3', duration: '01:00' },

@@ -1,6 +1,6 @@
 import { downloadFileName } from './downloadFileName';
 import { musicLiked } from './musicLiked';
-import { format } from './musicTime';
+import { format } from './format';
 
 describe('time format', () => {
   it.each([
