@@ -1,4 +1,4 @@
-import { prefixedLocalStorage } from '@/platform/keyValue/prefixedLocalStorage';
+import { prefixedLocalStorage } from '@/platform/keyValue/prefixedLocalStorage.web';
 
 import type { DeviceData } from './types';
 

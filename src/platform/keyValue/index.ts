@@ -1,4 +1,4 @@
-import { prefixedLocalStorage } from './prefixedLocalStorage';
+import { prefixedLocalStorage } from './prefixedLocalStorage.web';
 import type { KeyValueStore } from './types';
 
 // Web: localStorage, under a prefix so clear() only touches our keys.
