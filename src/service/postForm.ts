@@ -18,7 +18,7 @@ export async function postForm(label: string, form: FormData): Promise<PostOutco
     }
     return { ok: true, body: parseBody(response.text) };
   } catch (error) {
-    log.write(`Request ${label} failed:`, error instanceof Error ? error.message : String(error));
+    log.error(`Request ${label} failed:`, error);
     return { ok: false };
   }
 }

@@ -10,7 +10,7 @@ export const brightness = {
     try {
       await ExpoBrightness.setBrightnessAsync(clampLevel(level));
     } catch (error) {
-      log.write('Brightness failed:', error instanceof Error ? error.message : String(error));
+      log.error('Brightness failed:', error);
     }
   },
 } satisfies Brightness;

@@ -1,8 +1,7 @@
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { DownloadRequest, DownloadResult, FileDownload } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Android: the system download manager saves into the public downloads folder. */
 export const fileDownload = {
@@ -24,7 +23,7 @@ export const fileDownload = {
       if (status && (status < 200 || status > 299)) return { ok: false, error: `HTTP ${status}` };
       return { ok: true, path: response.path() || path };
     } catch (error) {
-      return { ok: false, error: messageOf(error) };
+      return { ok: false, error: errorMessage(error) };
     }
   },
 } satisfies FileDownload;

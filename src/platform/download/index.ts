@@ -1,6 +1,5 @@
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { DownloadRequest, DownloadResult, FileDownload } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Web: fetch the file, then save it through an anchor with the file name. */
 export const fileDownload = {
@@ -21,7 +20,7 @@ export const fileDownload = {
       setTimeout(() => URL.revokeObjectURL(href), 10_000);
       return { ok: true, path: request.fileName };
     } catch (error) {
-      return { ok: false, error: messageOf(error) };
+      return { ok: false, error: errorMessage(error) };
     }
   },
 } satisfies FileDownload;

@@ -1,11 +1,12 @@
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { GoogleSignIn, GoogleSignInFailure } from './types';
 
 let configured = false;
 
 function failureOf(error: unknown): GoogleSignInFailure {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   if (isErrorWithCode(error)) {
     if (error.code === statusCodes.SIGN_IN_CANCELLED) return { ok: false, reason: 'cancelled', message };
     if (error.code === statusCodes.IN_PROGRESS) return { ok: false, reason: 'in-progress', message };

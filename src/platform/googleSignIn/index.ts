@@ -1,4 +1,5 @@
 import { appInfo } from '@/platform/appInfo';
+import { errorMessage } from '@/platform/log/errorMessage';
 import { chooseAccount, type DevAccount } from './chooseAccount.web';
 import type { GoogleSignIn, GoogleSignInFailure, GoogleSignInResult, GoogleStepResult } from './types';
 
@@ -70,7 +71,7 @@ async function signIn(): Promise<GoogleSignInResult> {
     if (!idToken) return failure('error', 'The identity provider gave no ID token');
     return { ok: true, user: chosen, idToken };
   } catch (error) {
-    return failure('error', error instanceof Error ? error.message : String(error));
+    return failure('error', errorMessage(error));
   } finally {
     choosing = false;
   }

@@ -1,5 +1,6 @@
 import { Share } from 'react-native';
 
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { ShareSheet } from './types';
 
 // The same on both platforms: react-native-web maps Share to navigator.share and
@@ -10,7 +11,7 @@ export const shareSheet = {
       await Share.share({ title, message, url });
       return { ok: true };
     } catch (error) {
-      return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      return { ok: false, message: errorMessage(error) };
     }
   },
 } satisfies ShareSheet;

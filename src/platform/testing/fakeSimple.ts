@@ -4,6 +4,7 @@ import type { Brightness } from '@/platform/brightness/types';
 import type { DownloadRequest, DownloadResult, FileDownload } from '@/platform/download/types';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 import type { LinkOpener } from '@/platform/linking/types';
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { Log } from '@/platform/log/types';
 import type { ShareContent, ShareResult, ShareSheet } from '@/platform/share/types';
 import type { Toast, ToastDuration } from '@/platform/toast/types';
@@ -16,7 +17,10 @@ export function createFakeToast() {
 
 export function createFakeLog() {
   const lines: unknown[][] = [];
-  const log: Log = { write: (...parts) => void lines.push(parts) };
+  const log: Log = {
+    write: (...parts) => void lines.push(parts),
+    error: (label, error) => void lines.push([label, errorMessage(error)]),
+  };
   /** Every line flattened to text, for "never logged" checks. */
   const text = () =>
     lines.map((l) => l.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));

@@ -9,7 +9,7 @@ async function pushToken(): Promise<string | null> {
     const token = await push.getToken();
     return token ? token : null;
   } catch (error) {
-    log.write('Push token unavailable:', error instanceof Error ? error.message : String(error));
+    log.error('Push token unavailable:', error);
     return null;
   }
 }

@@ -9,10 +9,10 @@ import { imagePicker } from '@/platform/imagePicker';
 import { keyValue } from '@/platform/keyValue';
 import { toast } from '@/platform/toast';
 import { ProfileAction, UpdateProfileAction } from '@/service/actions';
-import { dataOf, isRecord, isSuccess } from '@/service/answer';
+import { isSuccess } from '@/service/answer';
+import { fieldText, profileOf } from '@/service/decoders';
 import type { ProfileRecord } from '@/service/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fieldText } from '@/screens/support/fieldText';
 import { ScreenHeader } from '@/screens/support/ScreenHeader';
 import { useFocusReload } from '@/screens/support/useFocusReload';
 import { profileCheck, type ProfileFields } from './profileCheck';
@@ -31,11 +31,6 @@ const EMPTY: ProfileFields = {
   password: '',
   confirm: '',
 };
-
-function profileOf(answer: unknown): ProfileRecord | null {
-  const data = dataOf(answer);
-  return isRecord(data) ? (data as ProfileRecord) : null;
-}
 
 export function ProfileScreen() {
   const dispatch = useAppDispatch();

@@ -7,7 +7,7 @@ export async function readToken(): Promise<string | null> {
     const token = await keyValue.getItem('token');
     return token ? token : null;
   } catch (error) {
-    log.write('Reading the token failed:', error instanceof Error ? error.message : String(error));
+    log.error('Reading the token failed:', error);
     return null;
   }
 }

@@ -8,8 +8,6 @@ import { player } from '@/player/player';
 import type { AppDispatch } from '@/store/configurestore';
 import { sessionGeneration } from './sessionGeneration';
 
-const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** Empties the device of the reader's session; false when a step failed and the rest was skipped. */
 async function forgetSession(): Promise<boolean> {
   try {
@@ -22,7 +20,7 @@ async function forgetSession(): Promise<boolean> {
     await keyValue.removeItem('token');
     return true;
   } catch (error) {
-    log.write('Logout failed:', message(error));
+    log.error('Logout failed:', error);
     return false;
   }
 }
@@ -36,8 +34,8 @@ export async function runLogout(dispatch: AppDispatch): Promise<void> {
   if (!(await forgetSession())) return;
   sessionGeneration.next();
   dispatch({ type: 'user_login', payload: '' });
-  player.pause().catch((error: unknown) => log.write('Pausing the player failed:', message(error)));
-  player.reset().catch((error: unknown) => log.write('Resetting the player failed:', message(error)));
+  player.pause().catch((error: unknown) => log.error('Pausing the player failed:', error));
+  player.reset().catch((error: unknown) => log.error('Resetting the player failed:', error));
   dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
   dispatch({ type: 'GOOGLE_LOGIN', payload: '' });
   dispatch({ type: 'GETRECENTBOOK', payload: '' });

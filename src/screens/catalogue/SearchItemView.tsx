@@ -3,15 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { fieldText } from '@/service/decoders';
 import type { BookRecord } from '@/service/records';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function SearchItemView({ item }: { item: BookRecord }) {
   const navigation = useNavigation();
-  const cover = textOf(item.featured_image);
+  const cover = fieldText(item.featured_image);
   return (
     <Pressable
       style={styles.row}
@@ -26,10 +23,10 @@ export function SearchItemView({ item }: { item: BookRecord }) {
       )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {textOf(item.book_name)}
+          {fieldText(item.book_name)}
         </Text>
         <Text style={styles.author} numberOfLines={1}>
-          {textOf(item.author_name)}
+          {fieldText(item.author_name)}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color="#5A5A5A" />

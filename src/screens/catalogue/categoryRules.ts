@@ -1,13 +1,10 @@
 import { isRecord } from '@/service/answer';
+import { fieldText } from '@/service/decoders';
 import type { CategoryEntry, Id } from '@/service/records';
 
 export interface SubCategory {
   id?: Id;
   name?: string;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 export function categoryIdOf(entry: CategoryEntry): Id | undefined {
@@ -16,7 +13,7 @@ export function categoryIdOf(entry: CategoryEntry): Id | undefined {
 }
 
 export function categoryNameOf(entry: CategoryEntry): string {
-  return isRecord(entry.category) ? textOf(entry.category.category_name) : '';
+  return isRecord(entry.category) ? fieldText(entry.category.category_name) : '';
 }
 
 /** Ids come as numbers or texts; 7 and "7" are the same category. */
@@ -39,5 +36,5 @@ export function subCategoriesOf(entry: CategoryEntry): SubCategory[] {
 }
 
 export function subNameOf(sub: SubCategory): string {
-  return textOf(sub.name);
+  return fieldText(sub.name);
 }

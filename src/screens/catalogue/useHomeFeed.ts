@@ -106,7 +106,7 @@ export function useHomeFeed() {
     push
       .requestPermission()
       .then((answer) => log.write('Permission status:', answer.status, answer.settings))
-      .catch((error: unknown) => log.write('Permission request failed:', String(error)));
+      .catch((error: unknown) => log.error('Permission request failed:', error));
     getBooksCategory();
     return () => {
       unsubscribe();

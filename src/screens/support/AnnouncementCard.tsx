@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { Announcement } from '@/service/records';
-import { fieldText } from './fieldText';
+import { fieldText } from '@/service/decoders';
 
 /** One announcement: title and date on top, the whole description below. */
 export function AnnouncementCard({ item }: { item: Announcement }) {

@@ -9,7 +9,7 @@ import { linking } from '@/platform/linking';
 import { SupportmailAction } from '@/service/actions';
 import { dataOf, isRecord, isSuccess } from '@/service/answer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fieldText } from './fieldText';
+import { fieldText } from '@/service/decoders';
 import { ScreenHeader } from './ScreenHeader';
 import { useFocusReload } from './useFocusReload';
 

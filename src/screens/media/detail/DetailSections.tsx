@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import type { DetailedBookRecord } from '@/service/records';
-import { textOf } from './detailRules';
+import { fieldText } from '@/service/decoders';
 
 function Section({ heading, body }: { heading: string; body: string }) {
   return (
@@ -18,10 +18,10 @@ export function DetailSections({ book }: { book: DetailedBookRecord }) {
   return (
     <View testID="detail-sections">
       <View style={styles.divider} />
-      <Section heading="About Book" body={textOf(book.description)} />
-      <Section heading="About Author" body={textOf(book.author_name)} />
-      <Section heading="About Publisher" body={textOf(book.publisher)} />
-      <Section heading="Credit" body={textOf(book.credit)} />
+      <Section heading="About Book" body={fieldText(book.description)} />
+      <Section heading="About Author" body={fieldText(book.author_name)} />
+      <Section heading="About Publisher" body={fieldText(book.publisher)} />
+      <Section heading="Credit" body={fieldText(book.credit)} />
     </View>
   );
 }

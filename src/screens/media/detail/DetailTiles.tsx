@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { bookmarkedCounts, likedCounts } from './detailRules';
+import { isLiked } from '@/service/decoders';
+import { bookmarkedCounts } from './detailRules';
 
 interface Props {
   liked: unknown;
@@ -39,7 +40,7 @@ function Glyph({ name, color, testID }: { name: IconName; color: string; testID:
 
 /** Share, the heart with its count, and the bookmark mark. */
 export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onBookmark }: Props) {
-  const heart = likedCounts(liked);
+  const heart = isLiked(liked);
   const mark = bookmarkedCounts(bookmarked);
   return (
     <View style={styles.row}>

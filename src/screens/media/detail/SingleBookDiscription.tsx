@@ -7,8 +7,9 @@ import { BackArrow } from '@/components/BackArrow';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { toast } from '@/platform/toast';
+import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
-import { hasNoListen, likeStateOf, showsNoData, sliceListen, textOf } from './detailRules';
+import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { shareBook } from './shareBook';
@@ -78,12 +79,12 @@ export function SingleBookDiscription() {
           {loaded ? (
             <View>
               <Text style={styles.title} testID="detail-title">
-                {textOf(book.book_name)}
+                {fieldText(book.book_name)}
               </Text>
               <DetailTiles
                 liked={liked}
                 bookmarked={bookmarked}
-                likeCount={textOf(likeStateOf(checkLike)?.total_likes)}
+                likeCount={fieldText(likeStateOf(checkLike)?.total_likes)}
                 onShare={() => shareBook(book)}
                 onLike={api.LikeBookApi}
                 onBookmark={api.bookMarkApi}

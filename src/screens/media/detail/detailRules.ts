@@ -1,12 +1,6 @@
 import { dataOf, isRecord, isSuccess } from '@/service/answer';
+import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord, Id } from '@/service/records';
-
-/** A field shown as text: numbers and texts as they are, anything else blank. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** "No such book": an empty list or text, 0 or false. */
 export function isEmptyData(data: unknown): boolean {
@@ -44,13 +38,6 @@ export function sliceListen(answer: unknown): unknown {
   return isRecord(first) ? first.listen : undefined;
 }
 
-/** The heart: true, a non-zero number or a non-empty text. */
-export function likedCounts(flag: unknown): boolean {
-  return (
-    flag === true || (typeof flag === 'number' && flag !== 0) || (typeof flag === 'string' && flag !== '')
-  );
-}
-
 /** The bookmark: only the value true (a 1 does not count). */
 export function bookmarkedCounts(flag: unknown): boolean {
   return flag === true;
@@ -63,7 +50,7 @@ export function isFormatMissing(flag: unknown): boolean {
 
 /** The small box under Read or Listen. */
 export function countLabel(flag: unknown, listen: unknown): string {
-  return isFormatMissing(flag) ? '0' : textOf(listen);
+  return isFormatMissing(flag) ? '0' : fieldText(listen);
 }
 
 /** No audio to open: absent, null, false, 0 or an empty text. */
@@ -80,9 +67,9 @@ export function likeStateOf(answer: unknown): Record<string, unknown> | null {
 export function shareMessage(book: DetailedBookRecord, link: string): string {
   return (
     'Hey I am listening to ' +
-    textOf(book.author_name) +
+    fieldText(book.author_name) +
     '.' +
-    textOf(book.book_name) +
+    fieldText(book.book_name) +
     ' on Quillora app , it is free you can download it too AppLink :' +
     link
   );

@@ -21,9 +21,7 @@ export function useDetailApi(id: Id | undefined) {
       keyValue
         .getItem('token')
         .then((token) => dispatch(make(token)))
-        .catch((error: unknown) =>
-          log.write('Token read failed:', error instanceof Error ? error.message : String(error)),
-        );
+        .catch((error: unknown) => log.error('Token read failed:', error));
     };
     return {
       SingleBookApi: () => send((token) => SingleBookAction({ action: 'get_books', token, single_book: id })),

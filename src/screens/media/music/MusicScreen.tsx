@@ -13,6 +13,7 @@ import { togglePlayback } from '@/player/togglePlayback';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppDispatch } from '@/store/hooks';
+import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { musicColors } from './musicColors';
 import { musicPlaybackInfo } from './musicPlaybackInfo';
@@ -27,7 +28,6 @@ import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
 
 const ignore = () => undefined;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 export function MusicScreen() {
   const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
@@ -63,7 +63,7 @@ export function MusicScreen() {
       setUpMusicPlayer(tracks, {
         setCurrent: setCurrentUrl,
         writePlaying: () => writePlaybackInfo(true),
-      }).catch((error: unknown) => log.write('Player set-up failed:', String(error)));
+      }).catch((error: unknown) => log.error('Player set-up failed:', error));
       handleSetTrack().catch(ignore);
       handleSetRate().catch(ignore);
       void checkLikeBookMarkApi();
@@ -103,7 +103,7 @@ export function MusicScreen() {
     player.setRate(rate).catch(ignore);
   };
 
-  const image = text(item.featured_image);
+  const image = fieldText(item.featured_image);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
@@ -125,8 +125,8 @@ export function MusicScreen() {
         />
         <View style={styles.titleRow}>
           <View style={styles.titles}>
-            <Text style={styles.book}>{text(item.book_name)}</Text>
-            <Text style={styles.author}>{text(item.author_name)}</Text>
+            <Text style={styles.book}>{fieldText(item.book_name)}</Text>
+            <Text style={styles.author}>{fieldText(item.author_name)}</Text>
           </View>
           <Pressable
             onPress={() => void like.LikeBookApi()}
@@ -155,7 +155,7 @@ export function MusicScreen() {
         />
         <View style={styles.list}>
           {tracks.map((track, index) => {
-            const url = text(track.url);
+            const url = fieldText(track.url);
             const current = url !== '' && url === currentUrl && isPlaying;
             return (
               <MusicTrackRow

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { Track } from '@/player/types';
+import { fieldText } from '@/service/decoders';
 import { MusicDownloadButton } from './MusicDownloadButton';
 import { musicColors } from './musicColors';
 
@@ -14,9 +15,6 @@ interface Props {
   onPress: () => void;
   onDownload: () => void;
 }
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** One part of the book in the player's track list. */
 export function MusicTrackRow({ track, active, downloading, onPress, onDownload }: Props) {
@@ -33,11 +31,11 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
         />
         <View style={styles.texts}>
           <Text style={[styles.name, { color }]} numberOfLines={2}>
-            {text(track.part_name)}
+            {fieldText(track.part_name)}
           </Text>
           <View style={styles.duration}>
             <MaterialCommunityIcons name="clock-outline" size={14} color={color} />
-            <Text style={[styles.time, { color }]}>{text(track.duration)}</Text>
+            <Text style={[styles.time, { color }]}>{fieldText(track.duration)}</Text>
           </View>
         </View>
       </Pressable>

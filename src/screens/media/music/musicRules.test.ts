@@ -1,5 +1,4 @@
 import { downloadFileName } from './downloadFileName';
-import { musicLiked } from './musicLiked';
 import { format } from './format';
 
 describe('time format', () => {
@@ -30,24 +29,5 @@ describe('download file name', () => {
     const fileName = downloadFileName(book, part);
     expect(fileName).toBe(name);
     expect(fileName).not.toMatch(/[/\\]|\.\.|[\u0000-\u001f]/);
-  });
-});
-
-describe('like mark', () => {
-  it.each([
-    [true, true],
-    [1, true],
-    [-2, true],
-    ['1', true],
-    ['0', true],
-    [false, false],
-    [0, false],
-    [Number.NaN, false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [{}, false],
-  ])('%p counts as %p', (value, liked) => {
-    expect(musicLiked(value)).toBe(liked);
   });
 });

@@ -6,7 +6,7 @@ import { CheckLikeAction, LikeAction } from '@/service/actions';
 import { dataOf, isRecord, messageOf } from '@/service/answer';
 import type { Id } from '@/service/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { musicLiked } from './musicLiked';
+import { isLiked } from '@/service/decoders';
 
 /** The player screen's like mark, count and requests. */
 export function useMusicLike(bookId: Id | undefined) {
@@ -45,5 +45,5 @@ export function useMusicLike(bookId: Id | undefined) {
   const data = dataOf(checkLike);
   const total = isRecord(data) ? data.total_likes : undefined;
   const count = typeof total === 'number' || typeof total === 'string' ? String(total) : '';
-  return { liked: musicLiked(liked), count, checkLikeBookMarkApi, LikeBookApi };
+  return { liked: isLiked(liked), count, checkLikeBookMarkApi, LikeBookApi };
 }

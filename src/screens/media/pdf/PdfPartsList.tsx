@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { PartRecord } from '@/service/records';
-import { textOf } from '@/screens/media/detail/detailRules';
+import { fieldText } from '@/service/decoders';
 
 interface Props {
   parts: PartRecord[];
@@ -20,7 +20,7 @@ export function PdfPartsList({ parts, onChoose }: Props) {
       testID={`pdf-part-${index}`}
     >
       <Ionicons name="chevron-forward" size={16} color="#0047AB" />
-      <Text style={styles.name}>{textOf(item.part_name)}</Text>
+      <Text style={styles.name}>{fieldText(item.part_name)}</Text>
     </Pressable>
   );
 

@@ -1,6 +1,6 @@
 import { isRecord } from '@/service/answer';
 import type { DetailedBookRecord, PartRecord } from '@/service/records';
-import { textOf } from '@/screens/media/detail/detailRules';
+import { fieldText } from '@/service/decoders';
 
 /** The book's parts that are records; anything else in the list is skipped. */
 export function partsOf(item: DetailedBookRecord | undefined): PartRecord[] {
@@ -11,7 +11,7 @@ export function partsOf(item: DetailedBookRecord | undefined): PartRecord[] {
 /** What the reader opens first: the first part's document and name, or nothing. */
 export function firstPart(item: DetailedBookRecord | undefined): { uri: string; name: string } {
   const first = partsOf(item)[0];
-  return { uri: textOf(first?.pdf_file), name: textOf(first?.part_name) };
+  return { uri: fieldText(first?.pdf_file), name: fieldText(first?.part_name) };
 }
 
 /** The parts button shows the first 10 characters of the part's name. */

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { brightness } from '@/platform/brightness';
 import { log } from '@/platform/log';
 import type { DetailedBookRecord, PartRecord } from '@/service/records';
-import { textOf } from '@/screens/media/detail/detailRules';
+import { fieldText } from '@/service/decoders';
 import { firstPart, isLoadableLink } from './pdfRules';
 
 const START_LEVEL = 0.2;
@@ -50,8 +50,8 @@ export function usePdfReader(item: DetailedBookRecord | undefined) {
       setBrightnessOpen(false);
     },
     choosePart: (part: PartRecord) => {
-      setUri(textOf(part.pdf_file));
-      setPartName(textOf(part.part_name));
+      setUri(fieldText(part.pdf_file));
+      setPartName(fieldText(part.part_name));
       setPartsOpen(false);
     },
     changeLevel: (next: number) => {
