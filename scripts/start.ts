@@ -9,6 +9,8 @@ import path from 'node:path';
 import { ensureWebExport, repoRoot } from './webExport';
 
 const dev = process.argv.includes('--dev');
+// --verbose: the service's full request log instead of one short line per request.
+const verbose = process.argv.includes('--verbose');
 const children: ChildProcess[] = [];
 
 function run(
@@ -42,7 +44,11 @@ function run(
 
 async function start(): Promise<void> {
   if (!dev) await ensureWebExport();
-  const serviceEnv = { ...process.env, ...(dev ? { QUILLORA_DEV_MODE: '1' } : {}) };
+  const serviceEnv = {
+    ...process.env,
+    ...(dev ? { QUILLORA_DEV_MODE: '1' } : {}),
+    ...(verbose ? { QUILLORA_LOG_LEVEL: 'debug' } : {}),
+  };
   let expoStarted = false;
   run(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], serviceEnv, (line) => {
     const match = /listening on (http\S+)/.exec(line);

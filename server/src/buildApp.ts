@@ -26,6 +26,7 @@ import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
 import { registerWeb } from './web/registerWeb';
+import { frameworkLevel, fullRequestLog, registerRequestLog } from './web/requestLog';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -88,7 +89,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       options.log === false
         ? false
         : {
-            level: config.logLevel,
+            level: frameworkLevel(config.logLevel),
             stream: options.log,
             serializers: {
               req: (req: { method: string; url: string }) => ({
@@ -97,6 +98,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
               }),
             },
           },
+    disableRequestLogging: !fullRequestLog(config.logLevel),
     bodyLimit: 64 * 1024,
     // Push tokens in the event-stream path can be a few hundred characters long.
     routerOptions: { maxParamLength: 600 },
@@ -110,6 +112,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       .send(fail(status >= 500 ? 'Something went wrong, please try again' : (err.message ?? 'Bad request')));
   });
 
+  if (options.log !== false)
+    registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
   await app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);

@@ -24,13 +24,16 @@ export interface ServiceConfig {
   sessionIdleSeconds: number;
   sessionMaxSeconds: number;
   supportMail: string;
-  seedReader: { email: string; password: string };
+  /** `passwordIsDefault`: the documented demo password, so start-up may print it. */
+  seedReader: { email: string; password: string; passwordIsDefault: boolean };
+  /** `info`: one short line per request; `debug` or `trace`: the full request log. */
   logLevel: string;
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const defaultGoogleClientId = 'quillora-dev-web-client.apps.googleusercontent.com';
 export const defaultDevIssuer = 'https://idp.quillora.dev';
+export const defaultSeedPassword = 'reader-pass-1';
 const OWASP_SCRYPT_N = 2 ** 17;
 
 type Env = Record<string, string | undefined>;
@@ -87,7 +90,8 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     supportMail: env.QUILLORA_SUPPORT_MAIL ?? 'support@quillora.test',
     seedReader: {
       email: env.QUILLORA_SEED_EMAIL ?? 'reader@quillora.test',
-      password: env.QUILLORA_SEED_PASSWORD ?? 'reader-pass-1',
+      password: env.QUILLORA_SEED_PASSWORD ?? defaultSeedPassword,
+      passwordIsDefault: env.QUILLORA_SEED_PASSWORD === undefined,
     },
     logLevel: env.QUILLORA_LOG_LEVEL ?? 'info',
   };

@@ -19,8 +19,10 @@ export async function main(): Promise<void> {
     `Quillora dev service listening on ${url}`,
     `  app:   ${url}/`,
     `  api:   ${url}/api/api.php`,
-    // The password stays out of the output, which often ends up in logs; server/README.md has it.
-    `  test account: ${config.seedReader.email} (password: QUILLORA_SEED_PASSWORD, see server/README.md)`,
+    // Only the documented demo password is shown; one set by hand stays out of the output.
+    config.seedReader.passwordIsDefault
+      ? `  test account: ${config.seedReader.email} / ${config.seedReader.password} (a demo reader of this dev database)`
+      : `  test account: ${config.seedReader.email} (password from QUILLORA_SEED_PASSWORD)`,
     config.adminKey
       ? '  admin: key from QUILLORA_ADMIN_KEY'
       : `  admin: npm run service -- help (key in ${adminKeyFile(config.dataDir)})`,

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+/** Levels at which Fastify's own request log (two JSON lines a request) is kept. */
+export const fullRequestLog = (level: string) => level === 'debug' || level === 'trace';
+
+/** Fastify's own level: at `info` the short lines stand in for its request and listen lines. */
+export const frameworkLevel = (level: string) => (level === 'info' ? 'warn' : level);
+
+const clock = (at: Date) => at.toISOString().slice(11, 19);
+
+/**
+ * At the default level, one short line per answered request. The app's periodic
+ * reachability check (`HEAD /`) is left out: it would fill the terminal.
+ */
+export function registerRequestLog(
+  app: FastifyInstance,
+  level: string,
+  out: NodeJS.WritableStream,
+  shownUrl: (url: string) => string,
+): void {
+  if (level !== 'info') return;
+  // On the socket's close rather than onResponse, so that streams, which take the
+  // answer over from Fastify, get their line too.
+  app.addHook('onRequest', (req, reply, done) => {
+    if (req.method === 'HEAD' && req.url === '/') return done();
+    const started = process.hrtime.bigint();
+    reply.raw.once('close', () => {
+      const ms = Math.round(Number(process.hrtime.bigint() - started) / 1e6);
+      out.write(`${clock(new Date())} ${req.method} ${shownUrl(req.url)} ${reply.raw.statusCode} ${ms} ms\n`);
+    });
+    done();
+  });
+}
