@@ -137,7 +137,59 @@ describe('queue', () => {
   });
 });
 
+describe('hold at the end of a track', () => {
+  it('pauses at the end instead of moving on, once; play then goes on with the next track', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    await player.play();
+    const held = jest.fn();
+    player.holdAtEndOfTrack(held);
+    fake.setStatus({ playing: false, ended: true, position: 60, duration: 60 });
+    await Promise.resolve();
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(await player.getActiveTrack()).toBe(files[0]);
+    expect([player.getState(), player.isPlaying()]).toEqual(['paused', false]);
+    expect(fake.commands.filter((c) => c.startsWith('load'))).toHaveLength(1);
+    await player.play();
+    expect(await player.getActiveTrack()).toBe(files[2]);
+    expect(player.getState()).toBe('playing');
+    // Only once: the next end moves on as usual (here: the end of the queue).
+    fake.setStatus({ playing: false, ended: true, position: 120 });
+    expect([held.mock.calls.length, player.getState()]).toEqual([1, 'ended']);
+  });
+
+  it('a seek back after the hold plays on in the same track; null cancels the hold', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    await player.play();
+    player.holdAtEndOfTrack(() => undefined);
+    fake.setStatus({ playing: false, ended: true, position: 60, duration: 60 });
+    await player.seekTo(30);
+    fake.setStatus({ ended: false });
+    await player.play();
+    expect([await player.getActiveTrackIndex(), player.getState()]).toEqual([0, 'playing']);
+    player.holdAtEndOfTrack(jest.fn());
+    player.holdAtEndOfTrack(null);
+    fake.setStatus({ playing: false, ended: true, position: 60 });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(await player.getActiveTrackIndex()).toBe(2);
+  });
+});
+
 describe('position and rate', () => {
+  it('starts a skipped-to track part-way in, and keeps the volume in range', async () => {
+    const { fake, player } = setup();
+    await player.add(files);
+    await player.skip(2, 75);
+    expect(fake.commands.slice(-3)).toEqual(['load:https://x.test/3.mp3', 'rate:1', 'seek:75']);
+    await player.setVolume(1.5);
+    await player.setVolume(Number.NaN);
+    expect(player.getVolume()).toBe(1);
+    await player.setVolume(0.25);
+    expect(player.getVolume()).toBe(0.25);
+  });
+
   it.each([
     ['seek to', 'seekTo', 30, 50, 'seek:30'],
     ['seek to past the end stops at the end', 'seekTo', 500, 50, 'seek:100'],

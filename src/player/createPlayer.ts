@@ -34,6 +34,9 @@ export function createPlayer(engineOf: () => AudioEngine) {
   let flags = { stopped: false, started: false, finished: false };
   let wantPlay = false;
   let rate = 1;
+  // Set by the sleep timer: the end of the active track pauses there instead of moving on.
+  let holdAtEnd: (() => void) | null = null;
+  let held = false;
   let state: PlaybackState | undefined;
   const listeners = new Set<PlayerListener>();
   const remote = new Map<RemoteEvent, Set<() => void>>();
@@ -60,6 +63,15 @@ export function createPlayer(engineOf: () => AudioEngine) {
     status = event.status;
     if (status.playing) flags = { ...flags, started: true, finished: false };
     if (status.ended && !wasEnded && !flags.finished) {
+      if (holdAtEnd) {
+        const then = holdAtEnd;
+        holdAtEnd = null;
+        held = true;
+        wantPlay = false;
+        publish();
+        then();
+        return;
+      }
       void advanceAfterEnd();
       return;
     }
@@ -77,6 +89,8 @@ export function createPlayer(engineOf: () => AudioEngine) {
       flags = { stopped: false, started: false, finished: false };
       wantPlay = false;
       rate = 1;
+      holdAtEnd = null;
+      held = false;
       state = undefined;
       playing = false;
       remote.clear();
@@ -91,9 +105,10 @@ export function createPlayer(engineOf: () => AudioEngine) {
     return -1;
   };
 
-  const load = async (at: number) => {
+  const load = async (at: number, startAt = 0) => {
     const track = queue[at];
     index = at;
+    held = false;
     flags = { stopped: false, started: false, finished: false };
     status = {
       ...status,
@@ -112,6 +127,7 @@ export function createPlayer(engineOf: () => AudioEngine) {
       title: typeof track.part_name === 'string' ? track.part_name : '',
     });
     await e.setRate(rate);
+    if (startAt > 0) await e.seekTo(startAt);
     if (wantPlay) await e.play();
   };
 
@@ -151,10 +167,11 @@ export function createPlayer(engineOf: () => AudioEngine) {
         if (first >= 0) await load(first);
       }
     },
-    async skip(to: number): Promise<void> {
+    /** Makes the track at `to` the active one, from `startAt` seconds. */
+    async skip(to: number, startAt = 0): Promise<void> {
       engine();
       if (!Number.isInteger(to) || to < 0 || to >= queue.length) throw new Error(`No track at index ${to}`);
-      await load(to);
+      await load(to, Number.isFinite(startAt) ? startAt : 0);
     },
     async skipToNext(): Promise<void> {
       engine();
@@ -171,6 +188,8 @@ export function createPlayer(engineOf: () => AudioEngine) {
       // The end of the queue holds until a skip or a seek, as on a media player.
       if (index < 0 || flags.finished) return;
       wantPlay = true;
+      // Held at the end of a track: play goes on with the next one.
+      if (held) return advanceAfterEnd();
       if (flags.stopped) {
         flags = { ...flags, stopped: false };
         if (!status.loaded) return load(index);
@@ -217,6 +236,7 @@ export function createPlayer(engineOf: () => AudioEngine) {
         flags = { ...flags, finished: false };
         publish();
       }
+      if (to < end) held = false;
       await e.seekTo(to);
     },
     async seekBy(seconds: number): Promise<void> {
@@ -232,6 +252,20 @@ export function createPlayer(engineOf: () => AudioEngine) {
     async getRate(): Promise<number> {
       engine();
       return rate;
+    },
+    async setVolume(level: number): Promise<void> {
+      if (Number.isFinite(level)) await engine().setVolume(Math.min(1, Math.max(0, level)));
+    },
+    getVolume(): number {
+      return engine().volume();
+    },
+    /**
+     * Pauses at the end of the active track instead of moving on, once, and then calls
+     * `then`; play afterwards goes on with the next track. Null cancels.
+     */
+    holdAtEndOfTrack(then: (() => void) | null): void {
+      engine();
+      holdAtEnd = then;
     },
     async getActiveTrack(): Promise<Track | undefined> {
       engine();

@@ -10,6 +10,7 @@ const mockSound = {
   pause: jest.fn(),
   seekTo: jest.fn(async () => undefined),
   setPlaybackRate: jest.fn(),
+  volume: 1,
   setActiveForLockScreen: jest.fn(),
   clearLockScreenControls: jest.fn(),
   remove: jest.fn(),
@@ -91,6 +92,15 @@ describe('native audio engine', () => {
     expect(audioEngine.status()).toMatchObject({ ended: false, error: 'Source error' });
   });
 
+  it('a seek back from the end plays on from there, not from the start', async () => {
+    send({ didJustFinish: true, currentTime: 60, duration: 60 });
+    await audioEngine.seekTo(30);
+    mockSound.seekTo.mockClear();
+    await audioEngine.play();
+    expect(mockSound.seekTo).not.toHaveBeenCalled();
+    expect(mockSound.play).toHaveBeenCalled();
+  });
+
   it('destroy clears the lock screen and frees the player; a later load makes a new one', async () => {
     await audioEngine.destroy();
     expect(mockSound.clearLockScreenControls).toHaveBeenCalled();
@@ -100,5 +110,15 @@ describe('native audio engine', () => {
     expect(mockSound.pause).not.toHaveBeenCalled();
     await audioEngine.load({ url: 'https://x.test/2.mp3', title: 'Part 2' });
     expect(mockAudio.createAudioPlayer).toHaveBeenCalledTimes(2);
+  });
+
+  it('sets the volume on the player and on a new player after destroy', async () => {
+    await audioEngine.setVolume(0.3);
+    expect([mockSound.volume, audioEngine.volume()]).toEqual([0.3, 0.3]);
+    await audioEngine.destroy();
+    mockSound.volume = 1;
+    await audioEngine.load({ url: 'https://x.test/1.mp3', title: 'Part 1' });
+    expect(mockSound.volume).toBe(0.3);
+    await audioEngine.setVolume(1);
   });
 });

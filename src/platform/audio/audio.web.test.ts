@@ -89,6 +89,19 @@ describe('web audio engine', () => {
     expect(audioEngine.status().error).toBe('media error 4');
   });
 
+  it('keeps the volume for a new element and can start a fresh load part-way in', async () => {
+    await audioEngine.destroy();
+    await audioEngine.setVolume(0.4);
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
+    const audio = document.getElementById('player-audio') as HTMLAudioElement;
+    expect([audio.volume, audioEngine.volume()]).toEqual([0.4, 0.4]);
+    // No source is selected yet right after a load; the seek still sets where it starts.
+    await audioEngine.seekTo(42);
+    expect(audio.currentTime).toBe(42);
+    await audioEngine.setVolume(1);
+    expect(audio.volume).toBe(1);
+  });
+
   it('destroy removes the element and the lock-screen label', async () => {
     await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
     await audioEngine.destroy();

@@ -9,6 +9,7 @@ const listeners = new Set<(event: EngineEvent) => void>();
 let sound: AudioPlayer | null = null;
 let last: EngineStatus = idle;
 let rate = 1;
+let volume = 1;
 let ended = false;
 
 function toStatus(status: AudioStatus): EngineStatus {
@@ -35,6 +36,7 @@ const emit = (status: EngineStatus) => {
 function current(): AudioPlayer {
   if (sound) return sound;
   const created = createAudioPlayer(null, { updateInterval: 250 });
+  created.volume = volume;
   created.addListener('playbackStatusUpdate', (status) => emit(toStatus(status)));
   sound = created;
   return created;
@@ -87,12 +89,19 @@ export const audioEngine = {
     await sound.seekTo(0);
   },
   async seekTo(seconds: number) {
+    // Moving back from the end means play goes on from here, not from the start.
+    ended = false;
     await sound?.seekTo(seconds);
   },
   async setRate(next: number) {
     rate = next;
     sound?.setPlaybackRate(next);
   },
+  async setVolume(level: number) {
+    volume = level;
+    if (sound) sound.volume = level;
+  },
+  volume: () => volume,
   status: () => last,
   subscribe(listener: (event: EngineEvent) => void) {
     listeners.add(listener);

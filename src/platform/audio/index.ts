@@ -21,6 +21,7 @@ const emit = (event: EngineEvent) => listeners.forEach((listener) => listener(ev
 let element: HTMLAudioElement | null = null;
 let lastError: string | null = null;
 let rate = 1;
+let volume = 1;
 
 const session = (): MediaSession | null =>
   typeof navigator !== 'undefined' && 'mediaSession' in navigator ? navigator.mediaSession : null;
@@ -63,6 +64,7 @@ function audio(): HTMLAudioElement {
   const created = document.createElement('audio');
   created.id = 'player-audio';
   created.preload = 'auto';
+  created.volume = volume;
   mediaEvents.forEach((name) => created.addEventListener(name, report));
   created.addEventListener('error', () => {
     lastError = created.error?.message || `media error ${created.error?.code ?? ''}`.trim();
@@ -139,7 +141,8 @@ export const audioEngine = {
     report();
   },
   async seekTo(seconds: number) {
-    if (!element?.currentSrc) return;
+    // Right after a load the source is not selected yet; the element then starts there.
+    if (!element?.currentSrc && !element?.getAttribute('src')) return;
     element.currentTime = seconds;
     report();
   },
@@ -149,6 +152,11 @@ export const audioEngine = {
     element.defaultPlaybackRate = next;
     element.playbackRate = next;
   },
+  async setVolume(level: number) {
+    volume = level;
+    if (element) element.volume = level;
+  },
+  volume: () => volume,
   status: readStatus,
   subscribe(listener: (event: EngineEvent) => void) {
     listeners.add(listener);

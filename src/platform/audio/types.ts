@@ -39,6 +39,9 @@ export interface AudioEngine {
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setRate(rate: number): Promise<void>;
+  /** 0 (silent) to 1 (full); kept across loads. */
+  setVolume(level: number): Promise<void>;
+  volume(): number;
   status(): EngineStatus;
   subscribe(listener: (event: EngineEvent) => void): () => void;
   destroy(): Promise<void>;

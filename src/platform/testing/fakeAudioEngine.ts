@@ -7,7 +7,13 @@ const idle: EngineStatus = idleStatus;
 export function createFakeAudioEngine() {
   const commands: string[] = [];
   const listeners = new Set<(e: EngineEvent) => void>();
-  const state = { status: { ...idle }, source: null as EngineSource | null, rate: 1, failSetup: false };
+  const state = {
+    status: { ...idle },
+    source: null as EngineSource | null,
+    rate: 1,
+    volume: 1,
+    failSetup: false,
+  };
   const emit = (event: EngineEvent) => listeners.forEach((l) => l(event));
   const setStatus = (patch: Partial<EngineStatus>) => {
     state.status = { ...state.status, ...patch };
@@ -46,6 +52,11 @@ export function createFakeAudioEngine() {
       commands.push(`rate:${rate}`);
       state.rate = rate;
     },
+    async setVolume(level) {
+      commands.push(`volume:${level}`);
+      state.volume = level;
+    },
+    volume: () => state.volume,
     status: () => state.status,
     subscribe(listener) {
       listeners.add(listener);

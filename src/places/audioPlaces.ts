@@ -1,0 +1,14 @@
+import { AppState } from 'react-native';
+
+import { log } from '@/platform/log';
+import { player } from '@/player/player';
+import { createAudioPlaces } from './createAudioPlaces';
+import { placeStore } from './placeStore';
+
+/** The place of the book in the app's one player. */
+export const audioPlaces = createAudioPlaces(player, placeStore, { log: () => log });
+
+// Going to the background may be the last chance before the system ends the app.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active') void audioPlaces.saveNow();
+});

@@ -1,0 +1,93 @@
+import type { DeviceData } from '@/platform/deviceData/types';
+import type { Log } from '@/platform/log/types';
+import { bookListOf, bookPlacesOf } from './placeShape';
+import type { AudioSpot, BookPlaces, PdfSpot } from './types';
+
+export interface PlaceStoreOptions {
+  /** Read on every call, so that tests can swap the device data. */
+  data: () => DeviceData;
+  log: () => Log;
+  now?: () => number;
+  /** Books kept per reader; the least recently saved go first. */
+  limit?: number;
+}
+
+/**
+ * Where each reader was in each book, kept on the device. One entry per reader and
+ * book, plus one list per reader of its books, most recently saved first, which bounds
+ * how many books are kept. Writes run one at a time so that an audio save and a page
+ * save of the same book never overwrite each other.
+ */
+export function createPlaceStore({ data, log, now = Date.now, limit = 300 }: PlaceStoreOptions) {
+  const listKey = (reader: string) => `places:${encodeURIComponent(reader)}`;
+  const bookKey = (reader: string, bookId: string) =>
+    `place:${encodeURIComponent(reader)}:${encodeURIComponent(bookId)}`;
+  let queue: Promise<unknown> = Promise.resolve();
+
+  // Failures end in a log line; nothing throws to the caller.
+  const serial = <T>(what: string, task: () => Promise<T>, fallback: T): Promise<T> => {
+    const next = queue.then(task).catch((error: unknown) => {
+      log().error(`Places: ${what} failed:`, error);
+      return fallback;
+    });
+    queue = next;
+    return next;
+  };
+
+  async function readBook(reader: string, bookId: string): Promise<BookPlaces> {
+    const text = await data().getItem(bookKey(reader, bookId));
+    if (text === null) return {};
+    const read = bookPlacesOf(text);
+    if (!read || read.damaged) log().write('Places: an unreadable saved place was ignored for book', bookId);
+    return read?.places ?? {};
+  }
+
+  async function readList(reader: string): Promise<string[]> {
+    const text = await data().getItem(listKey(reader));
+    if (text === null) return [];
+    const list = bookListOf(text);
+    if (!list) log().write('Places: an unreadable list of books was ignored');
+    return list ?? [];
+  }
+
+  async function writeBook(reader: string, bookId: string, places: BookPlaces): Promise<void> {
+    const list = await readList(reader);
+    const empty = !places.audio && !places.pdf;
+    if (empty) {
+      await data().removeItem(bookKey(reader, bookId));
+      if (list.includes(bookId))
+        await data().setItem(listKey(reader), JSON.stringify(list.filter((id) => id !== bookId)));
+      return;
+    }
+    await data().setItem(bookKey(reader, bookId), JSON.stringify(places));
+    if (list[0] === bookId) return;
+    const next = [bookId, ...list.filter((id) => id !== bookId)];
+    const dropped = next.splice(limit);
+    await data().setItem(listKey(reader), JSON.stringify(next));
+    await Promise.all(dropped.map((id) => data().removeItem(bookKey(reader, id))));
+  }
+
+  const update = (reader: string, bookId: string, change: (places: BookPlaces) => BookPlaces) =>
+    serial(
+      'saving',
+      async () => writeBook(reader, bookId, change(await readBook(reader, bookId))),
+      undefined,
+    );
+
+  return {
+    read(reader: string, bookId: string): Promise<BookPlaces> {
+      return serial('reading', () => readBook(reader, bookId), {});
+    },
+    /** Null clears the book's audio place. */
+    saveAudio(reader: string, bookId: string, spot: AudioSpot | null): Promise<void> {
+      return update(reader, bookId, ({ audio: _old, ...rest }) =>
+        spot ? { ...rest, audio: { ...spot, savedAt: now() } } : rest,
+      );
+    },
+    savePdf(reader: string, bookId: string, spot: PdfSpot): Promise<void> {
+      return update(reader, bookId, (places) => ({ ...places, pdf: { ...spot, savedAt: now() } }));
+    },
+  };
+}
+
+export type PlaceStore = ReturnType<typeof createPlaceStore>;

@@ -1,0 +1,27 @@
+/** Where a reader was in a book's audio: the part (by its url, with its index as a hint). */
+export interface AudioPlace {
+  url: string;
+  index: number;
+  /** Seconds into the part. */
+  position: number;
+  /** When it was saved, in milliseconds since 1970. */
+  savedAt: number;
+}
+
+/** Where a reader was in a book's PDF parts. */
+export interface PdfPlace {
+  url: string;
+  index: number;
+  /** 1-based page. */
+  page: number;
+  savedAt: number;
+}
+
+export interface BookPlaces {
+  audio?: AudioPlace;
+  pdf?: PdfPlace;
+}
+
+/** A place before it is stamped with its time. */
+export type AudioSpot = Omit<AudioPlace, 'savedAt'>;
+export type PdfSpot = Omit<PdfPlace, 'savedAt'>;
