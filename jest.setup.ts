@@ -1,8 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import fs from 'fs';
-import path from 'path';
-
 import { resetFakes } from './src/platform/testing';
 
 // Icon fonts count as loaded, so glyphs render on the first pass.
@@ -18,106 +15,41 @@ jest.mock(
 );
 
 type Testing = typeof import('./src/platform/testing');
-const testing = () => jest.requireActual('./src/platform/testing') as Testing;
-const fakes = () => testing().fakes;
+type Fakes = Testing['fakes'];
+const fakes = () => (jest.requireActual('./src/platform/testing') as Testing).fakes;
 
-/**
- * Replaces a platform module with its in-memory fake. The getters read the current
- * fakes, which are made fresh before each test. A kind whose adapter is not written
- * yet is mocked as a virtual module.
- */
-function mockPlatform(kind: string, factory: () => object): void {
-  const dir = path.join(__dirname, 'src/platform', kind);
-  const exists = ['index.ts', 'index.tsx'].some((f) => fs.existsSync(path.join(dir, f)));
-  jest.doMock(`./src/platform/${kind}`, factory, { virtual: !exists });
+// Each platform kind and the names its module exports. In tests every name reads the
+// same member of that kind's current fake, so a test sees the fakes made fresh for it.
+const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
+  keyValue: ['keyValue'],
+  deviceData: ['deviceData'],
+  network: ['network'],
+  appInfo: ['appInfo'],
+  linking: ['linking'],
+  toast: ['toast', 'ToastHost'],
+  log: ['log'],
+  alert: ['alert'],
+  push: ['push'],
+  googleSignIn: ['googleSignIn'],
+  audio: ['audioEngine'],
+  brightness: ['brightness'],
+  download: ['fileDownload'],
+  share: ['share'],
+  imagePicker: ['imagePicker'],
+  http: ['http'],
+  pdf: ['PdfView'],
+  pictureSlider: ['PictureSlider'],
+};
+
+for (const [kind, names] of Object.entries(platformFakes)) {
+  jest.doMock(`./src/platform/${kind}`, () => {
+    const current = () => fakes()[kind as keyof Fakes] as Record<string, unknown>;
+    const exports = {};
+    for (const name of names)
+      Object.defineProperty(exports, name, { enumerable: true, get: () => current()[name] });
+    return exports;
+  });
 }
-
-mockPlatform('keyValue', () => ({
-  get keyValue() {
-    return fakes().keyValue.keyValue;
-  },
-}));
-mockPlatform('deviceData', () => ({
-  get deviceData() {
-    return fakes().deviceData.deviceData;
-  },
-}));
-mockPlatform('network', () => ({
-  get network() {
-    return fakes().network.network;
-  },
-}));
-mockPlatform('appInfo', () => ({
-  get appInfo() {
-    return fakes().appInfo.appInfo;
-  },
-}));
-mockPlatform('linking', () => ({
-  get linking() {
-    return fakes().linking.linking;
-  },
-}));
-mockPlatform('toast', () => ({
-  get toast() {
-    return fakes().toast.toast;
-  },
-  ToastHost: () => null,
-}));
-mockPlatform('log', () => ({
-  get log() {
-    return fakes().log.log;
-  },
-}));
-mockPlatform('alert', () => ({
-  get alert() {
-    return fakes().alert.alert;
-  },
-}));
-mockPlatform('push', () => ({
-  get push() {
-    return fakes().push.push;
-  },
-}));
-mockPlatform('googleSignIn', () => ({
-  get googleSignIn() {
-    return fakes().googleSignIn.googleSignIn;
-  },
-}));
-mockPlatform('audio', () => ({
-  get audioEngine() {
-    return fakes().audio.audioEngine;
-  },
-}));
-mockPlatform('brightness', () => ({
-  get brightness() {
-    return fakes().brightness.brightness;
-  },
-}));
-mockPlatform('download', () => ({
-  get fileDownload() {
-    return fakes().download.fileDownload;
-  },
-}));
-mockPlatform('share', () => ({
-  get share() {
-    return fakes().share.share;
-  },
-}));
-mockPlatform('imagePicker', () => ({
-  get imagePicker() {
-    return fakes().imagePicker.imagePicker;
-  },
-}));
-mockPlatform('pdf', () => ({
-  get PdfView() {
-    return testing().FakePdfView;
-  },
-}));
-mockPlatform('pictureSlider', () => ({
-  get PictureSlider() {
-    return testing().FakePictureSlider;
-  },
-}));
 
 beforeEach(() => {
   resetFakes();

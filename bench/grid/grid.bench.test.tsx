@@ -3,7 +3,6 @@
 // Run: npx jest --selectProjects app bench/grid
 import { act, screen } from '@testing-library/react-native';
 
-import { http } from '../../src/platform/http';
 import { fakes } from '../../src/platform/testing';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
 import { renderScreen } from '../../src/testing/renderWithProviders';
@@ -40,7 +39,7 @@ async function firstRender(count: number) {
 
 it('prints the time to first render of the home grid', async () => {
   // Answers never come back: the grid shows only what the bench delivers.
-  jest.spyOn(http, 'postForm').mockImplementation(() => new Promise(() => undefined));
+  fakes.http.hold();
   await firstRender(100); // warm-up: module and JIT costs stay out of the figures
   const rows: { books: number; medianMs: number; cards: number }[] = [];
   for (const size of SIZES) {

@@ -4,7 +4,6 @@ import { bookCardHeight } from '../../src/components/BookCard';
 import { fakes } from '../../src/platform/testing';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
 import { books, settle } from '../../src/screens/catalogue/testing/homeFixtures';
-import { serviceSpy } from '../../src/screens/catalogue/testing/serviceSpy';
 import { renderScreen } from '../../src/testing/renderWithProviders';
 
 const WINDOW = { width: 412, height: 915 };
@@ -29,7 +28,7 @@ async function steadyCards(): Promise<number> {
 /** Home with the grid's answer held back, then filed at once with `count` books. */
 async function homeWith(count: number) {
   fakes.keyValue.values.set('token', 'tok');
-  serviceSpy((req) => (req.action === 'get_books' ? new Promise(() => undefined) : { success: 1, data: [] }));
+  fakes.http.hold('get_books');
   const { store } = renderScreen(HomeScreen, { route: 'Drawer' });
   await settle();
   act(() => void store.dispatch({ type: 'get_books', payload: { success: 1, data: books(count) } }));

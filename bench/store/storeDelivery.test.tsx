@@ -1,12 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
-import { fakes } from '../../src/platform/testing';
+import { fakes, type AnswerEntry } from '../../src/platform/testing';
 import { settle, books, categories } from '../../src/screens/catalogue/testing/homeFixtures';
-import { serviceSpy, type SeenRequest } from '../../src/screens/catalogue/testing/serviceSpy';
 import { Drawer } from '../../src/navigation/Drawer';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
-import { detailBook } from '../../src/screens/media/detail/detailTestService';
+import { detailBook } from '../../src/screens/media/detail/testing/detailBook';
 import { SingleBookDiscription } from '../../src/screens/media/detail/SingleBookDiscription';
 import { sliceTable } from '../../src/store/sliceTable';
 import { renderScreen } from '../../src/testing/renderWithProviders';
@@ -15,27 +14,17 @@ import { trackedStore } from './trackedStore';
 const DETAIL = detailBook;
 
 // The service as the screens expect it, so each tree reaches its filled state.
-function answer(req: SeenRequest): unknown {
-  switch (req.action) {
-    case 'get_books':
-      return { success: 1, data: req.record.single_book ? [DETAIL] : books(6) };
-    case 'get_user_profile':
-      return {
-        success: 1,
-        data: { first_name: 'Ada', last_name: 'Marsh', email_address: 'ada@quillora.test' },
-      };
-    case 'get_books_category':
-      return { success: 1, data: categories };
-    case 'get_home_slider':
-      return { success: 1, data: [{ id: 1, image: 'http://x/slide.png' }] };
-    case 'check_is_like':
-      return { success: 1, data: { is_like: false, is_bookmark: false, total_likes: 3 } };
-    case 'check_session':
-      return { success: 1, message: 'Session is active', data: '' };
-    default:
-      return { success: 1, data: [] };
-  }
-}
+const answers: Record<string, AnswerEntry> = {
+  get_books: (req) => ({ success: 1, data: req.record.single_book ? [DETAIL] : books(6) }),
+  get_user_profile: {
+    success: 1,
+    data: { first_name: 'Ada', last_name: 'Marsh', email_address: 'ada@quillora.test' },
+  },
+  get_books_category: { success: 1, data: categories },
+  get_home_slider: { success: 1, data: [{ id: 1, image: 'http://x/slide.png' }] },
+  check_is_like: { success: 1, data: { is_like: false, is_bookmark: false, total_likes: 3 } },
+  check_session: { success: 1, message: 'Session is active', data: '' },
+};
 
 interface Tree {
   name: string;
@@ -80,7 +69,7 @@ async function mountProfiled(tree: Tree) {
     );
   }
   fakes.keyValue.values.set('token', 'tok');
-  serviceSpy(answer);
+  fakes.http.answer(answers);
   const { store, read } = trackedStore();
   renderScreen(ProfiledScreen, { route: tree.route, params: { item: { id: DETAIL.id } }, store });
   await settle();

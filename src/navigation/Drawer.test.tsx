@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
 import { settle } from '@/screens/catalogue/testing/homeFixtures';
-import { serviceSpy } from '@/screens/catalogue/testing/serviceSpy';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { Drawer } from './Drawer';
 
@@ -10,11 +9,13 @@ const hidden = { includeHiddenElements: true };
 
 async function mount() {
   fakes.keyValue.values.set('token', 'tok');
-  const service = serviceSpy((req) =>
-    req.action === 'get_user_profile'
-      ? { success: 1, data: { first_name: 'Ada', last_name: '', email_address: 'ada@quillora.test' } }
-      : { success: 1, data: [] },
-  );
+  const service = fakes.http;
+  service.answer({
+    get_user_profile: {
+      success: 1,
+      data: { first_name: 'Ada', last_name: '', email_address: 'ada@quillora.test' },
+    },
+  });
   const rendered = renderScreen(Drawer, { route: 'Drawer' });
   await settle();
   return { ...rendered, service };
@@ -82,14 +83,14 @@ describe('Drawer', () => {
     const { service } = await mount();
     fireEvent.press(screen.getByTestId('list-kind-New Books'));
     await settle();
-    service.seen.length = 0;
+    service.requests.length = 0;
     const goTo = async (label: string) => {
       fireEvent.press(screen.getByText(label));
       await settle();
     };
     await goTo('BookMark');
     // A refresh that never ends: only a new screen would drop its loading view.
-    service.answerWith(() => new Promise(() => undefined));
+    service.hold();
     await act(async () => screen.getByTestId('book-list').props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('loader')).toBeTruthy();
     await goTo('Explore');

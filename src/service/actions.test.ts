@@ -18,6 +18,9 @@ import { API } from './API';
 import { formOf } from './formOf';
 import { startMultipartServer, type Reply, type SeenRequest } from './testing/multipartServer';
 
+// These requests go over real HTTP to a multipart server, not to the fake service.
+jest.unmock('@/platform/http');
+
 // The client runs on the real Node fetch and FormData here, the way a browser sends them.
 const webHttp = jest.requireActual('@/platform/http/index.ts') as typeof import('@/platform/http/index');
 const flush = (ms = 30) => new Promise((r) => setTimeout(r, ms));

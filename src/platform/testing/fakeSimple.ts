@@ -12,7 +12,9 @@ import type { Toast, ToastDuration } from '@/platform/toast/types';
 export function createFakeToast() {
   const shown: { message: string; duration: ToastDuration }[] = [];
   const toast: Toast = { show: (message, duration) => void shown.push({ message, duration }) };
-  return { toast, shown };
+  // Toasts are read from `shown`; nothing draws them.
+  const ToastHost = () => null;
+  return { toast, ToastHost, shown };
 }
 
 export function createFakeLog() {

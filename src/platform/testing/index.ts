@@ -1,6 +1,7 @@
 import { createFakeAudioEngine } from './fakeAudioEngine';
 import { createFakeDeviceData } from './fakeDeviceData';
 import { createFakeGoogleSignIn } from './fakeGoogleSignIn';
+import { createFakeHttp } from './fakeHttp';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeNetwork } from './fakeNetwork';
 import { createFakePush } from './fakePush';
@@ -15,6 +16,8 @@ import {
   createFakeShare,
   createFakeToast,
 } from './fakeSimple';
+import { FakePdfView } from './FakePdfView';
+import { FakePictureSlider } from './FakePictureSlider';
 
 function createFakes() {
   return {
@@ -33,6 +36,9 @@ function createFakes() {
     download: createFakeDownload(),
     share: createFakeShare(),
     imagePicker: createFakeImagePicker(),
+    http: createFakeHttp(),
+    pdf: { PdfView: FakePdfView },
+    pictureSlider: { PictureSlider: FakePictureSlider },
   };
 }
 
@@ -45,5 +51,8 @@ export function resetFakes(): void {
   fakes = createFakes();
 }
 
+export { deferred, type Deferred } from './deferred';
+export { reply, type Answer, type AnswerEntry, type FakeRequest } from './fakeHttp';
+export { formFields } from './formFields';
 export { FakePdfView, pdfViewProps } from './FakePdfView';
 export { FakePictureSlider, sliderProps } from './FakePictureSlider';

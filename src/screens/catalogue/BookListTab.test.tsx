@@ -1,11 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { BookMarkScreen } from './BookMarkScreen';
 import { RecentScreen } from './RecentScreen';
 import { books, settle } from './testing/homeFixtures';
-import { serviceSpy } from './testing/serviceSpy';
 
 const tabs = [
   {
@@ -35,9 +34,12 @@ const tabs = [
   },
 ];
 
-function mount(Screen: () => React.JSX.Element, answer: () => unknown = () => new Promise(() => undefined)) {
+/** Mounts the tab; without an answer the service keeps every request waiting. */
+function mount(Screen: () => React.JSX.Element, answer?: AnswerEntry) {
   fakes.keyValue.values.set('token', 'tok');
-  const service = serviceSpy(answer);
+  const service = fakes.http;
+  if (answer === undefined) service.hold();
+  else service.answerOthers(answer);
   return { ...renderScreen(Screen, { route: 'Drawer' }), service };
 }
 
@@ -46,7 +48,7 @@ describe.each(tabs)('$name', ({ Screen, title, fields, type, slice }) => {
     const { service, store } = mount(Screen);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(service.seen.map((r) => r.fields)).toEqual([fields]);
+    expect(service.requests.map((r) => r.fields)).toEqual([fields]);
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => store.dispatch({ type, payload: { success: 0, message: 'no' } }));
     expect(screen.getByTestId('loader')).toBeTruthy();
@@ -55,14 +57,14 @@ describe.each(tabs)('$name', ({ Screen, title, fields, type, slice }) => {
   });
 
   it('files the answer in its own slice and asks again on every focus change without the loader', async () => {
-    const { service, store, navigation } = mount(Screen, () => ({ success: 1, data: books(2) }));
+    const { service, store, navigation } = mount(Screen, { success: 1, data: books(2) });
     await settle();
     expect(slice(store.getState())).toEqual({ success: 1, data: books(2) });
     expect(screen.getAllByTestId('book-card')).toHaveLength(2);
     await act(async () => navigation.navigate('SingleBookDiscription', { item: { id: 1 } }));
     await act(async () => navigation.goBack());
     await settle();
-    expect(service.seen).toHaveLength(3);
+    expect(service.requests).toHaveLength(3);
     expect(screen.queryByTestId('loader')).toBeNull();
   });
 
@@ -73,7 +75,7 @@ describe.each(tabs)('$name', ({ Screen, title, fields, type, slice }) => {
     await act(async () => screen.getByTestId('book-list').props.refreshControl.props.onRefresh());
     await settle();
     expect(screen.getByTestId('loader')).toBeTruthy();
-    expect(service.seen).toHaveLength(2);
+    expect(service.requests).toHaveLength(2);
     await act(async () => store.dispatch({ type, payload: { success: 1, data: books(1) } }));
     expect(screen.getAllByTestId('book-card')).toHaveLength(1);
   });

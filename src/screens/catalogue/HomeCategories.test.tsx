@@ -4,16 +4,14 @@ import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { categories, settle } from './testing/homeFixtures';
-import { serviceSpy } from './testing/serviceSpy';
 
 async function mount() {
   fakes.keyValue.values.set('token', 'tok');
-  const service = serviceSpy((req) =>
-    req.action === 'get_books_category' ? { success: 1, data: categories } : { success: 1, data: [] },
-  );
+  const service = fakes.http;
+  service.answer({ get_books_category: { success: 1, data: categories } });
   renderScreen(HomeScreen, { route: 'Drawer' });
   await settle();
-  service.seen.length = 0;
+  service.requests.length = 0;
   return service;
 }
 
@@ -30,7 +28,7 @@ const panelOpen = () => screen.queryByTestId('category-panel') !== null;
 const label = () =>
   screen.queryByTestId('category-label') ? screen.getByTestId('category-label-text').props.children : '';
 const filters = (service: Awaited<ReturnType<typeof mount>>) =>
-  service.seen.map((r) => Object.fromEntries(r.fields.filter(([k]) => k !== 'action' && k !== 'token')));
+  service.requests.map((r) => Object.fromEntries(r.fields.filter(([k]) => k !== 'action' && k !== 'token')));
 
 describe('category tap', () => {
   it('with "Featured Books" chosen, a category without sub-categories filters, labels and closes', async () => {

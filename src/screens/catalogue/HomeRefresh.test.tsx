@@ -4,7 +4,6 @@ import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { books } from './testing/homeFixtures';
-import { serviceSpy } from './testing/serviceSpy';
 
 // Fake timers in a file of their own: they must not leak into the other screen tests.
 describe('pull-to-refresh', () => {
@@ -12,22 +11,20 @@ describe('pull-to-refresh', () => {
 
   it('asks without flag, highlights "All" and ends the loader after exactly 2000 ms', async () => {
     jest.useFakeTimers();
-    let holdBooks = false;
     fakes.keyValue.values.set('token', 'tok');
-    const service = serviceSpy((req) =>
-      holdBooks && req.action === 'get_books' ? new Promise(() => undefined) : { success: 1, data: books(1) },
-    );
+    const service = fakes.http;
+    service.answerOthers({ success: 1, data: books(1) });
     const { store } = renderScreen(HomeScreen, { route: 'Drawer' });
     const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
     await tick(50);
     fireEvent.press(screen.getByTestId('list-kind-New Books'));
     await tick(50);
-    service.seen.length = 0;
-    holdBooks = true;
+    service.requests.length = 0;
+    service.hold('get_books');
 
     await act(async () => screen.getByTestId('home-grid').props.refreshControl.props.onRefresh());
     await tick(10);
-    expect(service.seen.map((r) => r.record.new_book)).toEqual([undefined]);
+    expect(service.requests.map((r) => r.record.new_book)).toEqual([undefined]);
     expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('loader')).toBeTruthy();
     await tick(1980);

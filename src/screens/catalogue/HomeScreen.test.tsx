@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, type AnswerEntry } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { books, settle } from './testing/homeFixtures';
-import { deferred, serviceSpy } from './testing/serviceSpy';
 
-function mount(answer?: Parameters<typeof serviceSpy>[0], store = configurestore()) {
+function mount(answers: Record<string, AnswerEntry> = {}, store = configurestore()) {
   fakes.keyValue.values.set('token', 'tok');
-  const service = serviceSpy(answer);
+  const service = fakes.http;
+  service.answer(answers);
   const rendered = renderScreen(HomeScreen, { route: 'Drawer', store });
   return { ...rendered, service };
 }
@@ -29,7 +29,7 @@ describe('HomeScreen first show and focus step', () => {
       'get_user_profile',
       'get_books_category',
     ]);
-    expect(service.seen[0].fields).toEqual([
+    expect(service.requests[0].fields).toEqual([
       ['action', 'get_books'],
       ['token', 'tok'],
     ]);
@@ -38,18 +38,15 @@ describe('HomeScreen first show and focus step', () => {
   });
 
   it('runs the focus step on leaving and on coming back, and keeps the grid', async () => {
-    const { store, service, navigation } = mount((req) =>
-      req.action === 'get_search_book'
-        ? new Promise(() => undefined)
-        : { success: 1, data: req.action === 'get_books' ? books(2) : [] },
-    );
+    const { store, service, navigation } = mount({ get_books: { success: 1, data: books(2) } });
+    service.hold('get_search_book');
     await settle();
     fireEvent.press(screen.getByTestId('categories-button'));
     fireEvent.changeText(screen.getByTestId('search-input'), 'ab');
     await settle();
     expect(screen.getByTestId('category-panel')).toBeTruthy();
     expect(screen.getByTestId('search-pending')).toBeTruthy();
-    service.seen.length = 0;
+    service.requests.length = 0;
 
     await act(async () => navigation.navigate('SingleBookDiscription', { item: { id: 1 } }));
     store.dispatch({ type: 'SINGLEBOOK', payload: { success: 1, data: [{ id: 1 }] } });
@@ -72,11 +69,12 @@ describe('HomeScreen first show and focus step', () => {
   it('shows the grid kept from an earlier visit at once, until the new answer replaces it', async () => {
     const before = configurestore();
     before.dispatch({ type: 'get_books', payload: { success: 1, data: books(3) } });
-    const answer = deferred<unknown>();
-    const { store } = mount((req) => (req.action === 'get_books' ? answer.promise : { success: 1 }), before);
+    fakes.http.answerOthers({ success: 1 });
+    const answer = fakes.http.hold('get_books');
+    const { store } = mount({}, before);
     expect(screen.queryByTestId('loader')).toBeNull();
     expect(screen.getAllByTestId('book-card')).toHaveLength(3);
-    answer.resolve({ success: 1, data: books(1) });
+    answer.release({ success: 1, data: books(1) });
     await settle();
     expect(store.getState().GetBooksReducer.BOOKS).toEqual({ success: 1, data: books(1) });
     expect(screen.getAllByTestId('book-card')).toHaveLength(1);
@@ -90,7 +88,8 @@ describe('session step', () => {
     [{ success: 1 }, 'Drawer'],
     ['', 'Drawer'],
   ])('with the stored answer %p a focus change leads to %s', async (stored, route) => {
-    const { store, navigation, currentRoute } = mount(() => new Promise(() => undefined));
+    fakes.http.hold();
+    const { store, navigation, currentRoute } = mount();
     await settle();
     // Arrives while the reader stays: nothing happens yet.
     store.dispatch({ type: 'check_session', payload: stored });
@@ -116,22 +115,23 @@ describe('list-kind tabs and comparsion', () => {
     async (tab, flag) => {
       const { service } = mount();
       await settle();
-      service.seen.length = 0;
+      service.requests.length = 0;
       fireEvent.press(screen.getByTestId(`list-kind-${tab}`));
       await settle();
-      expect(service.seen.map((r) => flagOf(r.fields))).toEqual([flag]);
+      expect(service.requests.map((r) => flagOf(r.fields))).toEqual([flag]);
       expect(screen.getByTestId(`list-kind-${tab}`).props.accessibilityState?.selected).toBe(true);
       expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(false);
 
       fireEvent.press(screen.getByTestId('list-kind-All'));
       await settle();
-      expect(flagOf(service.seen[1].fields)).toEqual([]);
+      expect(flagOf(service.requests[1].fields)).toEqual([]);
       expect(screen.getByTestId('list-kind-All').props.accessibilityState?.selected).toBe(true);
     },
   );
 
   it('shows the loader until an answer with success 1, and keeps it for other answers', async () => {
-    const { store } = mount(() => new Promise(() => undefined));
+    fakes.http.hold();
+    const { store } = mount();
     await settle();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await act(async () => store.dispatch({ type: 'get_books', payload: { success: 0, data: books(2) } }));
@@ -144,7 +144,8 @@ describe('list-kind tabs and comparsion', () => {
 
 describe('grid', () => {
   it('mounts at most 15 cards of an answer of 1,000 books', async () => {
-    const { store } = mount(() => new Promise(() => undefined));
+    fakes.http.hold();
+    const { store } = mount();
     await act(async () => store.dispatch({ type: 'get_books', payload: { success: 1, data: books(1000) } }));
     const mounted = screen.getAllByTestId('book-card').length;
     expect(mounted).toBeGreaterThanOrEqual(5);

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { deferred, fakes, type AnswerEntry, type Deferred } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 import { book, settle } from './testing/homeFixtures';
-import { deferred, serviceSpy, type SeenRequest } from './testing/serviceSpy';
 
-async function mount(search: (req: SeenRequest) => unknown) {
+async function mount(search: AnswerEntry) {
   fakes.keyValue.values.set('token', 'tok');
-  const service = serviceSpy((req) =>
-    req.action === 'get_search_book' ? search(req) : { success: 1, data: [] },
-  );
+  const service = fakes.http;
+  service.answer({ get_search_book: search });
   const rendered = renderScreen(HomeScreen, { route: 'Drawer' });
   await settle();
-  service.seen.length = 0;
+  service.requests.length = 0;
   return { ...rendered, service };
 }
 
@@ -31,12 +29,12 @@ const rowNames = () =>
 
 describe('search', () => {
   it('sends one request per change with the text so far; the loading picture shows until data arrives', async () => {
-    const answers: Record<string, ReturnType<typeof deferred<unknown>>> = {};
+    const answers: Record<string, Deferred<unknown>> = {};
     const { service } = await mount((req) => (answers[req.record.params] = deferred()).promise);
     await type('d');
     await type('du');
     await type('dun');
-    expect(service.seen.map((r) => [r.action, r.record.token, r.record.params])).toEqual([
+    expect(service.requests.map((r) => [r.action, r.record.token, r.record.params])).toEqual([
       ['get_search_book', 'tok', 'd'],
       ['get_search_book', 'tok', 'du'],
       ['get_search_book', 'tok', 'dun'],
@@ -57,7 +55,7 @@ describe('search', () => {
   });
 
   it('shows the answer to the text in the box when answers arrive out of order', async () => {
-    const answers: Record<string, ReturnType<typeof deferred<unknown>>> = {};
+    const answers: Record<string, Deferred<unknown>> = {};
     await mount((req) => (answers[req.record.params] = deferred()).promise);
     await type('a');
     await type('ab');
@@ -75,7 +73,7 @@ describe('search', () => {
     await type('zz');
     expect(within(screen.getByTestId('search-results')).getByText('No Data Found')).toBeTruthy();
     await type('');
-    expect(service.seen.at(-1)?.record.params).toBe('');
+    expect(service.requests.at(-1)?.record.params).toBe('');
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(pending()).toBe(false);
   });
