@@ -138,6 +138,14 @@ describe('SplashScreen', () => {
     expect(view.currentRoute()).toBe('Drawer');
   });
 
+  it('decides nothing more once it is gone before the step delay', async () => {
+    const view = await start({ token: 'tok', version: '1.0.4' });
+    const versionRead = jest.spyOn(fakes.appInfo.appInfo, 'versionName');
+    view.unmount();
+    await tick(2000);
+    expect(versionRead).not.toHaveBeenCalled();
+  });
+
   it('does not ask again on reconnecting once a version has arrived', async () => {
     const view = await start({ version: '1.0.4' });
     act(() => fakes.network.emit(false));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { appInfo } from '@/platform/appInfo';
@@ -27,6 +27,19 @@ export function useSplashSteps() {
 
   const store = useStore<RootState>();
 
+  // The steps end with the screen: none may fire once the splash is gone.
+  const gone = useRef(false);
+  const stepTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = stepTimers.current;
+    gone.current = false;
+    return () => {
+      gone.current = true;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
   const sendWelcome = useCallback(
     () => void dispatch(WelcomeScreen({ action: 'welcome_screen' })),
     [dispatch],
@@ -36,21 +49,22 @@ export function useSplashSteps() {
   const navigationStep = useCallback(
     async (stepRecord: unknown) => {
       const stored = await readToken();
+      if (gone.current) return;
       setToken(stored);
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        stepTimers.current.delete(timer);
         const decision = splashDecision(stored, serviceVersionOf(stepRecord), appInfo.versionName());
         if (decision === 'nothing') return;
         setDialogShown(decision === 'dialog');
         if (decision === 'drawer') replace('Drawer');
       }, STEP_DELAY_MS);
+      stepTimers.current.add(timer);
     },
     [replace],
   );
 
   useEffect(() => {
     const first = store.getState().WelcomeScreenReducer.WELCOME;
-    // The step sets state only after its token read, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void navigationStep(first);
     sendWelcome();
     void navigationStep(first);
