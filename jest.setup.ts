@@ -34,6 +34,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   audio: ['audioEngine'],
   brightness: ['brightness'],
   download: ['fileDownload'],
+  files: ['keptFiles'],
   share: ['share'],
   imagePicker: ['imagePicker'],
   http: ['http'],

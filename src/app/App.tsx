@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { followKeptReader } from '@/offline/followKeptReader';
 import { GestureRoot } from '@/platform/rootView';
 import { ToastHost } from '@/platform/toast';
 import { isPlayerInitialized } from '@/player/isPlayerInitialized';
@@ -19,6 +20,7 @@ export function App() {
     // Failures (e.g. already set up in this process) are ignored on purpose.
     isPlayerInitialized().catch(() => undefined);
   }, []);
+  useEffect(() => followKeptReader(store), []);
 
   return (
     <Provider store={store}>

@@ -17,6 +17,12 @@ const remoteEvents: Record<RemoteCommand, RemoteEvent> = {
   stop: 'remote-stop',
 };
 
+/** Where a track is played from; the queue still tells tracks apart by their `url`. */
+export interface TrackSources {
+  open(url: string): Promise<string>;
+  release(uri: string, url: string): void;
+}
+
 const playable = (track: Track | undefined): track is Track & { url: string } =>
   typeof track?.url === 'string' && track.url !== '';
 
@@ -25,7 +31,7 @@ const playable = (track: Track | undefined): track is Track & { url: string } =>
  * `engineOf` on every call so that a new engine (tests make one per test) starts with
  * an empty queue.
  */
-export function createPlayer(engineOf: () => AudioEngine) {
+export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources) {
   let bound: AudioEngine | null = null;
   let unsubscribe: (() => void) | null = null;
   let queue: Track[] = [];
@@ -42,6 +48,8 @@ export function createPlayer(engineOf: () => AudioEngine) {
   const remote = new Map<RemoteEvent, Set<() => void>>();
   let handler: (() => Promise<void>) | null = null;
   let handlerStarted = false;
+  let loads = 0;
+  let source: { uri: string; url: string } | null = null;
 
   let playing = false;
   // Listeners hear every change of the state or of whether the engine is playing.
@@ -122,10 +130,16 @@ export function createPlayer(engineOf: () => AudioEngine) {
     publish();
     if (!playable(track)) return;
     const e = engine();
+    const ticket = ++loads;
+    const uri = sources ? await sources.open(track.url) : track.url;
+    // A later skip took over while the source was looked up.
+    if (ticket !== loads) return sources?.release(uri, track.url);
     await e.load({
-      url: track.url,
+      url: uri,
       title: typeof track.part_name === 'string' ? track.part_name : '',
     });
+    if (source) sources?.release(source.uri, source.url);
+    source = { uri, url: track.url };
     await e.setRate(rate);
     if (startAt > 0) await e.seekTo(startAt);
     if (wantPlay) await e.play();

@@ -114,7 +114,9 @@ describe('web kept files', () => {
   it('refuses a name that is a path', async () => {
     const stored = installCaches();
     global.fetch = jest.fn(async () => reply(['x'])) as unknown as typeof fetch;
-    await expect(keptFiles.download('http://127.0.0.1/a', '../a.mp3').done).resolves.toMatchObject({ ok: false });
+    await expect(keptFiles.download('http://127.0.0.1/a', '../a.mp3').done).resolves.toMatchObject({
+      ok: false,
+    });
     expect(global.fetch).not.toHaveBeenCalled();
     expect(stored.size).toBe(0);
   });

@@ -34,7 +34,7 @@ async function savedPause(name: string, url: string): Promise<DownloadPauseState
 
 /** Android: kept files in the app's document directory, through expo-file-system's download tasks. */
 export const keptFiles = {
-  download(url, name, onProgress) {
+  download(url, name, onProgress?) {
     let task: DownloadTask | null = null;
     let cancelled = false;
     let noSpace = false;
@@ -101,7 +101,7 @@ export const keptFiles = {
     return file.exists ? file.uri : null;
   },
 
-  release() {
+  release(_uri) {
     // file:// addresses hold nothing.
   },
 } satisfies KeptFiles;

@@ -38,7 +38,7 @@ async function roomFor(bytes: number): Promise<boolean> {
  * arrived whole, so a cut download leaves nothing under the name.
  */
 export const keptFiles = {
-  download(url, name, onProgress) {
+  download(url, name, onProgress?) {
     const controller = new AbortController();
     const done = (async (): Promise<KeepResult> => {
       if (!isKeptFileName(name)) return badName();
@@ -62,7 +62,9 @@ export const keptFiles = {
     const found = await (await caches.open(CACHE)).match(keyOf(name));
     if (!found) return null;
     const length = Number(found.headers.get('content-length'));
-    return Number.isFinite(length) && found.headers.has('content-length') ? length : (await found.blob()).size;
+    return Number.isFinite(length) && found.headers.has('content-length')
+      ? length
+      : (await found.blob()).size;
   },
 
   async remove(name) {

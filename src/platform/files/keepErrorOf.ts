@@ -15,7 +15,9 @@ export function keepErrorOf(error: unknown): { error: KeepError; message: string
   }
   if (
     name === 'TypeError' ||
-    /network|connection|timeout|timed out|unreachable|failed to fetch|socket|unexpected end|EOF/i.test(message)
+    /network|connection|timeout|timed out|unreachable|failed to fetch|socket|unexpected end|EOF/i.test(
+      message,
+    )
   ) {
     return { error: 'network', message };
   }

@@ -2,6 +2,7 @@ import { createFakeAudioEngine } from './fakeAudioEngine';
 import { createFakeDeviceData } from './fakeDeviceData';
 import { createFakeGoogleSignIn } from './fakeGoogleSignIn';
 import { createFakeHttp } from './fakeHttp';
+import { createFakeKeptFiles } from './fakeKeptFiles';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeNetwork } from './fakeNetwork';
 import { createFakePush } from './fakePush';
@@ -34,6 +35,7 @@ function createFakes() {
     audio: createFakeAudioEngine(),
     brightness: createFakeBrightness(),
     download: createFakeDownload(),
+    files: createFakeKeptFiles(),
     share: createFakeShare(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),

@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '@/app/navigationRef';
+import { forgetKeptBooks } from '@/offline/forgetKeptBooks';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
@@ -27,12 +28,15 @@ async function forgetSession(): Promise<boolean> {
 
 /**
  * Logs the reader out: Google sign-out, key-value store, player, the account-bound
- * slices, then a login screen with nothing of the previous reader below it. If the
- * sign-out or the store fails, the reader stays signed in where they are.
+ * slices, then a login screen with nothing of the previous reader below it. The
+ * reader's kept books stay on the phone, hidden, unless `removeKept`. If the sign-out
+ * or the store fails, the reader stays signed in where they are.
  */
-export async function runLogout(dispatch: AppDispatch): Promise<void> {
+export async function runLogout(dispatch: AppDispatch, { removeKept = false } = {}): Promise<void> {
   if (!(await forgetSession())) return;
   sessionGeneration.next();
+  // Not waited for: the kept books are this phone's, not the session's.
+  void forgetKeptBooks(removeKept);
   dispatch({ type: 'user_login', payload: '' });
   player.pause().catch((error: unknown) => log.error('Pausing the player failed:', error));
   player.reset().catch((error: unknown) => log.error('Resetting the player failed:', error));
