@@ -1,16 +1,11 @@
+import { readerOf } from '@/places/readerOf';
 import { readToken } from '@/screens/account/readToken';
-import { dataOf, isRecord, isSuccess } from '@/service/answer';
 import type { RootState } from '@/store/types';
 import { keptReader } from './keptReader';
 
 interface StoreLike {
   getState(): RootState;
   subscribe(listener: () => void): () => void;
-}
-
-function emailOf(answer: unknown): string {
-  const data = dataOf(answer);
-  return isRecord(data) && typeof data.email_address === 'string' ? data.email_address.trim() : '';
 }
 
 /**
@@ -23,10 +18,10 @@ export function followKeptReader(store: StoreLike): () => void {
     const answer = store.getState().ProfileReducer.PROFILE;
     if (answer === seen) return;
     seen = answer;
-    const email = emailOf(answer);
-    if (!isSuccess(answer) || !email) return;
+    const reader = readerOf(answer);
+    if (!reader) return;
     void readToken()
-      .then((token) => (token ? keptReader.follow(email) : undefined))
+      .then((token) => (token ? keptReader.follow(reader) : undefined))
       .catch(() => undefined);
   });
 }
