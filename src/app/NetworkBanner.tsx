@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import type { Connected } from '@/platform/network/types';
 
@@ -14,6 +15,6 @@ export function NetworkBanner({ connected }: { connected: Connected }) {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', backgroundColor: 'red', paddingVertical: 4 },
-  text: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  band: { width: '100%', backgroundColor: colors.error, paddingVertical: 4 },
+  text: { color: colors.white, fontSize: 18, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from './icons';
 
 interface Props {
@@ -11,7 +12,7 @@ interface Props {
 }
 
 /** The white back arrow of the pushed screens' headers: pops the current screen. */
-export function BackArrow({ testID, size = 24, color = '#FFFFFF', style }: Props) {
+export function BackArrow({ testID, size = 24, color = colors.white, style }: Props) {
   const navigation = useNavigation();
   return (
     <Pressable

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import type { BookRecord } from '@/service/records';
 import { useAppSelector } from '@/store/hooks';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
@@ -62,10 +63,15 @@ function BookCardView({ item }: { item: BookRecord }) {
           </View>
           <View style={styles.formats}>
             {isOne(item.has_pdf) ? (
-              <FontAwesome name="file-pdf-o" size={15} color="#D32F2F" testID="glyph-pdf" />
+              <FontAwesome name="file-pdf-o" size={15} color={colors.pdfGlyph} testID="glyph-pdf" />
             ) : null}
             {isOne(item.has_audio) ? (
-              <MaterialCommunityIcons name="music-note" size={17} color="#0047AB" testID="glyph-music" />
+              <MaterialCommunityIcons
+                name="music-note"
+                size={17}
+                color={colors.primary}
+                testID="glyph-music"
+              />
             ) : null}
           </View>
         </View>
@@ -78,12 +84,12 @@ export const BookCard = memo(BookCardView);
 
 const styles = StyleSheet.create({
   card: { width: '50%', padding: 6 },
-  cover: { backgroundColor: '#ECECEC', borderRadius: 8, overflow: 'hidden', width: '100%' },
+  cover: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden', width: '100%' },
   coverImage: { width: '100%', height: '100%' },
   info: { height: INFO_HEIGHT - 12, paddingTop: 4, justifyContent: 'space-between' },
-  category: { fontSize: 11, color: '#8D899A' },
-  name: { fontSize: 14, fontWeight: '600', color: '#1F1F1F' },
-  author: { fontSize: 12, color: '#5A5A5A' },
+  category: { fontSize: 11, color: colors.disabled },
+  name: { fontSize: 14, fontWeight: '600', color: colors.text },
+  author: { fontSize: 12, color: colors.textMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   avatar: { width: 21, height: 21, borderRadius: 10.5 },

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from './Text';
 
 export function ListEmptyComponent() {
@@ -12,5 +13,5 @@ export function ListEmptyComponent() {
 
 const styles = StyleSheet.create({
   box: { width: '80%', alignSelf: 'center', marginVertical: 24 },
-  text: { textAlign: 'center', fontSize: 15, color: '#555555' },
+  text: { textAlign: 'center', fontSize: 15, color: colors.textMuted },
 });

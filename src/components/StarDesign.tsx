@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { FontAwesome } from './icons';
 import { starFill } from './starFill';
 
@@ -11,7 +12,7 @@ export function StarDesign({ rating }: { rating: unknown }) {
           key={i}
           name={filled ? 'star' : 'star-o'}
           size={10}
-          color="#FFCE22"
+          color={colors.star}
           testID={filled ? 'star-filled' : 'star-outline'}
         />
       ))}

@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { BottomTabParamList } from '@/app/routes';
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
@@ -11,8 +12,6 @@ import { destroyedWhenLeft } from './destroyedWhenLeft';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
 
-const ACTIVE = '#FFFFFF';
-const INACTIVE = '#8D899A';
 const explore = require('@/assets/Images/explore.png');
 
 // Built once: a new component per render would remount the tabs.
@@ -21,7 +20,7 @@ const BookMark = destroyedWhenLeft(BookMarkScreen);
 
 function label(text: string) {
   return function TabLabel({ focused }: { focused: boolean }) {
-    return <Text style={[styles.label, { color: focused ? ACTIVE : INACTIVE }]}>{text}</Text>;
+    return <Text style={[styles.label, { color: focused ? colors.white : colors.disabled }]}>{text}</Text>;
   };
 }
 
@@ -33,8 +32,8 @@ export function Bottom() {
       screenOptions={{
         headerShown: false,
         tabBarHideOnKeyboard: true,
-        tabBarActiveTintColor: ACTIVE,
-        tabBarInactiveTintColor: INACTIVE,
+        tabBarActiveTintColor: colors.white,
+        tabBarInactiveTintColor: colors.disabled,
         tabBarStyle: [styles.bar, { height: height * 0.09 }],
         tabBarLabelPosition: 'below-icon',
       }}
@@ -47,8 +46,8 @@ export function Bottom() {
           tabBarIcon: ({ focused }) => (
             <Image
               source={explore}
-              style={[styles.explore, { tintColor: focused ? ACTIVE : INACTIVE }]}
-              tintColor={focused ? ACTIVE : INACTIVE}
+              style={[styles.explore, { tintColor: focused ? colors.white : colors.disabled }]}
+              tintColor={focused ? colors.white : colors.disabled}
             />
           ),
         }}
@@ -75,7 +74,7 @@ export function Bottom() {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
     borderTopWidth: 0,
     elevation: 0,
     shadowOpacity: 0,

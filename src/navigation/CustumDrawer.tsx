@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { profileImageOf } from '@/components/bookCardRules';
+import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { linking } from '@/platform/linking';
@@ -55,29 +56,29 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
         <Entry
-          icon={<Ionicons name="person-circle-outline" size={24} color="#1857B1" />}
+          icon={<Ionicons name="person-circle-outline" size={24} color={colors.drawerHeader} />}
           label="Profile"
           onPress={() => navigation.navigate('ProfileScreen')}
         />
         <Entry
-          icon={<MaterialIcons name="feedback" size={22} color="#1857B1" />}
+          icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}
           label="Feedback"
           onPress={() => open(feedbackLink())}
         />
         <Entry
-          icon={<MaterialCommunityIcons name="help-network-outline" size={22} color="#1857B1" />}
+          icon={<MaterialCommunityIcons name="help-network-outline" size={22} color={colors.drawerHeader} />}
           label="Help Desk"
           onPress={() => navigation.navigate('HelpDeskScreen')}
         />
         <Entry
-          icon={<Ionicons name="star" size={22} color="#FFCE22" />}
+          icon={<Ionicons name="star" size={22} color={colors.star} />}
           label="Rate Our App"
           onPress={() => open(rateLink())}
         />
       </ScrollView>
       <View style={styles.bottom}>
         <Entry
-          icon={<MaterialIcons name="logout" size={22} color="#1857B1" />}
+          icon={<MaterialIcons name="logout" size={22} color={colors.drawerHeader} />}
           label="Log Out"
           onPress={logOut}
         />
@@ -87,14 +88,14 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { backgroundColor: '#1857B1', paddingHorizontal: 20, paddingBottom: 20 },
-  picture: { width: 61, height: 61, borderRadius: 30.5, backgroundColor: '#FFFFFF' },
-  name: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', marginTop: 12 },
-  email: { color: '#D3D3D3', fontSize: 13, marginTop: 4 },
+  fill: { flex: 1, backgroundColor: colors.white },
+  header: { backgroundColor: colors.drawerHeader, paddingHorizontal: 20, paddingBottom: 20 },
+  picture: { width: 61, height: 61, borderRadius: 30.5, backgroundColor: colors.white },
+  name: { color: colors.white, fontSize: 17, fontWeight: '600', marginTop: 12 },
+  email: { color: colors.lightGrey, fontSize: 13, marginTop: 4 },
   list: { paddingVertical: 10 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
   glyph: { width: 32 },
-  entryText: { fontSize: 15, color: '#1F1F1F' },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#D3D3D3', paddingVertical: 6 },
+  entryText: { fontSize: 15, color: colors.text },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey, paddingVertical: 6 },
 });

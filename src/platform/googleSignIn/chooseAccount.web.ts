@@ -1,17 +1,15 @@
+import { colors } from '@/components/colors';
 import type { GoogleAccount } from './types';
 
 export type DevAccount = GoogleAccount;
 
 const css = {
-  layer:
-    'position:fixed;inset:0;z-index:2000;background:rgba(0,0,0,0.4);display:flex;align-items:center;justify-content:center;font-family:sans-serif',
-  box: 'background:#fff;border-radius:12px;width:86%;max-width:360px;padding:16px;box-sizing:border-box',
-  title: 'margin:0 0 12px;font-size:18px;color:#202124;text-align:center',
-  account:
-    'display:block;width:100%;text-align:left;padding:10px;margin:0 0 8px;border:1px solid #dadce0;border-radius:8px;background:#fff;cursor:pointer;font-size:15px;color:#202124',
-  email: 'display:block;font-size:13px;color:#5f6368',
-  cancel:
-    'display:block;margin:8px auto 0;padding:8px 16px;border:none;background:none;color:#1a73e8;font-size:15px;cursor:pointer',
+  layer: `position:fixed;inset:0;z-index:2000;background:${colors.chooserBackdrop};display:flex;align-items:center;justify-content:center;font-family:sans-serif`,
+  box: `background:${colors.white};border-radius:12px;width:86%;max-width:360px;padding:16px;box-sizing:border-box`,
+  title: `margin:0 0 12px;font-size:18px;color:${colors.text};text-align:center`,
+  account: `display:block;width:100%;text-align:left;padding:10px;margin:0 0 8px;border:1px solid ${colors.hairline};border-radius:8px;background:${colors.white};cursor:pointer;font-size:15px;color:${colors.text}`,
+  email: `display:block;font-size:13px;color:${colors.textMuted}`,
+  cancel: `display:block;margin:8px auto 0;padding:8px 16px;border:none;background:none;color:${colors.link};font-size:15px;cursor:pointer`,
 };
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, label?: string) {

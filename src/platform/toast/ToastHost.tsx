@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { toastQueue } from './toastQueue';
 
 /** The web's stand-in for Android toasts: a dark pill near the bottom that ignores touches. */
@@ -27,10 +28,10 @@ const styles = StyleSheet.create({
   },
   pill: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(40,40,40,0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

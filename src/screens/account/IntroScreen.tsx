@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useAppSelector } from '@/store/hooks';
@@ -49,13 +50,13 @@ export function IntroScreen() {
               <View
                 key={dot}
                 testID={`intro-dot-${dot}`}
-                style={[styles.dot, { backgroundColor: dot === slide ? '#FFFFFF' : '#000000' }]}
+                style={[styles.dot, { backgroundColor: dot === slide ? colors.white : colors.black }]}
               />
             ))}
           </View>
           <Pressable style={styles.button} onPress={next} accessibilityRole="button" testID="intro-next">
             <Text style={styles.buttonText}>{slide === 0 ? 'Next' : 'Login'}</Text>
-            <Ionicons name="arrow-forward" size={20} color="#0047AB" />
+            <Ionicons name="arrow-forward" size={20} color={colors.primary} />
           </Pressable>
         </View>
       </View>
@@ -64,31 +65,31 @@ export function IntroScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   pictureRow: { alignItems: 'center' },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     paddingHorizontal: 24,
     paddingTop: 28,
   },
-  title: { color: '#FFFFFF', fontSize: 21, textAlign: 'center', fontWeight: 'bold', marginBottom: 12 },
-  content: { color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  title: { color: colors.white, fontSize: 21, textAlign: 'center', fontWeight: 'bold', marginBottom: 12 },
+  content: { color: colors.white, fontSize: 18, textAlign: 'center' },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row' },
   dot: { width: 12, height: 12, borderRadius: 3, marginRight: 8 },
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 24,
     paddingVertical: 10,
     paddingHorizontal: 22,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  buttonText: { color: '#0047AB', fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+  buttonText: { color: colors.primary, fontSize: 17, fontWeight: 'bold', marginRight: 6 },
 });

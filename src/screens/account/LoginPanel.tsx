@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -41,13 +42,13 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
           <Text style={s.title}>Login</Text>
           <View style={s.redBar} />
           <View style={styles.row}>
-            <Ionicons name="person-outline" size={20} color="#555555" />
+            <Ionicons name="person-outline" size={20} color={colors.textMuted} />
             <View style={styles.divider} />
             <TextInput
               testID="login-email"
               style={styles.input}
               placeholder="Enter Valid Email"
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.placeholder}
               value={form.email}
               onChangeText={form.setEmail}
               autoCapitalize="none"
@@ -56,13 +57,13 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
           </View>
           <Text style={s.error}>{emailText}</Text>
           <View style={styles.row}>
-            <Ionicons name="key-outline" size={20} color="#555555" />
+            <Ionicons name="key-outline" size={20} color={colors.textMuted} />
             <View style={styles.divider} />
             <TextInput
               testID="login-password"
               style={styles.input}
               placeholder="Password"
-              placeholderTextColor="#999999"
+              placeholderTextColor={colors.placeholder}
               value={form.password}
               onChangeText={form.setPassword}
               secureTextEntry={form.passwordHidden}
@@ -111,22 +112,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  divider: { width: 1, height: 24, backgroundColor: '#CCCCCC', marginHorizontal: 10 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#000000' },
+  divider: { width: 1, height: 24, backgroundColor: colors.border, marginHorizontal: 10 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.black },
   google: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingVertical: 12,
     marginTop: 18,
   },
   googleImage: { width: 22, height: 22, marginRight: 10 },
-  googleText: { fontSize: 16, color: '#333333', fontWeight: '600' },
+  googleText: { fontSize: 16, color: colors.textDark, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { Pressable } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 
 /** Eye with a slash while masked, open eye while the text shows. */
@@ -20,7 +21,7 @@ export function PasswordToggle({
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       hitSlop={8}
     >
-      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color="#555555" />
+      <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
     </Pressable>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
@@ -30,7 +31,7 @@ export function ProfileField(props: Props) {
         <TextInput
           style={styles.input}
           placeholder={props.placeholder}
-          placeholderTextColor="#9A9A9A"
+          placeholderTextColor={colors.placeholder}
           value={props.value}
           onChangeText={props.onChangeText}
           editable={props.editable}
@@ -47,7 +48,7 @@ export function ProfileField(props: Props) {
             onPress={onToggleHidden}
             hitSlop={8}
           >
-            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color="#666666" />
+            <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSoft} />
           </Pressable>
         )}
       </View>
@@ -58,16 +59,16 @@ export function ProfileField(props: Props) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
-  label: { fontSize: 14, color: '#222222', marginBottom: 6 },
+  label: { fontSize: 14, color: colors.text, marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C9C9C9',
+    borderColor: colors.border,
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  readOnly: { backgroundColor: '#F4F4F4' },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: '#222222' },
-  error: { marginTop: 4, fontSize: 13, color: '#FF0000' },
+  readOnly: { backgroundColor: colors.readOnly },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
+  error: { marginTop: 4, fontSize: 13, color: colors.error },
 });

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '@/components/colors';
+
 const blankImage = require('@/assets/Images/blankImage.png');
 const camera = require('@/assets/Images/Camera.png');
 
@@ -44,7 +46,7 @@ export function ProfilePicture({ pickedUri, profileImage, onPick }: Props) {
 
 const styles = StyleSheet.create({
   frame: { alignSelf: 'center', width: 112, height: 112, marginTop: 20 },
-  picture: { width: 112, height: 112, borderRadius: 56, borderWidth: 1.5, borderColor: '#0047AB' },
+  picture: { width: 112, height: 112, borderRadius: 56, borderWidth: 1.5, borderColor: colors.primary },
   badge: {
     position: 'absolute',
     bottom: -6,
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { imagePicker } from '@/platform/imagePicker';
@@ -144,7 +145,7 @@ export function ProfileScreen() {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={flashRefresh} colors={['#0047AB']} />
+            <RefreshControl refreshing={refreshing} onRefresh={flashRefresh} colors={[colors.primary]} />
           }
         >
           <ProfilePicture
@@ -200,10 +201,10 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  name: { marginTop: 14, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1B1B1B' },
-  email: { marginTop: 2, textAlign: 'center', fontSize: 14, color: '#666666' },
+  name: { marginTop: 14, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.text },
+  email: { marginTop: 2, textAlign: 'center', fontSize: 14, color: colors.textSoft },
   editButton: {
     alignSelf: 'center',
     marginTop: 14,
@@ -211,10 +212,15 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 28,
     borderRadius: 6,
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
   },
-  editText: { color: '#FFFFFF', fontSize: 15 },
-  footer: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
-  updateButton: { paddingVertical: 12, borderRadius: 6, backgroundColor: '#0047AB', alignItems: 'center' },
-  updateText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  editText: { color: colors.white, fontSize: 15 },
+  footer: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  updateButton: {
+    paddingVertical: 12,
+    borderRadius: 6,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+  },
+  updateText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { errorOf } from './errorOf';
@@ -32,7 +33,7 @@ export function SignUpFieldRow({ field, form }: Props) {
           testID={`signup-${field.key}`}
           style={styles.input}
           placeholder={field.placeholder}
-          placeholderTextColor="#999999"
+          placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={form.handlers[field.handler]}
           secureTextEntry={toggle?.hidden ?? false}
@@ -48,14 +49,14 @@ export function SignUpFieldRow({ field, form }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: '#333333', fontWeight: '600', marginBottom: 6 },
+  label: { fontSize: 15, color: colors.textDark, fontWeight: '600', marginBottom: 6 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#CCCCCC',
+    borderColor: colors.border,
     borderRadius: 10,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 11, fontSize: 15, color: '#000000' },
+  input: { flex: 1, paddingVertical: 11, fontSize: 15, color: colors.black },
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { appInfo } from '@/platform/appInfo';
@@ -53,7 +54,7 @@ export function SplashScreen() {
           style={[styles.getStarted, { width: width * 0.8, bottom: height * 0.07, left: width * 0.1 }]}
         >
           <Text style={styles.getStartedText}>Get Started</Text>
-          <Ionicons name="arrow-forward" size={22} color="#0047AB" />
+          <Ionicons name="arrow-forward" size={22} color={colors.primary} />
         </Pressable>
       ) : null}
       <UpdateDialog
@@ -68,17 +69,17 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#0047AB', overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.primary, overflow: 'hidden' },
   logoBlock: { position: 'absolute', left: 0, alignItems: 'center' },
   band: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   getStarted: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 30,
     paddingVertical: 14,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getStartedText: { color: '#0047AB', fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+  getStartedText: { color: colors.primary, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
 });

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 
 interface Props {
@@ -35,18 +36,18 @@ export function UpdateDialog({ visible, forced, currentVersion, onUpdate, onLate
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.2)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: '#000000', marginBottom: 16 },
+  layer: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
+  box: { width: '90%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.black, marginBottom: 16 },
   button: {
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
     borderRadius: 8,
     paddingVertical: 12,
     alignItems: 'center',
     marginBottom: 10,
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  later: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#0047AB' },
-  laterText: { color: '#0047AB' },
-  version: { textAlign: 'center', color: '#333333', fontSize: 14, marginTop: 6 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  later: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
+  laterText: { color: colors.primary },
+  version: { textAlign: 'center', color: colors.textDark, fontSize: 14, marginTop: 6 },
 });

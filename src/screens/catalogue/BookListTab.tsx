@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { useStore } from 'react-redux';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Loader } from '@/components/Loader';
 import { isSuccess } from '@/service/answer';
@@ -81,4 +82,4 @@ export function BookListTab({ title, select, request }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: colors.white } });

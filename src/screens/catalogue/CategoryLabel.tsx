@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 
@@ -17,7 +18,7 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
         testID="category-clear"
         hitSlop={8}
       >
-        <Ionicons name="close-circle-outline" size={20} color="#0047AB" />
+        <Ionicons name="close-circle-outline" size={20} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -25,5 +26,5 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 6 },
-  text: { color: '#0047AB', fontSize: 15, fontWeight: '600' },
+  text: { color: colors.primary, fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Text } from '@/components/Text';
 import type { CategoryEntry, Id } from '@/service/records';
@@ -57,16 +58,22 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 8,
     width: '60%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingVertical: 8,
     zIndex: 30,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.35,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  heading: { fontSize: 16, fontWeight: '700', color: '#0047AB', paddingHorizontal: 12, paddingBottom: 4 },
+  heading: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.primary,
+    paddingHorizontal: 12,
+    paddingBottom: 4,
+  },
   list: { flexGrow: 0 },
 });

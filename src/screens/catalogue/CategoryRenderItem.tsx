@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { CategoryEntry, Id } from '@/service/records';
@@ -32,7 +33,7 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
         accessibilityRole="button"
         testID="category-row"
       >
-        <Ionicons name="arrow-forward" size={16} color="#0047AB" />
+        <Ionicons name="arrow-forward" size={16} color={colors.primary} />
         <Text style={styles.name}>
           {name}
           {showsSubMark(entry) ? ' >' : ''}
@@ -46,7 +47,7 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
           accessibilityRole="button"
           testID="sub-category-row"
         >
-          <MaterialCommunityIcons name="circle-medium" size={16} color="#0047AB" />
+          <MaterialCommunityIcons name="circle-medium" size={16} color={colors.primary} />
           <Text style={styles.subName}>{subNameOf(sub)}</Text>
         </Pressable>
       ))}
@@ -57,6 +58,6 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
   sub: { paddingLeft: 32, paddingVertical: 6 },
-  name: { fontSize: 14, color: '#1F1F1F', flexShrink: 1 },
-  subName: { fontSize: 13, color: '#3A3A3A', flexShrink: 1 },
+  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  subName: { fontSize: 13, color: colors.textDark, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { PictureSlider } from '@/platform/pictureSlider';
@@ -25,7 +26,7 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
           source={logo}
           style={[styles.logo, { width: width * 0.3 }]}
           resizeMode="contain"
-          tintColor="#0047AB"
+          tintColor={colors.primary}
           testID="home-logo"
         />
         <Pressable
@@ -35,7 +36,7 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
           testID="categories-button"
         >
           <Text style={styles.categoriesText}>Categories</Text>
-          <Ionicons name="list" size={20} color="#0047AB" />
+          <Ionicons name="list" size={20} color={colors.primary} />
         </Pressable>
       </View>
       {feed.slides.length > 0 ? (
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  logo: { height: 45, tintColor: '#0047AB' },
+  logo: { height: 45, tintColor: colors.primary },
   categories: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  categoriesText: { fontSize: 15, color: '#0047AB', fontWeight: '600' },
+  categoriesText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
 });

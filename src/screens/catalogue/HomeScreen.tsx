@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { useAppSelector } from '@/store/hooks';
 import { bookGridProps } from './bookGridProps';
@@ -66,7 +67,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 70 },
   nowPlaying: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { profileImageOf } from '@/components/bookCardRules';
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useAppSelector } from '@/store/hooks';
 import { SearchBox } from './SearchBox';
@@ -31,7 +32,7 @@ export function HomeTopBar({ feed }: { feed: HomeFeed }) {
         <MaterialCommunityIcons
           name={feed.messageMark ? 'bell-ring' : 'bell-outline'}
           size={26}
-          color="#0047AB"
+          color={colors.primary}
         />
       </Pressable>
     </View>
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  picture: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: '#ECECEC' },
+  picture: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: colors.surface },
 });

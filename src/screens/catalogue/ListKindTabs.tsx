@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { LIST_KINDS } from './listKindFlag';
 
@@ -30,7 +31,7 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
             aria-selected={on}
             testID={`list-kind-${tab}`}
           >
-            <Text style={[styles.text, { color: on ? '#FFFFFF' : '#000000' }]}>{tab}</Text>
+            <Text style={[styles.text, { color: on ? colors.white : colors.black }]}>{tab}</Text>
           </Pressable>
         );
       })}
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#0047AB',
+    borderColor: colors.primary,
   },
-  tabOn: { backgroundColor: '#0047AB' },
-  tabOff: { backgroundColor: '#FFFFFF' },
+  tabOn: { backgroundColor: colors.primary },
+  tabOff: { backgroundColor: colors.white },
   text: { fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { player } from '@/player/player';
@@ -53,7 +54,7 @@ export function NowPlayingBar() {
         <MaterialCommunityIcons
           name={state === 'playing' ? 'pause-circle-outline' : 'play-circle-outline'}
           size={40}
-          color="#0047AB"
+          color={colors.primary}
         />
       </Pressable>
       <Pressable
@@ -63,7 +64,7 @@ export function NowPlayingBar() {
         accessibilityLabel="Close"
         testID="now-playing-close"
       >
-        <MaterialCommunityIcons name="close-circle-outline" size={40} color="#0047AB" />
+        <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
       </Pressable>
     </View>
   );
@@ -75,18 +76,18 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#5d89c7',
+    backgroundColor: colors.nowPlaying,
     paddingHorizontal: 8,
   },
-  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#FFFFFF' },
+  picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   texts: { flex: 1, marginHorizontal: 10 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  author: { color: '#FFFFFF', fontSize: 12, marginTop: 2 },
+  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  author: { color: colors.white, fontSize: 12, marginTop: 2 },
   disc: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,

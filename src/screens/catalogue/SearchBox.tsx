@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { TextInput } from '@/components/TextInput';
 
@@ -15,19 +16,19 @@ interface Props {
 export function SearchBox({ text, pending, onChange }: Props) {
   return (
     <View style={styles.box} onStartShouldSetResponder={() => true}>
-      <Ionicons name="search" size={18} color="#8D899A" />
+      <Ionicons name="search" size={18} color={colors.disabled} />
       <TextInput
         style={styles.input}
         value={text}
         onChangeText={onChange}
         placeholder="Search any book"
-        placeholderTextColor="#8D899A"
+        placeholderTextColor={colors.disabled}
         autoCorrect={false}
         autoCapitalize="none"
         testID="search-input"
       />
       {pending ? (
-        <Image source={loader} style={styles.pending} tintColor="#0047AB" testID="search-pending" />
+        <Image source={loader} style={styles.pending} tintColor={colors.primary} testID="search-pending" />
       ) : null}
     </View>
   );
@@ -38,12 +39,12 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EFEFEF',
+    backgroundColor: colors.surface,
     borderRadius: 20,
     paddingHorizontal: 12,
     height: 40,
     gap: 6,
   },
-  input: { flex: 1, fontSize: 14, color: '#1F1F1F', paddingVertical: 0, minWidth: 0 },
-  pending: { width: 14, height: 14, tintColor: '#0047AB' },
+  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, minWidth: 0 },
+  pending: { width: 14, height: 14, tintColor: colors.primary },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { fieldText } from '@/service/decoders';
@@ -29,15 +30,15 @@ export function SearchItemView({ item }: { item: BookRecord }) {
           {fieldText(item.author_name)}
         </Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#5A5A5A" />
+      <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
-  cover: { width: 30, height: 35, borderWidth: 1, borderColor: '#0047AB', borderRadius: 3 },
+  cover: { width: 30, height: 35, borderWidth: 1, borderColor: colors.primary, borderRadius: 3 },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: '#1F1F1F' },
-  author: { fontSize: 11, color: '#8D899A' },
+  name: { fontSize: 14, color: colors.text },
+  author: { fontSize: 11, color: colors.disabled },
 });

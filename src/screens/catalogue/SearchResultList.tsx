@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { useAppSelector } from '@/store/hooks';
 import { bookKey } from './bookGridProps';
@@ -36,12 +37,12 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: '70%',
     maxHeight: 250,
-    backgroundColor: '#EDEDED',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     overflow: 'hidden',
     zIndex: 20,
     elevation: 12,
   },
   list: { flexGrow: 0 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#B5B5B5' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
+
 export function SlideDots({ count, current }: { count: number; current: number }) {
   if (count === 0) return null;
   return (
@@ -7,7 +9,7 @@ export function SlideDots({ count, current }: { count: number; current: number }
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
-          style={[styles.dot, { backgroundColor: i === current ? '#0047AB' : '#C4C4C4' }]}
+          style={[styles.dot, { backgroundColor: i === current ? colors.primary : colors.border }]}
           testID={i === current ? 'slide-dot-current' : 'slide-dot'}
         />
       ))}

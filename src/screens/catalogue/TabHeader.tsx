@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-
-const BLUE = '#0047AB';
 
 /** Title centred between a back arrow and a same-colour arrow that only keeps it centred. */
 export function TabHeader({ title }: { title: string }) {
@@ -12,7 +11,7 @@ export function TabHeader({ title }: { title: string }) {
     <View style={styles.bar}>
       <BackArrow testID="header-back" />
       <Text style={styles.title}>{title}</Text>
-      <Ionicons name="arrow-back" size={24} color={BLUE} />
+      <Ionicons name="arrow-back" size={24} color={colors.primary} />
     </View>
   );
 }
@@ -20,11 +19,11 @@ export function TabHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: {
     height: 56,
-    backgroundColor: BLUE,
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  title: { color: colors.white, fontSize: 18, fontWeight: '600' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { Announcement } from '@/service/records';
@@ -12,7 +13,7 @@ export function AnnouncementCard({ item }: { item: Announcement }) {
       <View style={styles.top}>
         <Text style={styles.name}>{fieldText(item.name)}</Text>
         <View style={styles.when}>
-          <Ionicons name="time-outline" size={14} color="#666666" />
+          <Ionicons name="time-outline" size={14} color={colors.textSoft} />
           <Text style={styles.date}>{fieldText(item.created_date)}</Text>
         </View>
       </View>
@@ -27,16 +28,16 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 14,
     borderRadius: 8,
-    backgroundColor: '#F2F5FB',
+    backgroundColor: colors.cardTint,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: '#1B1B1B', marginRight: 8 },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
   when: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  date: { marginLeft: 4, fontSize: 12, color: '#666666' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#333333' },
+  date: { marginLeft: 4, fontSize: 12, color: colors.textSoft },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textDark },
 });

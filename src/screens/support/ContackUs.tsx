@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { ScreenHeader } from './ScreenHeader';
@@ -10,7 +11,6 @@ import { ScreenHeader } from './ScreenHeader';
 const FILLER_ONCE =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
 const FILLER = [FILLER_ONCE, FILLER_ONCE, FILLER_ONCE].join(' ');
-const PLACEHOLDER = '#9A9A9A';
 
 /** A contact form that sends nothing: the service has no action for it. */
 export function ContackUs() {
@@ -27,7 +27,7 @@ export function ContackUs() {
         <Text style={styles.label}>Name</Text>
         <TextInput
           style={styles.input}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Name"
           value={name}
           onChangeText={setName}
@@ -35,7 +35,7 @@ export function ContackUs() {
         <Text style={styles.label}>Email</Text>
         <TextInput
           style={styles.input}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Email Name"
           value={email}
           onChangeText={setEmail}
@@ -44,7 +44,7 @@ export function ContackUs() {
         <Text style={styles.label}>City</Text>
         <TextInput
           style={styles.input}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
           placeholder="Enter Your City Name"
           value={city}
           onChangeText={setCity}
@@ -52,7 +52,7 @@ export function ContackUs() {
         <Text style={styles.label}>Your Message</Text>
         <TextInput
           style={[styles.input, styles.message]}
-          placeholderTextColor={PLACEHOLDER}
+          placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Message"
           value={message}
           onChangeText={setMessage}
@@ -72,28 +72,28 @@ export function ContackUs() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  label: { fontSize: 15, color: '#222222', marginTop: 14, marginBottom: 6 },
+  label: { fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
   input: {
     borderWidth: 1,
-    borderColor: '#C9C9C9',
+    borderColor: colors.border,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: '#222222',
+    color: colors.text,
   },
   message: { height: 6 * 22, paddingTop: 10 },
-  filler: { marginTop: 20, fontSize: 14, lineHeight: 21, color: '#555555', textAlign: 'justify' },
+  filler: { marginTop: 20, fontSize: 14, lineHeight: 21, color: colors.textMuted, textAlign: 'justify' },
   center: { alignItems: 'center', marginTop: 24 },
   button: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#0047AB',
+    borderColor: colors.primary,
     borderRadius: 6,
     paddingVertical: 10,
     paddingHorizontal: 36,
   },
-  buttonText: { color: '#0047AB', fontSize: 16 },
+  buttonText: { color: colors.primary, fontSize: 16 },
 });

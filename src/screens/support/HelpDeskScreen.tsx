@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { keyValue } from '@/platform/keyValue';
@@ -66,19 +67,19 @@ export function HelpDeskScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   card: {
     margin: 16,
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  thanks: { fontSize: 20, fontWeight: '600', color: '#1B1B1B', marginBottom: 12 },
-  note: { fontSize: 15, lineHeight: 22, color: '#777777', textAlign: 'justify' },
-  mail: { color: '#0047AB' },
+  thanks: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 12 },
+  note: { fontSize: 15, lineHeight: 22, color: colors.textFaint, textAlign: 'justify' },
+  mail: { color: colors.primary },
 });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { keyValue } from '@/platform/keyValue';
 import { NotificationAction } from '@/service/actions';
 import { isRecord, listOf } from '@/service/answer';
@@ -53,7 +54,7 @@ export function NotificationScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => setRefreshing(true)}
-            colors={['#0047AB']}
+            colors={[colors.primary]}
           />
         }
       />
@@ -62,6 +63,6 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 16 },
 });

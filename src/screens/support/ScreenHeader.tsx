@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 
 /** The blue bar with a back arrow and a title over the pushed support and profile screens. */
@@ -18,11 +19,11 @@ export function ScreenHeader({ title }: { title: string }) {
 const styles = StyleSheet.create({
   bar: {
     height: 56,
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   back: { padding: 4, marginRight: 16 },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
 });

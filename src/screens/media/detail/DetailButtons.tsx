@@ -1,13 +1,11 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { DetailedBookRecord } from '@/service/records';
 import { countLabel, isFormatMissing } from './detailRules';
-
-const BLUE = '#1656B0';
-const GREY = '#8D899A';
 
 interface ColumnProps {
   label: string;
@@ -23,7 +21,7 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
   return (
     <View style={styles.column}>
       <Pressable
-        style={[styles.button, { backgroundColor: missing ? GREY : BLUE }]}
+        style={[styles.button, { backgroundColor: missing ? colors.disabled : colors.brand }]}
         disabled={missing}
         onPress={onPress}
         accessibilityRole="button"
@@ -81,7 +79,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.96)',
+    backgroundColor: colors.buttonBar,
   },
   column: { width: '45%', alignItems: 'center' },
   button: {
@@ -92,17 +90,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: 'white', fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
   countBox: {
     marginTop: 6,
     minWidth: 44,
     paddingHorizontal: 10,
     paddingVertical: 2,
     borderRadius: 6,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: colors.hairline,
     alignItems: 'center',
   },
-  count: { color: 'black', fontSize: 13 },
+  count: { color: colors.black, fontSize: 13 },
 });

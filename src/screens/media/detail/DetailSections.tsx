@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import type { DetailedBookRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
@@ -27,8 +28,14 @@ export function DetailSections({ book }: { book: DetailedBookRecord }) {
 }
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: '#D9D9D9', marginHorizontal: 20, marginTop: 22, marginBottom: 6 },
+  divider: {
+    height: 1,
+    backgroundColor: colors.lightGrey,
+    marginHorizontal: 20,
+    marginTop: 22,
+    marginBottom: 6,
+  },
   section: { paddingHorizontal: 24, marginTop: 14 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: 'black', marginBottom: 6 },
-  body: { fontSize: 14, lineHeight: 21, color: 'grey', textAlign: 'justify' },
+  heading: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
+  body: { fontSize: 14, lineHeight: 21, color: colors.textGrey, textAlign: 'justify' },
 });

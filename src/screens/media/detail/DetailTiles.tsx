@@ -1,6 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { isLiked } from '@/service/decoders';
@@ -45,7 +46,7 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
   return (
     <View style={styles.row}>
       <Tile label="Share" testID="detail-share" onPress={onShare}>
-        <Glyph name="share-social-outline" color="#1656B0" testID="share-icon" />
+        <Glyph name="share-social-outline" color={colors.brand} testID="share-icon" />
       </Tile>
       <Tile label={likeCount} testID="detail-like" onPress={onLike}>
         {heart ? (
@@ -56,7 +57,7 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
       </Tile>
       <Tile label="Bookmark" testID="detail-bookmark" onPress={onBookmark}>
         {mark ? (
-          <Glyph name="bookmark" color="#2F67B7" testID="bookmark-filled" />
+          <Glyph name="bookmark" color={colors.bookmarked} testID="bookmark-filled" />
         ) : (
           <Glyph name="bookmark-outline" color="black" testID="bookmark-outline" />
         )}
@@ -72,16 +73,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
     height: 74,
     borderRadius: 14,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#E6E9F0',
+    borderColor: colors.tileBorder,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { marginTop: 6, fontSize: 13, color: 'black', minHeight: 17 },
+  label: { marginTop: 6, fontSize: 13, color: colors.black, minHeight: 17 },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
+import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { toast } from '@/platform/toast';
@@ -14,8 +15,6 @@ import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { shareBook } from './shareBook';
 import { useBookDetail } from './useBookDetail';
-
-const BRAND_BLUE = '#1656B0';
 
 export function SingleBookDiscription() {
   const navigation = useNavigation();
@@ -92,7 +91,7 @@ export function SingleBookDiscription() {
               <DetailSections book={book} />
             </View>
           ) : (
-            <View style={{ height, backgroundColor: 'white' }} />
+            <View style={{ height, backgroundColor: colors.white }} />
           )}
         </View>
       </ScrollView>
@@ -102,17 +101,17 @@ export function SingleBookDiscription() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BRAND_BLUE },
+  screen: { flex: 1, backgroundColor: colors.brand },
   back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
-  noData: { marginTop: 70, textAlign: 'center', color: 'white', fontWeight: 'bold', fontSize: 16 },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 40, borderTopRightRadius: 40 },
+  noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {
     alignSelf: 'center',
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 14,
     overflow: 'hidden',
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
@@ -123,7 +122,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     fontSize: 22,
     fontWeight: 'bold',
-    color: 'black',
+    color: colors.black,
     textAlign: 'center',
   },
 });

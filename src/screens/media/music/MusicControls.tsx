@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { musicColors } from './musicColors';
 
 interface Props {
   playing: boolean;
@@ -20,7 +20,7 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
         accessibilityLabel="Back 10 seconds"
         testID="music-back10"
       >
-        <MaterialCommunityIcons name="rewind-10" size={36} color={musicColors.brand} />
+        <MaterialCommunityIcons name="rewind-10" size={36} color={colors.brand} />
       </Pressable>
       <Pressable
         onPress={onToggle}
@@ -31,7 +31,7 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
         <MaterialCommunityIcons
           name={playing ? 'pause-circle' : 'play-circle'}
           size={72}
-          color={musicColors.brand}
+          color={colors.brand}
         />
       </Pressable>
       <Pressable
@@ -40,7 +40,7 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
         accessibilityLabel="Forward 10 seconds"
         testID="music-forward10"
       >
-        <MaterialCommunityIcons name="fast-forward-10" size={36} color={musicColors.brand} />
+        <MaterialCommunityIcons name="fast-forward-10" size={36} color={colors.brand} />
       </Pressable>
     </View>
   );

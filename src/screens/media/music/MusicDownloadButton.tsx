@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { musicColors } from './musicColors';
 
 interface Props {
   busy: boolean;
@@ -21,7 +21,7 @@ export function MusicDownloadButton({ busy, onPress }: Props) {
       <MaterialCommunityIcons
         name={busy ? 'progress-download' : 'download'}
         size={26}
-        color={busy ? musicColors.brand : musicColors.grey}
+        color={busy ? colors.brand : colors.disabled}
       />
     </Pressable>
   );

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { player } from '@/player/player';
 import { useProgress } from '@/player/useProgress';
-import { musicColors } from './musicColors';
 import { MusicSlider } from './MusicSlider';
 import { format } from './format';
 
@@ -32,5 +32,5 @@ export function MusicPositionRow() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  time: { fontSize: 13, color: musicColors.ink, minWidth: 48, textAlign: 'center' },
+  time: { fontSize: 13, color: colors.text, minWidth: 48, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { log } from '@/platform/log';
@@ -15,7 +16,6 @@ import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppDispatch } from '@/store/hooks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
-import { musicColors } from './musicColors';
 import { musicPlaybackInfo } from './musicPlaybackInfo';
 import { MusicPositionRow } from './MusicPositionRow';
 import { isMusicRate } from './musicRates';
@@ -114,7 +114,7 @@ export function MusicScreen() {
         accessibilityLabel="Back"
         testID="music-back"
       >
-        <MaterialCommunityIcons name="arrow-left" size={26} color="#000000" />
+        <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
       </Pressable>
       <ScrollView contentContainerStyle={styles.page}>
         <Image
@@ -137,7 +137,7 @@ export function MusicScreen() {
             <MaterialCommunityIcons
               name={like.liked ? 'heart' : 'heart-outline'}
               size={28}
-              color={like.liked ? '#FF0000' : '#000000'}
+              color={like.liked ? colors.liked : colors.black}
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
@@ -175,15 +175,15 @@ export function MusicScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   page: { paddingHorizontal: 20, paddingBottom: 24 },
   cover: { alignSelf: 'center', borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   titles: { flex: 1 },
-  book: { fontSize: 20, fontWeight: '700', color: '#000000' },
-  author: { fontSize: 14, color: musicColors.faint, marginTop: 4 },
+  book: { fontSize: 20, fontWeight: '700', color: colors.black },
+  author: { fontSize: 14, color: colors.placeholder, marginTop: 4 },
   like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: musicColors.faint, marginTop: 2, minHeight: 14 },
+  count: { fontSize: 12, color: colors.placeholder, marginTop: 2, minHeight: 14 },
   list: { marginTop: 12 },
 });

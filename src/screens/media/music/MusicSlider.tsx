@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { musicColors } from './musicColors';
+import { colors } from '@/components/colors';
 
 interface Props {
   maximumValue: number;
@@ -86,13 +86,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginHorizontal: THUMB / 2,
   },
-  played: { backgroundColor: musicColors.brand },
-  rest: { backgroundColor: musicColors.light },
+  played: { backgroundColor: colors.brand },
+  rest: { backgroundColor: colors.lightGrey },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: musicColors.brand,
+    backgroundColor: colors.brand,
   },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
-import { musicColors } from './musicColors';
 import { musicRates } from './musicRates';
 
 interface Props {
@@ -31,6 +31,6 @@ export function MusicSpeedRow({ chosen, onChoose }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
   button: { paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: 'transparent' },
-  chosen: { borderColor: musicColors.brand, borderRadius: 8 },
-  label: { fontSize: 14, color: musicColors.ink },
+  chosen: { borderColor: colors.brand, borderRadius: 8 },
+  label: { fontSize: 14, color: colors.text },
 });

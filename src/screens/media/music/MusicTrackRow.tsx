@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
 import { MusicDownloadButton } from './MusicDownloadButton';
-import { musicColors } from './musicColors';
 
 interface Props {
   track: Track;
@@ -19,14 +19,14 @@ interface Props {
 /** One part of the book in the player's track list. */
 export function MusicTrackRow({ track, active, downloading, onPress, onDownload }: Props) {
   if (typeof track.url !== 'string' || track.url === '') return <View testID="music-row-empty" />;
-  const color = active ? musicColors.brand : musicColors.ink;
+  const color = active ? colors.brand : colors.text;
   return (
     <View style={styles.row} testID="music-row">
       <Pressable style={styles.main} onPress={onPress} accessibilityRole="button">
         <MaterialCommunityIcons
           name={active ? 'equalizer' : 'play-circle-outline'}
           size={30}
-          color={active ? musicColors.brand : musicColors.ink}
+          color={active ? colors.brand : colors.text}
           testID={active ? 'music-row-equalizer' : 'music-row-play'}
         />
         <View style={styles.texts}>
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: musicColors.light,
+    borderBottomColor: colors.lightGrey,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 12 },

@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { PartRecord } from '@/service/records';
@@ -19,7 +20,7 @@ export function PdfPartsList({ parts, onChoose }: Props) {
       accessibilityRole="button"
       testID={`pdf-part-${index}`}
     >
-      <Ionicons name="chevron-forward" size={16} color="#0047AB" />
+      <Ionicons name="chevron-forward" size={16} color={colors.primary} />
       <Text style={styles.name}>{fieldText(item.part_name)}</Text>
     </Pressable>
   );
@@ -40,14 +41,14 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
     zIndex: 10,
     elevation: 10,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingVertical: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  name: { marginLeft: 6, fontSize: 14, color: 'black', flexShrink: 1 },
+  name: { marginLeft: 6, fontSize: 14, color: colors.black, flexShrink: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
+import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { PdfView } from '@/platform/pdf';
 import { PdfPartsList } from './PdfPartsList';
@@ -95,15 +96,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#0047AB',
+    backgroundColor: colors.primary,
     paddingHorizontal: 8,
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'white', fontSize: 18, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
   // The document keeps its own white page whatever the look around it.
-  document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: 'white' },
+  document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   pageLine: { flexDirection: 'row', paddingVertical: 4 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { partLabel, type ReaderLook } from './pdfRules';
@@ -50,7 +51,7 @@ export function PdfToolbar({ light, look, partName, onBrightness, onLook, onPart
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 64 },
-  logoBox: { backgroundColor: '#0047AB', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  logoBox: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
   logo: { width: 64, height: 24 },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },

@@ -1,3 +1,4 @@
+import { readerColors } from '@/components/colors';
 import { isRecord } from '@/service/answer';
 import type { DetailedBookRecord, PartRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
@@ -35,7 +36,5 @@ export interface ReaderLook {
 }
 
 export function readerLook(light: boolean): ReaderLook {
-  return light
-    ? { background: 'white', icon: '#0047AB', label: 'black', accent: '#0047AB', rail: 'black' }
-    : { background: 'black', icon: 'orange', label: 'white', accent: 'orange', rail: 'white' };
+  return light ? readerColors.light : readerColors.dark;
 }
