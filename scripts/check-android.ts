@@ -2,7 +2,9 @@
  * Prebuilds the Android project into throw-away copies of this project and checks
  * what came out: the host's main component, the package id, the permissions after
  * the library manifests are merged in, the media playback service, the config
- * plugins' entries and the cleartext rules. It never writes android/ here.
+ * plugins' entries and the cleartext rules. It also checks the patched expo-audio:
+ * the pinned version is installed, the patch is applied and Gradle builds it from
+ * source instead of its prebuilt AAR. It never writes android/ here.
  *
  *   npm run check:android            (add --keep to leave the copies for a look)
  */
@@ -36,6 +38,10 @@ const FORBIDDEN = [
   'CAMERA',
 ].map(P);
 const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
+const AUDIO = 'expo-audio';
+const AUDIO_SOURCES = 'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service';
+// Written by the patch into the files it changes most.
+const PATCH_MARKER = 'quillora-patch: remote commands';
 // Generated, installed or unrelated to the native project.
 const COPY_SKIP = new Set(
   'node_modules .git android ios dist web-build .expo server e2e coverage test-results playwright-report'.split(
@@ -236,6 +242,7 @@ async function checkVariant(dir: string, variant: Variant, expected: Expected, l
     'no recording service',
     !services.some((s) => /AudioRecordingService/.test(s.$?.['android:name'] ?? '')),
   );
+  await checkAudioFromSource(android);
 
   // Plugins' entries.
   const app$ = application.$ ?? {};
@@ -316,6 +323,63 @@ async function checkVariant(dir: string, variant: Variant, expected: Expected, l
   }
 }
 
+/** What the patch needs from package.json and node_modules. */
+function checkAudioPatch(): void {
+  const pkg = JSON.parse(read(path.join(root, 'package.json'))) as {
+    dependencies?: Record<string, string>;
+    scripts?: Record<string, string>;
+  };
+  const pinned = pkg.dependencies?.[AUDIO] ?? '';
+  const installed = (
+    JSON.parse(read(path.join(root, 'node_modules', AUDIO, 'package.json')) || '{}') as {
+      version?: string;
+    }
+  ).version;
+  check(`${AUDIO} is pinned to an exact version`, /^\d+\.\d+\.\d+$/.test(pinned), pinned || 'missing');
+  check(`the installed ${AUDIO} is the pinned one`, installed === pinned, `installed ${installed ?? 'none'}`);
+  const patches = fs.existsSync(path.join(root, 'patches')) ? fs.readdirSync(path.join(root, 'patches')) : [];
+  check(
+    `patches/ holds the patch for ${AUDIO} ${pinned}`,
+    patches.includes(`${AUDIO}+${pinned}.patch`),
+    patches.filter((p) => p.startsWith(`${AUDIO}+`)).join(', ') || 'none',
+  );
+  check(
+    'npm install applies the patches and fails when one does not apply',
+    /patch-package --error-on-fail --error-on-warn/.test(pkg.scripts?.postinstall ?? ''),
+  );
+  const marked = ['AudioControlsService.kt', 'RemoteCommandPlayer.kt'].filter((f) =>
+    read(path.join(root, AUDIO_SOURCES, f)).includes(PATCH_MARKER),
+  );
+  check(
+    `the patch is applied in node_modules/${AUDIO}`,
+    marked.length === 2,
+    marked.join(', ') || 'no marker',
+  );
+}
+
+/** Gradle's settings plugin asks autolinking which modules to build from source. */
+async function checkAudioFromSource(android: string): Promise<void> {
+  const settings = read(path.join(android, 'settings.gradle'));
+  check('settings.gradle links the Expo modules', settings.includes('expoAutolinking.useExpoModules()'));
+  // The same command the settings plugin runs, from the same folder.
+  const args = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
+  const { stdout } = await run('node', [...args, 'resolve', '--platform', 'android', '--json'], {
+    cwd: android,
+    maxBuffer: 16 << 20,
+  });
+  const resolved = JSON.parse(stdout) as {
+    configuration?: { buildFromSource?: string[] };
+    modules: { packageName: string; projects?: { name: string; publication?: unknown }[] }[];
+  };
+  const project = resolved.modules.find((m) => m.packageName === AUDIO)?.projects?.[0];
+  const fromSource = resolved.configuration?.buildFromSource ?? [];
+  check(
+    `Gradle builds ${AUDIO} from source, not its prebuilt AAR`,
+    !!project?.publication && fromSource.some((re) => new RegExp(`^(?:${re})$`).test(project.name)),
+    `buildFromSource ${JSON.stringify(fromSource)}`,
+  );
+}
+
 type Expected = {
   versionName: string;
   versionCode: number;
@@ -336,7 +400,10 @@ async function main() {
   const { LOOPBACK } = createRequire(__filename)('../plugins/withNetworkSecurity') as { LOOPBACK: string[] };
   const resolved = config.default({ config: {} } as Parameters<typeof config.default>[0]);
 
-  console.log('Settings and records');
+  console.log('Patched expo-audio');
+  checkAudioPatch();
+
+  console.log('\nSettings and records');
   check(
     'app.config.ts has the same setting defaults as src/service/settings.ts',
     JSON.stringify(config.settings) === JSON.stringify(appSettings),

@@ -1,10 +1,16 @@
-import type { AudioEngine, EngineEvent } from './types';
+import { createPlayer } from '@/player/createPlayer';
+import { playerOptions } from '@/player/playerOptions';
+import type { RemoteEvent } from '@/player/types';
+import { fakes } from '@/platform/testing';
+import type { AudioEngine, EngineEvent, EngineOptions } from './types';
 
-type StatusListener = (status: object) => void;
+type Listener = (payload: object) => void;
 
-const mockListeners: StatusListener[] = [];
+const mockListeners = new Map<string, Listener[]>();
 const mockSound = {
-  addListener: jest.fn((_name: string, listener: StatusListener): void => void mockListeners.push(listener)),
+  addListener: jest.fn((name: string, listener: Listener): void => {
+    mockListeners.set(name, [...(mockListeners.get(name) ?? []), listener]);
+  }),
   replace: jest.fn(),
   play: jest.fn(),
   pause: jest.fn(),
@@ -33,7 +39,10 @@ const status = (patch: object) => ({
   playbackState: 'ready',
   ...patch,
 });
-const send = (patch: object) => mockListeners.forEach((listener) => listener(status(patch)));
+const send = (patch: object) =>
+  mockListeners.get('playbackStatusUpdate')?.forEach((listener) => listener(status(patch)));
+// Only the current player's listener: earlier players were removed.
+const sendRemote = (command: unknown) => mockListeners.get('remoteCommand')?.at(-1)?.({ command });
 
 describe('native audio engine', () => {
   it('sets up background playback that does not mix with other apps', async () => {
@@ -120,5 +129,69 @@ describe('native audio engine', () => {
     await audioEngine.load({ url: 'https://x.test/1.mp3', title: 'Part 1' });
     expect(mockSound.volume).toBe(0.3);
     await audioEngine.setVolume(1);
+  });
+});
+
+describe('native audio engine: remote controls', () => {
+  const noTracks: EngineOptions = { stopWithApp: false, capabilities: ['play', 'pause'] };
+  it.each([
+    [
+      'the app player options',
+      playerOptions,
+      { showPreviousTrack: true, showNextTrack: true, stopOnTaskRemoved: true },
+    ],
+    [
+      'no track buttons, kept after the app',
+      noTracks,
+      { showPreviousTrack: false, showNextTrack: false, stopOnTaskRemoved: false },
+    ],
+  ])('hands %s to the lock screen, forwarding remote commands', async (_label, options, expected) => {
+    await audioEngine.setOptions(options);
+    await audioEngine.load({ url: 'https://x.test/3.mp3', title: 'Part 3' });
+    expect(mockSound.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      { title: 'Part 3', artist: undefined, artworkUrl: undefined },
+      {
+        showSeekBackward: false,
+        showSeekForward: false,
+        forwardRemoteCommands: true,
+        ...expected,
+      },
+    );
+  });
+
+  const heard: RemoteEvent[] = [];
+  const events: RemoteEvent[] = [
+    'remote-play',
+    'remote-pause',
+    'remote-next',
+    'remote-previous',
+    'remote-stop',
+  ];
+  beforeAll(() => {
+    const player = createPlayer(() => audioEngine);
+    events.forEach((event) => player.addEventListener(event, () => heard.push(event)));
+  });
+  beforeEach(() => {
+    heard.length = 0;
+    fakes.log.lines.length = 0;
+  });
+
+  it.each([
+    ['play', 'remote-play'],
+    ['pause', 'remote-pause'],
+    ['next', 'remote-next'],
+    ['previous', 'remote-previous'],
+    ['stop', 'remote-stop'],
+  ])('a remote %p reaches the playback handler as %p', (command, event) => {
+    sendRemote(command);
+    expect(heard).toEqual([event]);
+    expect(fakes.log.lines).toEqual([]);
+  });
+
+  it.each([['rewind'], [''], [undefined], [42]])('an unknown command %p is logged and ignored', (command) => {
+    sendRemote(command);
+    expect(heard).toEqual([]);
+    expect(fakes.log.lines).toEqual([['Unknown remote command:', command]]);
   });
 });

@@ -1,7 +1,16 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import {
+  type AudioLockScreenOptions,
+  type AudioMetadata,
+  type AudioPlayer,
+  type AudioStatus,
+  createAudioPlayer,
+  setAudioModeAsync,
+} from 'expo-audio';
 
+import { log } from '@/platform/log';
 import type { AudioEngine, EngineEvent, EngineOptions, EngineSource, EngineStatus } from './types';
 import { idleStatus } from './idleStatus';
+import { isRemoteCommand } from './isRemoteCommand';
 
 const idle: EngineStatus = idleStatus;
 
@@ -11,6 +20,30 @@ let last: EngineStatus = idle;
 let rate = 1;
 let volume = 1;
 let ended = false;
+let metadata: AudioMetadata | null = null;
+// expo-audio's own controls until the player's options arrive.
+let lockScreen: AudioLockScreenOptions = { showSeekBackward: false, showSeekForward: false };
+
+/** The patched expo-audio (patches/) then sends the remote controls back as `remoteCommand`. */
+function lockScreenOptions(options: EngineOptions): AudioLockScreenOptions {
+  return {
+    showSeekBackward: false,
+    showSeekForward: false,
+    showPreviousTrack: options.capabilities.includes('previous'),
+    showNextTrack: options.capabilities.includes('next'),
+    forwardRemoteCommands: true,
+    stopOnTaskRemoved: options.stopWithApp,
+  };
+}
+
+function onRemoteCommand(event: { command?: unknown }): void {
+  const command = event?.command;
+  if (!isRemoteCommand(command)) {
+    log.write('Unknown remote command:', command);
+    return;
+  }
+  listeners.forEach((listener) => listener({ kind: 'remote', command }));
+}
 
 function toStatus(status: AudioStatus): EngineStatus {
   if (status.didJustFinish || status.playbackState === 'ended') ended = true;
@@ -38,14 +71,15 @@ function current(): AudioPlayer {
   const created = createAudioPlayer(null, { updateInterval: 250 });
   created.volume = volume;
   created.addListener('playbackStatusUpdate', (status) => emit(toStatus(status)));
+  created.addListener('remoteCommand', onRemoteCommand);
   sound = created;
   return created;
 }
 
 /**
- * Android audio through expo-audio. Its media notification drives play and pause on
- * the player itself (the queue sees that through the status); expo-audio 57 offers
- * no next, previous or stop commands there, so this engine emits no remote events.
+ * Android audio through expo-audio, patched so that the notification, lock screen and
+ * media keys send play, pause, next, previous and stop here as remote events instead of
+ * acting on the player; the queue and the playback handler decide what they do.
  */
 export const audioEngine = {
   async setup() {
@@ -56,20 +90,21 @@ export const audioEngine = {
     });
     current();
   },
-  async setOptions(_options: EngineOptions) {
-    // Capabilities and the kill behaviour are fixed by expo-audio's own service.
+  async setOptions(options: EngineOptions) {
+    lockScreen = lockScreenOptions(options);
+    if (sound && metadata) sound.setActiveForLockScreen(true, metadata, lockScreen);
   },
   async load(source: EngineSource) {
     const player = current();
     ended = false;
     player.replace({ uri: source.url });
     player.setPlaybackRate(rate);
-    const metadata = {
+    metadata = {
       title: source.title,
       artist: source.artist,
       artworkUrl: source.artwork,
     };
-    player.setActiveForLockScreen(true, metadata, { showSeekBackward: false, showSeekForward: false });
+    player.setActiveForLockScreen(true, metadata, lockScreen);
     emit({ ...idle });
   },
   async play() {
@@ -113,6 +148,7 @@ export const audioEngine = {
     const player = sound;
     sound = null;
     ended = false;
+    metadata = null;
     if (player) {
       player.clearLockScreenControls();
       player.remove();
