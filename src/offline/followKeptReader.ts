@@ -1,5 +1,5 @@
 import { readerOf } from '@/places/readerOf';
-import { readToken } from '@/screens/account/readToken';
+import { readToken } from '@/service/readToken';
 import type { RootState } from '@/store/types';
 import { keptReader } from './keptReader';
 

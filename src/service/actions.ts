@@ -3,6 +3,7 @@ import { keyValue } from '@/platform/keyValue';
 import { toast } from '@/platform/toast';
 import { dataOf, isStrictSuccess, isSuccess, messageOf, type AnswerBody } from './answer';
 import { defineCreator, defineFormCreator } from './defineCreator';
+import { storedKeys } from './storedKeys';
 
 function showToast(body: AnswerBody, duration: 'short' | 'long'): void {
   const message = messageOf(body);
@@ -17,13 +18,11 @@ export const WelcomeScreen = defineCreator('welcome_screen');
 
 export const LoginAction = defineCreator('user_login', {
   onAnswer(body, deliver, type) {
+    // The token is on its way into the store before anyone reacts to the answer.
+    const data = dataOf(body);
+    if (isSuccess(body) && hasData(data)) void keyValue.setItem(storedKeys.token, String(data));
     deliver({ type, payload: body });
-    if (isSuccess(body)) {
-      const data = dataOf(body);
-      if (hasData(data)) void keyValue.setItem('token', String(data));
-    } else {
-      showToast(body, 'short');
-    }
+    if (!isSuccess(body)) showToast(body, 'short');
   },
 });
 
@@ -43,7 +42,7 @@ export const GoogleLoginAction = defineCreator('GOOGLE_LOGIN', {
   onAnswer(body, deliver, type) {
     if (isStrictSuccess(body)) {
       const data = dataOf(body);
-      if (hasData(data)) void keyValue.setItem('token', String(data));
+      if (hasData(data)) void keyValue.setItem(storedKeys.token, String(data));
       deliver({ type, payload: body });
       showToast(body, 'long');
     } else {

@@ -2,7 +2,7 @@ import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { DeviceTokenAction } from '@/service/actions';
 import type { AppDispatch } from '@/store/configurestore';
-import { readToken } from './readToken';
+import { readToken } from '@/service/readToken';
 
 async function pushToken(): Promise<string | null> {
   try {

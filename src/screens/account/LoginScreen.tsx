@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { isRecord, isStrictSuccess } from '@/service/answer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';
 import { loginStyles } from './loginStyles';
@@ -19,39 +20,43 @@ export function LoginScreen() {
   const [mode, setMode] = useState<'login' | 'sign-up'>('login');
   const login = useLoginForm();
   const signUp = useSignUpForm();
-  const loginAnswer = useAppSelector((s) => s.LoginReducers.LOGIN);
-  const googleAnswer = useAppSelector((s) => s.GoogleLoginReducer.GOOGLELOGIN);
+
+  useStoreReaction(
+    (s) => s.LoginReducers.LOGIN,
+    (answer) => {
+      // Only the number 1 signs in here, although the creator also took "1".
+      if (isStrictSuccess(answer)) {
+        replace('Drawer');
+        void DeviceTokenstoreApi(dispatch);
+      }
+      login.setBusy(false);
+    },
+    { firstShow: true },
+  );
+
   // Keyed on the value: a second identical success changes nothing here.
-  const registrationSuccess = useAppSelector((s) => {
-    const answer = s.RegistrationReducer.Registration;
-    return isRecord(answer) ? answer.success : undefined;
-  });
+  useStoreReaction(
+    (s) => {
+      const answer = s.RegistrationReducer.Registration;
+      return isRecord(answer) ? answer.success : undefined;
+    },
+    (success) => {
+      // eslint-disable-next-line eqeqeq
+      if (success == 1) {
+        setMode('login');
+        signUp.resetAfterRegistration();
+      }
+    },
+    { firstShow: true },
+  );
 
-  const { setBusy } = login;
-  useEffect(() => {
-    // Only the number 1 signs in here, although the creator also took "1".
-    if (isStrictSuccess(loginAnswer)) {
-      replace('Drawer');
-      void DeviceTokenstoreApi(dispatch);
-    }
-    setBusy(false);
-  }, [loginAnswer, replace, dispatch, setBusy]);
-
-  const { resetAfterRegistration } = signUp;
-  useEffect(() => {
-    // eslint-disable-next-line eqeqeq
-    if (registrationSuccess == 1) {
-      // A reaction to the store, as the other two; it runs once per new value.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setMode('login');
-      resetAfterRegistration();
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [registrationSuccess]);
-
-  useEffect(() => {
-    if (isStrictSuccess(googleAnswer)) replace('Drawer');
-  }, [googleAnswer, replace]);
+  useStoreReaction(
+    (s) => s.GoogleLoginReducer.GOOGLELOGIN,
+    (answer) => {
+      if (isStrictSuccess(answer)) replace('Drawer');
+    },
+    { firstShow: true },
+  );
 
   const openSignUp = () => {
     setMode('sign-up');

@@ -5,17 +5,18 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
 import { imagePicker } from '@/platform/imagePicker';
-import { keyValue } from '@/platform/keyValue';
 import { toast } from '@/platform/toast';
 import { ProfileAction, UpdateProfileAction } from '@/service/actions';
 import { isSuccess } from '@/service/answer';
 import { fieldText, profileOf } from '@/service/decoders';
 import type { ProfileRecord } from '@/service/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { ScreenHeader } from '@/screens/support/ScreenHeader';
-import { useFocusReload } from '@/screens/support/useFocusReload';
+import { useFocusChange } from '@/navigation/useFocusChange';
+import { useTokenSender } from '@/service/useTokenSender';
+import { useAppSelector } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { profileCheck, type ProfileFields } from './profileCheck';
 import { ProfileField } from './ProfileField';
 import { profileForm, type PickedPicture } from './profileForm';
@@ -34,9 +35,8 @@ const EMPTY: ProfileFields = {
 };
 
 export function ProfileScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useTokenSender();
   const profileAnswer = useAppSelector((state) => state.ProfileReducer.PROFILE);
-  const updateAnswer = useAppSelector((state) => state.UpdateProfileReducer.UPDATEPROFILE);
   const profile = profileOf(profileAnswer);
 
   const [viewMode, setViewMode] = useState(true);
@@ -51,10 +51,10 @@ export function ProfileScreen() {
   // The Google test reads the last record shown when a reload brought none.
   const lastProfile = useRef<ProfileRecord | null>(null);
 
-  const getProfileData = useCallback(async () => {
-    const token = await keyValue.getItem('token');
-    void dispatch(ProfileAction({ action: 'get_user_profile', token }));
-  }, [dispatch]);
+  const getProfileData = useCallback(
+    () => void send((token) => ProfileAction({ action: 'get_user_profile', token })),
+    [send],
+  );
 
   const flashRefresh = useCallback(() => {
     setRefreshing(true);
@@ -64,37 +64,45 @@ export function ProfileScreen() {
   }, []);
   useEffect(() => () => void (refreshTimer.current && clearTimeout(refreshTimer.current)), []);
 
-  useFocusReload(() => {
-    setLoading(true);
-    void getProfileData();
-  });
+  useFocusChange(
+    () => {
+      setLoading(true);
+      getProfileData();
+    },
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    const record = profileOf(profileAnswer);
-    if (!record) return;
-    lastProfile.current = record;
-    // Reacting to a store slice, also once on first show.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFields((f) => ({
-      ...f,
-      firstName: fieldText(record.first_name),
-      lastName: fieldText(record.last_name),
-      mobile: fieldText(record.mobile_number),
-      city: fieldText(record.city),
-      country: fieldText(record.country),
-    }));
-    setLoading(false);
-  }, [profileAnswer]);
+  useStoreReaction(
+    (state) => state.ProfileReducer.PROFILE,
+    (answer) => {
+      const record = profileOf(answer);
+      if (!record) return;
+      lastProfile.current = record;
+      setFields((f) => ({
+        ...f,
+        firstName: fieldText(record.first_name),
+        lastName: fieldText(record.last_name),
+        mobile: fieldText(record.mobile_number),
+        city: fieldText(record.city),
+        country: fieldText(record.country),
+      }));
+      setLoading(false);
+    },
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    if (!isSuccess(updateAnswer)) return;
-    void getProfileData();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setViewMode(true);
-    scroll.current?.scrollTo({ y: 0, animated: true });
-    flashRefresh();
-    setFields((f) => ({ ...f, password: '', confirm: '' }));
-  }, [updateAnswer, getProfileData, flashRefresh]);
+  useStoreReaction(
+    (state) => state.UpdateProfileReducer.UPDATEPROFILE,
+    (answer) => {
+      if (!isSuccess(answer)) return;
+      getProfileData();
+      setViewMode(true);
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      flashRefresh();
+      setFields((f) => ({ ...f, password: '', confirm: '' }));
+    },
+    { firstShow: true },
+  );
 
   const handleChange = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));
@@ -112,14 +120,16 @@ export function ProfileScreen() {
     if (image) setPicked({ uri: image.uri, type: image.type });
   };
 
-  const UpdateProfileApi = async () => {
-    const token = await keyValue.getItem('token');
+  const UpdateProfileApi = () => {
     const failed = profileCheck(fields);
     if (failed) {
       setMessage(failed);
       return;
     }
-    void dispatch(UpdateProfileAction(await profileForm(token, fields, picked)));
+    void send(
+      (token) => async (dispatch) =>
+        void (await dispatch(UpdateProfileAction(await profileForm(token, fields, picked)))),
+    );
   };
 
   const field = (name: keyof ProfileFields, label: string, placeholder: string) => ({
@@ -187,11 +197,7 @@ export function ProfileScreen() {
       )}
       {!viewMode && (
         <View style={styles.footer}>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.updateButton}
-            onPress={() => void UpdateProfileApi()}
-          >
+          <Pressable accessibilityRole="button" style={styles.updateButton} onPress={UpdateProfileApi}>
             <Text style={styles.updateText}>Update</Text>
           </Pressable>
         </View>

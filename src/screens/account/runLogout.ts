@@ -7,7 +7,8 @@ import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
 import { player } from '@/player/player';
 import type { AppDispatch } from '@/store/configurestore';
-import { sessionGeneration } from './sessionGeneration';
+import { sessionGeneration } from '@/service/sessionGeneration';
+import { storedKeys } from '@/service/storedKeys';
 
 /** Empties the device of the reader's session; false when a step failed and the rest was skipped. */
 async function forgetSession(): Promise<boolean> {
@@ -18,7 +19,7 @@ async function forgetSession(): Promise<boolean> {
       return false;
     }
     await keyValue.clear();
-    await keyValue.removeItem('token');
+    await keyValue.removeItem(storedKeys.token);
     return true;
   } catch (error) {
     log.error('Logout failed:', error);

@@ -15,36 +15,20 @@ import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { SessionExpireAction } from '@/service/actions';
+import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/hooks';
-import type { AppAction, RootState } from '@/store/types';
-import { readToken } from './readToken';
+import type { RootState } from '@/store/types';
 import { runLogout } from './runLogout';
 import { sessionEnded } from './sessionEnded';
-import { sessionGeneration } from './sessionGeneration';
 
 export function useSessionCheck(): () => void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-
-  const sessionExpirationApi = useCallback(async () => {
-    const asked = sessionGeneration.current();
-    const token = await readToken();
-    if (token === null || asked !== sessionGeneration.current()) return;
-    const deliver = (action: AppAction) => {
-      if (asked === sessionGeneration.current()) dispatch(action);
-    };
-    // The creator only ever delivers plain actions, so a plain deliver function serves.
-    type Dispatch = Parameters<ReturnType<typeof SessionExpireAction>>[0];
-    await SessionExpireAction({ action: 'check_session', token })(
-      deliver as Dispatch,
-      store.getState,
-      undefined,
-    );
-  }, [dispatch, store]);
+  const { send } = useTokenSender();
 
   return useCallback(() => {
-    void sessionExpirationApi();
+    void send((token) => SessionExpireAction({ action: 'check_session', token }), { sessionBound: true });
     // The answer consulted is the one stored by an earlier check.
     if (sessionEnded(store.getState().SessionReducer.SESSION)) void runLogout(dispatch);
-  }, [sessionExpirationApi, store, dispatch]);
+  }, [send, store, dispatch]);
 }

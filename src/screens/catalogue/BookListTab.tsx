@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useNavigationState, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,15 +7,16 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Loader } from '@/components/Loader';
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { isSuccess } from '@/service/answer';
 import type { AppThunk } from '@/service/defineCreator';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTokenSender } from '@/service/useTokenSender';
+import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { bookGridProps } from './bookGridProps';
 import { recordsOf } from './recordsOf';
 import { TabHeader } from './TabHeader';
-import { useStoreReaction } from './useStoreReaction';
-import { requestChain } from './requestChain';
 
 interface Props {
   title: string;
@@ -26,9 +27,7 @@ interface Props {
 
 /** A personal book list on its own tab: loads on creation and on every focus change. */
 export function BookListTab({ title, select, request }: Props) {
-  const dispatch = useAppDispatch();
-  const send = useMemo(() => requestChain(dispatch), [dispatch]).send;
-  const focused = useIsFocused();
+  const { send } = useTokenSender();
   const route = useRoute();
   const leftForAnotherTab = useNavigationState(
     (state) => state.type === 'tab' && state.routes[state.index]?.key !== route.key,
@@ -43,12 +42,13 @@ export function BookListTab({ title, select, request }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   // Creation and every later focus change; repeats keep the grid on screen.
-  useEffect(() => {
-    // Leaving for another tab destroys this screen; nothing to ask for then.
-    if (leftForAnotherTab) return;
-    send(request);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  useFocusChange(
+    () => {
+      // Leaving for another tab destroys this screen; nothing to ask for then.
+      if (!leftForAnotherTab) void send(request);
+    },
+    { firstShow: true },
+  );
 
   useStoreReaction(select, (next) => {
     if (isSuccess(next)) {
@@ -60,7 +60,7 @@ export function BookListTab({ title, select, request }: Props) {
   const refresh = () => {
     setRefreshing(true);
     setLoading(true);
-    send(request);
+    void send(request);
   };
 
   return (

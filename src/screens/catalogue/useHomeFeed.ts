@@ -1,7 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { dataOf, isSuccess } from '@/service/answer';
@@ -13,8 +14,10 @@ import {
   SearchBarAction,
 } from '@/service/actions';
 import type { CategoryEntry, Id } from '@/service/records';
+import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/hooks';
 import type { RootState } from '@/store/types';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { useSessionCheck } from '@/screens/account/useSessionCheck';
 import { booksForm } from './booksForm';
 import {
@@ -28,9 +31,6 @@ import {
 import { listKindFlag } from './listKindFlag';
 import { searchAnswered } from './searchAnswered';
 import { slideImagesOf } from './slideImagesOf';
-import { useFocusChange } from './useFocusChange';
-import { useStoreReaction } from './useStoreReaction';
-import { requestChain } from './requestChain';
 
 /** Pull-to-refresh gives up on the answer after this long. */
 export const REFRESH_MS = 2000;
@@ -48,7 +48,7 @@ export function useHomeFeed() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
-  const chain = useMemo(() => requestChain(dispatch), [dispatch]);
+  const chain = useTokenSender();
   const send = chain.send;
   const sessionCheck = useSessionCheck();
 

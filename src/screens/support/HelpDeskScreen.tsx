@@ -1,40 +1,42 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
-import { keyValue } from '@/platform/keyValue';
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { linking } from '@/platform/linking';
 import { SupportmailAction } from '@/service/actions';
 import { dataOf, isRecord, isSuccess } from '@/service/answer';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fieldText } from '@/service/decoders';
-import { ScreenHeader } from './ScreenHeader';
-import { useFocusReload } from './useFocusReload';
+import { useTokenSender } from '@/service/useTokenSender';
+import { useAppSelector } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 
 export function HelpDeskScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useTokenSender();
   const answer = useAppSelector((state) => state.SupportmailReducer.SUPPORTMAIL);
   // On from the first frame: the effects below turn it on anyway, and a stale note must not flash.
   const [loading, setLoading] = useState(true);
 
-  const SupportMailAction = useCallback(async () => {
+  const SupportMailAction = useCallback(() => {
     setLoading(true);
-    const token = await keyValue.getItem('token');
-    void dispatch(SupportmailAction({ action: 'get_helpdesk_text', token }));
-  }, [dispatch]);
+    void send((token) => SupportmailAction({ action: 'get_helpdesk_text', token }));
+  }, [send]);
 
   // Declared before the focus reload: on first show the reload runs last, so the
   // Loader stays until a fresh answer arrives, even over an earlier visit's text.
-  useEffect(() => {
-    // Reacting to a store slice, also once on first show.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (isSuccess(answer)) setLoading(false);
-  }, [answer]);
+  useStoreReaction(
+    (state) => state.SupportmailReducer.SUPPORTMAIL,
+    (next) => {
+      if (isSuccess(next)) setLoading(false);
+    },
+    { firstShow: true },
+  );
 
-  useFocusReload(() => void SupportMailAction());
+  useFocusChange(SupportMailAction, { firstShow: true });
 
   const record = dataOf(answer);
   const text = isRecord(record) ? fieldText(record.text) : '';

@@ -4,38 +4,42 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
-import { keyValue } from '@/platform/keyValue';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { NotificationAction } from '@/service/actions';
 import { isRecord, listOf } from '@/service/answer';
 import type { Announcement } from '@/service/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTokenSender } from '@/service/useTokenSender';
+import { useAppSelector } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { AnnouncementCard } from './AnnouncementCard';
-import { ScreenHeader } from './ScreenHeader';
-import { useFocusReload } from './useFocusReload';
 
 const keyOf = (item: Announcement, index: number) => `${String(item.id ?? '')}:${index}`;
 
 export function NotificationScreen() {
-  const dispatch = useAppDispatch();
+  const { send } = useTokenSender();
   const notify = useAppSelector((state) => state.NotificationReducer.NOTIFY);
   const [refreshing, setRefreshing] = useState(false);
 
-  const AnnoucementApi = useCallback(async () => {
-    const token = await keyValue.getItem('token');
-    void dispatch(NotificationAction({ action: 'get_announcements', token }));
-  }, [dispatch]);
+  const AnnoucementApi = useCallback(
+    () => void send((token) => NotificationAction({ action: 'get_announcements', token })),
+    [send],
+  );
 
-  useFocusReload(() => void AnnoucementApi());
+  useFocusChange(AnnoucementApi, { firstShow: true });
 
   useEffect(() => {
-    if (refreshing) void AnnoucementApi();
+    if (refreshing) AnnoucementApi();
   }, [refreshing, AnnoucementApi]);
 
   // Only an answer reaching the slice stops the indicator; a failed request leaves it turning.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setRefreshing(false);
-  }, [notify]);
+  useStoreReaction(
+    (state) => state.NotificationReducer.NOTIFY,
+    () => setRefreshing(false),
+    {
+      firstShow: true,
+    },
+  );
 
   const items = listOf(notify).filter(isRecord) as Announcement[];
 

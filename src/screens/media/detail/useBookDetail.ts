@@ -1,10 +1,11 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the page follows store answers as they land */
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { messageOf } from '@/service/answer';
 import type { DetailedBookRecord, Id } from '@/service/records';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 import { detailBookOf, likeStateOf } from './detailRules';
 import { useDetailApi } from './useDetailApi';
 
@@ -15,7 +16,6 @@ export function useBookDetail(id: Id | undefined) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const api = useDetailApi(id);
-  const focused = useIsFocused();
   const closing = useRef(false);
 
   const [loading, setLoading] = useState(true);
@@ -25,8 +25,6 @@ export function useBookDetail(id: Id | undefined) {
 
   const singleBooks = useAppSelector((s) => s.SingleBookReducer.SINGLEBOOKS);
   const checkLike = useAppSelector((s) => s.CheckLikeReducer.CheckLike);
-  const likeAnswer = useAppSelector((s) => s.LikeReducer.LIKE);
-  const bookmarkAnswer = useAppSelector((s) => s.BookMarkReducer.BOOKSMARK);
 
   const takeDetail = (answer: unknown) => {
     const fresh = detailBookOf(answer, id);
@@ -36,39 +34,47 @@ export function useBookDetail(id: Id | undefined) {
   };
 
   // Every focus change (first show, covered by the reader or player, uncovered).
-  useEffect(() => {
-    if (closing.current) return;
-    api.SingleBookApi();
-    setLoading(true);
-    setBook(null);
-    // A return from the reader finds this book in the slice: no blank page.
-    takeDetail(singleBooks);
-    api.checkLikeBookMarkApi();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [focused]);
+  useFocusChange(
+    () => {
+      if (closing.current) return;
+      api.SingleBookApi();
+      setLoading(true);
+      setBook(null);
+      // A return from the reader finds this book in the slice: no blank page.
+      takeDetail(singleBooks);
+      api.checkLikeBookMarkApi();
+    },
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    takeDetail(singleBooks);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [singleBooks]);
+  useStoreReaction((s) => s.SingleBookReducer.SINGLEBOOKS, takeDetail, { firstShow: true });
 
-  useEffect(() => {
-    const state = likeStateOf(checkLike);
-    if (!state) return;
-    setLiked(state.is_like);
-    setBookmarked(state.is_bookmark);
-  }, [checkLike]);
+  useStoreReaction(
+    (s) => s.CheckLikeReducer.CheckLike,
+    (answer) => {
+      const state = likeStateOf(answer);
+      if (!state) return;
+      setLiked(state.is_like);
+      setBookmarked(state.is_bookmark);
+    },
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    setBookmarked(messageOf(bookmarkAnswer) !== REMOVED);
-  }, [bookmarkAnswer]);
+  useStoreReaction(
+    (s) => s.BookMarkReducer.BOOKSMARK,
+    (answer) => setBookmarked(messageOf(answer) !== REMOVED),
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    const removed = messageOf(likeAnswer) === REMOVED;
-    api.checkLikeBookMarkApi();
-    setLiked(!removed);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [likeAnswer]);
+  useStoreReaction(
+    (s) => s.LikeReducer.LIKE,
+    (answer) => {
+      const removed = messageOf(answer) === REMOVED;
+      api.checkLikeBookMarkApi();
+      setLiked(!removed);
+    },
+    { firstShow: true },
+  );
 
   // Back arrow, back key or gesture: the next book opened starts from the loading view.
   useEffect(

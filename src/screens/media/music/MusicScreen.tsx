@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { useFocusChange } from '@/navigation/useFocusChange';
 import { log } from '@/platform/log';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
@@ -58,8 +59,10 @@ export function MusicScreen() {
   }, []);
 
   const { checkLikeBookMarkApi } = like;
-  useFocusEffect(
-    useCallback(() => {
+  // Each time the player comes (back) into view.
+  useFocusChange(
+    (focused) => {
+      if (!focused) return;
       setUpMusicPlayer(tracks, {
         setCurrent: setCurrentUrl,
         writePlaying: () => writePlaybackInfo(true),
@@ -67,7 +70,8 @@ export function MusicScreen() {
       handleSetTrack().catch(ignore);
       handleSetRate().catch(ignore);
       void checkLikeBookMarkApi();
-    }, [tracks, writePlaybackInfo, handleSetTrack, handleSetRate, checkLikeBookMarkApi]),
+    },
+    { firstShow: true },
   );
 
   useEffect(() => {

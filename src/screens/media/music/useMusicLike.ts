@@ -1,46 +1,51 @@
-/* eslint-disable react-hooks/set-state-in-effect -- the mark follows the like answers as they land */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { keyValue } from '@/platform/keyValue';
 import { CheckLikeAction, LikeAction } from '@/service/actions';
 import { dataOf, isRecord, messageOf } from '@/service/answer';
-import type { Id } from '@/service/records';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isLiked } from '@/service/decoders';
+import type { Id } from '@/service/records';
+import { useTokenSender } from '@/service/useTokenSender';
+import { useAppSelector } from '@/store/hooks';
+import { useStoreReaction } from '@/store/useStoreReaction';
 
 /** The player screen's like mark, count and requests. */
 export function useMusicLike(bookId: Id | undefined) {
-  const dispatch = useAppDispatch();
+  const { send } = useTokenSender();
   const checkLike = useAppSelector((s) => s.CheckLikeReducer.CheckLike);
-  const like = useAppSelector((s) => s.LikeReducer.LIKE);
   const [liked, setLiked] = useState<unknown>('');
 
-  const checkLikeBookMarkApi = useCallback(async () => {
-    const token = await keyValue.getItem('token');
-    await dispatch(CheckLikeAction({ action: 'check_is_like', token, book_id: bookId ?? null }));
-  }, [dispatch, bookId]);
+  const checkLikeBookMarkApi = useCallback(
+    () => send((token) => CheckLikeAction({ action: 'check_is_like', token, book_id: bookId ?? null })),
+    [send, bookId],
+  );
 
-  const LikeBookApi = useCallback(async () => {
-    const token = await keyValue.getItem('token');
-    await dispatch(LikeAction({ action: 'add_like', token, book_id: bookId ?? null }));
-  }, [dispatch, bookId]);
+  const LikeBookApi = useCallback(
+    () => send((token) => LikeAction({ action: 'add_like', token, book_id: bookId ?? null })),
+    [send, bookId],
+  );
 
-  useEffect(() => {
-    const data = dataOf(checkLike);
-    if (isRecord(data)) setLiked(data.is_like);
-  }, [checkLike]);
+  useStoreReaction(
+    (s) => s.CheckLikeReducer.CheckLike,
+    (answer) => {
+      const data = dataOf(answer);
+      if (isRecord(data)) setLiked(data.is_like);
+    },
+    { firstShow: true },
+  );
 
-  useEffect(() => {
-    if (messageOf(like) === 'Removed Successfully') {
-      setLiked(false);
-      void checkLikeBookMarkApi();
-    } else {
-      void checkLikeBookMarkApi();
-      setLiked(true);
-    }
-    // Only a new answer to "add_like" (and the first show) runs this rule.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [like]);
+  useStoreReaction(
+    (s) => s.LikeReducer.LIKE,
+    (answer) => {
+      if (messageOf(answer) === 'Removed Successfully') {
+        setLiked(false);
+        void checkLikeBookMarkApi();
+      } else {
+        void checkLikeBookMarkApi();
+        setLiked(true);
+      }
+    },
+    { firstShow: true },
+  );
 
   const data = dataOf(checkLike);
   const total = isRecord(data) ? data.total_likes : undefined;
