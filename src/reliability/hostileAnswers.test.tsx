@@ -3,8 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Drawer } from '@/navigation/Drawer';
-import { fakes } from '@/platform/testing';
-import { http } from '@/platform/http';
+import { fakes, reply } from '@/platform/testing';
 import { IntroScreen } from '@/screens/account/IntroScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
@@ -96,7 +95,7 @@ const READERS: [ActionType, ScreenName[]][] = [
 
 /** The service answers every request with the same raw text. */
 function answerEverything(text: () => string) {
-  return jest.spyOn(http, 'postForm').mockImplementation(async () => ({ status: 200, text: text() }));
+  fakes.http.answerOthers(() => reply.text(text()));
 }
 
 let errors: unknown[][];

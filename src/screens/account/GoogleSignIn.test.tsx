@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, type AnswerEntry } from '@/platform/testing';
 import { settings } from '@/service/settings';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
-import { fakeService } from './testing/fakeService';
 
 const flush = () => act(async () => undefined);
 
-async function tapGoogle(answer?: Parameters<typeof fakeService>[0]) {
-  const service = fakeService(answer);
+async function tapGoogle(answer?: AnswerEntry) {
+  const service = fakes.http;
+  if (answer !== undefined) service.answerOthers(answer);
   const view = renderScreen(LoginScreen, { route: 'LoginScreen' });
   await flush();
   fireEvent.press(screen.getByText('Continue With Google'));
@@ -38,13 +38,13 @@ describe('Continue With Google', () => {
   });
 
   it('sends the account with the ID token last; a success stores the token and goes to Drawer only', async () => {
-    const { service, currentRoute } = await tapGoogle(() => ({
+    const { service, currentRoute } = await tapGoogle({
       success: 1,
       message: 'Welcome',
       data: 'g-sess',
-    }));
+    });
     expect(fakes.googleSignIn.calls).toEqual(['hasPlayServices', 'signIn']);
-    expect(service.requests[0].order).toEqual([
+    expect(service.requests[0].fields.map(([name]) => name)).toEqual([
       'action',
       'user_id',
       'google_user_id',
@@ -54,7 +54,7 @@ describe('Continue With Google', () => {
       'profile_image',
       'id_token',
     ]);
-    expect(service.requests[0].fields).toEqual({
+    expect(service.requests[0].record).toEqual({
       action: 'social_login',
       user_id: 'g@example.com',
       google_user_id: 'g-1',
@@ -72,7 +72,7 @@ describe('Continue With Google', () => {
 
   it.each([0, '1'])('a refusal (success %p) toasts long, signs out and changes nothing', async (success) => {
     fakes.keyValue.values.set('token', 'kept');
-    const { store, currentRoute } = await tapGoogle(() => ({ success, message: 'Not allowed', data: 'x' }));
+    const { store, currentRoute } = await tapGoogle({ success, message: 'Not allowed', data: 'x' });
     expect(fakes.toast.shown).toEqual([{ message: 'Not allowed', duration: 'long' }]);
     expect(fakes.googleSignIn.calls).toContain('signOut');
     expect(fakes.keyValue.values.get('token')).toBe('kept');

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
-import { deferred, fakeService, FAIL } from './testing/fakeService';
 
 const flush = () => act(async () => undefined);
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -13,8 +12,9 @@ const pressLogin = async () => {
 };
 const loginDisabled = () => screen.getByTestId('login-button').props.accessibilityState?.disabled === true;
 
-function mount(answer?: Parameters<typeof fakeService>[0]) {
-  const service = fakeService(answer);
+function mount(answer?: AnswerEntry) {
+  const service = fakes.http;
+  if (answer !== undefined) service.answerOthers(answer);
   const view = renderScreen(LoginScreen, { route: 'LoginScreen' });
   return { ...view, service };
 }
@@ -51,7 +51,7 @@ describe('LoginScreen, login form', () => {
     type('login-email', ' Reader@X.test ');
     type('login-password', 'pw');
     await pressLogin();
-    expect(service.requests[0].fields).toEqual({
+    expect(service.requests[0].record).toEqual({
       action: 'user_login',
       user_id: ' Reader@X.test ',
       user_password: 'pw',
@@ -65,37 +65,36 @@ describe('LoginScreen, login form', () => {
 
   it('a success stores the token, goes to Drawer and registers the push token once, with that token', async () => {
     fakes.keyValue.values.set('token', 'old');
-    const { service, currentRoute } = mount((r) =>
-      r.action === 'user_login' ? { success: 1, message: 'Welcome', data: 'sess-1' } : { success: 1 },
-    );
+    const { service, currentRoute } = mount({ success: 1 });
+    service.answer({ user_login: { success: 1, message: 'Welcome', data: 'sess-1' } });
     type('login-email', 'reader@x.test');
     type('login-password', 'pw');
     await pressLogin();
     await flush();
     expect(currentRoute()).toBe('Drawer');
     expect(fakes.keyValue.values.get('token')).toBe('sess-1');
-    expect(service.of('store_device_token').map((r) => r.fields)).toEqual([
+    expect(service.of('store_device_token').map((r) => r.record)).toEqual([
       { action: 'store_device_token', token: 'sess-1', device_token: 'fake-device-token' },
     ]);
     expect(fakes.toast.shown).toEqual([]);
   });
 
   it('ignores a second tap while the answer is pending, and takes taps again after it', async () => {
-    const answer = deferred<unknown>();
-    const { service } = mount(() => answer.promise);
+    const { service } = mount();
+    const answer = service.hold();
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();
     expect(loginDisabled()).toBe(true);
     await pressLogin();
     expect(service.of('user_login')).toHaveLength(1);
-    answer.resolve({ success: 0, message: 'no' });
+    answer.release({ success: 0, message: 'no' });
     await flush();
     expect(loginDisabled()).toBe(false);
   });
 
   it('a lost login request enables Login again, with no message', async () => {
-    const { service } = mount(() => FAIL);
+    const { service } = mount(reply.offline);
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();
@@ -107,7 +106,7 @@ describe('LoginScreen, login form', () => {
   });
 
   it('a success given as the text "1" writes the token but stays, with Login enabled', async () => {
-    const { currentRoute, service } = mount(() => ({ success: '1', data: 'sess-2' }));
+    const { currentRoute, service } = mount({ success: '1', data: 'sess-2' });
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();
@@ -119,22 +118,19 @@ describe('LoginScreen, login form', () => {
   });
 
   it('a success without data still goes to Drawer and registers with the stored token', async () => {
-    const { currentRoute, service } = mount((r) =>
-      r.action === 'user_login' ? { success: 1 } : { success: 1 },
-    );
+    const { currentRoute, service } = mount({ success: 1 });
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();
     await flush();
     expect(currentRoute()).toBe('Drawer');
-    expect(service.of('store_device_token')[0].fields.token).toBe('null');
+    expect(service.of('store_device_token')[0].record.token).toBe('null');
   });
 
   it('sends no device registration when the push token cannot be had', async () => {
     fakes.push.state.token = '';
-    const { service } = mount((r) =>
-      r.action === 'user_login' ? { success: 1, data: 's' } : { success: 1 },
-    );
+    const { service } = mount({ success: 1 });
+    service.answer({ user_login: { success: 1, data: 's' } });
     type('login-email', 'a@b.co');
     type('login-password', 'pw');
     await pressLogin();

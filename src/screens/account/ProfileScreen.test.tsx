@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, type FakeRequest } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { spyService, type SentForm } from '@/screens/support/serviceSpy';
 import { ProfileScreen } from './ProfileScreen';
 
 const profile = {
@@ -18,15 +17,15 @@ const profile = {
   is_social_login: '0',
 };
 
-type Replies = { profile?: object; update?: object | null };
+type Replies = { profile?: object; update?: object };
 
 function serve(replies: Replies = {}) {
-  return spyService((action) => {
-    if (action === 'get_user_profile') return replies.profile ?? { success: 1, data: profile };
-    if (action === 'update_user_profile')
-      return replies.update === undefined ? { success: 1, message: 'Profile Updated' } : replies.update;
-    return { success: 1, data: [] };
+  const service = fakes.http;
+  service.answer({
+    get_user_profile: replies.profile ?? { success: 1, data: profile },
+    update_user_profile: replies.update ?? { success: 1, message: 'Profile Updated' },
   });
+  return service;
 }
 
 async function open(replies: Replies = {}, store = configurestore()) {
@@ -40,8 +39,9 @@ const input = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(input(label), text);
 const content = () => screen.getByTestId('profile-content');
 const refreshing = () => content().props.refreshControl.props.refreshing as boolean;
-const updates = (sent: SentForm[]) => sent.filter((f) => f[0][1] === 'update_user_profile');
-const profileRequests = (sent: SentForm[]) => sent.filter((f) => f[0][1] === 'get_user_profile');
+const updates = (sent: FakeRequest[]) =>
+  sent.filter((r) => r.action === 'update_user_profile').map((r) => r.fields);
+const profileRequests = (sent: FakeRequest[]) => sent.filter((r) => r.action === 'get_user_profile');
 
 async function pressUpdate() {
   fireEvent.press(screen.getByText('Update'));
@@ -60,7 +60,7 @@ describe('ProfileScreen view mode', () => {
     expect(screen.getByText('Profile Screen')).toBeTruthy();
     expect(screen.getByTestId('loader')).toBeTruthy();
     await screen.findByText('ann@quillora.test');
-    expect(service.sent[0]).toEqual([
+    expect(service.requests[0].fields).toEqual([
       ['action', 'get_user_profile'],
       ['token', 'tok-1'],
     ]);
@@ -114,7 +114,7 @@ describe('ProfileScreen view mode', () => {
     expect(refreshing()).toBe(true);
     act(() => jest.advanceTimersByTime(1));
     expect(refreshing()).toBe(false);
-    expect(service.sent).toHaveLength(1);
+    expect(service.requests).toHaveLength(1);
   });
 });
 
@@ -142,7 +142,7 @@ describe('ProfileScreen edit mode', () => {
     type('Mobile No', '012345678');
     await pressUpdate();
     expect(screen.getByText('Enter valid mobile number')).toBeTruthy();
-    expect(updates(service.sent)).toEqual([]);
+    expect(updates(service.requests)).toEqual([]);
     type('City', 'Bergen');
     expect(screen.queryByText('Enter valid mobile number')).toBeNull();
   });
@@ -156,9 +156,9 @@ describe('ProfileScreen edit mode', () => {
     await pressUpdate();
     if (expected) {
       expect(screen.getByText(expected)).toBeTruthy();
-      expect(updates(service.sent)).toEqual([]);
+      expect(updates(service.requests)).toEqual([]);
     } else {
-      expect(updates(service.sent)[0]).toContainEqual(['password', '']);
+      expect(updates(service.requests)[0]).toContainEqual(['password', '']);
     }
   });
 
@@ -174,7 +174,7 @@ describe('ProfileScreen edit mode', () => {
     });
 
     expect(fakes.toast.shown).toEqual([{ message: 'Profile Updated', duration: 'short' }]);
-    expect(profileRequests(service.sent)).toHaveLength(2);
+    expect(profileRequests(service.requests)).toHaveLength(2);
     expect(screen.getByText('Edit Profile')).toBeTruthy();
     expect(scrollTo).toHaveBeenCalledWith({ y: 0, animated: true });
     expect(refreshing()).toBe(true);
@@ -210,7 +210,7 @@ describe('ProfileScreen edit mode', () => {
     fireEvent.press(await screen.findByText('Edit Profile'));
     await pressUpdate();
     const photo = ['profile_image', JSON.stringify({ uri, type: 'image/jpeg', name: uri })];
-    expect(updates(service.sent).map((f) => f.at(-1))).toEqual([photo, photo]);
+    expect(updates(service.requests).map((f) => f.at(-1))).toEqual([photo, photo]);
   });
 
   it('opening it while the update slice holds a success asks twice and flashes the indicator', async () => {
@@ -219,7 +219,7 @@ describe('ProfileScreen edit mode', () => {
     store.dispatch({ type: 'get_user_profile', payload: { success: 1, data: profile } });
     const service = serve();
     renderScreen(ProfileScreen, { route: 'ProfileScreen', store });
-    await waitFor(() => expect(profileRequests(service.sent)).toHaveLength(2));
+    await waitFor(() => expect(profileRequests(service.requests)).toHaveLength(2));
     expect(refreshing()).toBe(true);
   });
 });

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { LoginScreen } from './LoginScreen';
-import { fakeService } from './testing/fakeService';
 
 const flush = () => act(async () => undefined);
 const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`signup-${key}`), text);
@@ -23,8 +22,9 @@ function fill(values: Partial<typeof filled> = filled) {
   for (const [key, text] of Object.entries(values)) type(key, text);
 }
 
-async function openSignUp(answer?: Parameters<typeof fakeService>[0]) {
-  const service = fakeService(answer);
+async function openSignUp(answer?: AnswerEntry) {
+  const service = fakes.http;
+  if (answer !== undefined) service.answerOthers(answer);
   const view = renderScreen(LoginScreen, { route: 'LoginScreen' });
   await flush();
   fireEvent.press(screen.getByTestId('signup-open'));
@@ -68,7 +68,7 @@ describe('LoginScreen, sign-up form', () => {
     fill({ ...filled, email: 'Ann@Mail.Example.COM', city: ' Oslo ' });
     expect(valueOf('email')).toBe('ann@mail.example.com');
     await signUp();
-    expect(service.requests[0].order).toEqual([
+    expect(service.requests[0].fields.map(([name]) => name)).toEqual([
       'action',
       'first_name',
       'last_name',
@@ -77,7 +77,7 @@ describe('LoginScreen, sign-up form', () => {
       'city',
       'password',
     ]);
-    expect(service.requests[0].fields).toMatchObject({
+    expect(service.requests[0].record).toMatchObject({
       email_address: 'ann@mail.example.com',
       city: ' Oslo ',
     });
@@ -100,7 +100,7 @@ describe('LoginScreen, sign-up form', () => {
   });
 
   it('a refused registration toasts and keeps the form filled, in sign-up mode', async () => {
-    await openSignUp(() => ({ success: 0, message: 'Email already registered' }));
+    await openSignUp({ success: 0, message: 'Email already registered' });
     fill();
     await signUp();
     expect(fakes.toast.shown).toEqual([{ message: 'Email already registered', duration: 'short' }]);
@@ -108,7 +108,7 @@ describe('LoginScreen, sign-up form', () => {
   });
 
   it('a success returns to an empty login form; sign-up opens empty and masked', async () => {
-    await openSignUp(() => ({ success: 1, message: 'Registered' }));
+    await openSignUp({ success: 1, message: 'Registered' });
     fill();
     fireEvent.press(screen.getByTestId('signup-password-toggle'));
     await signUp();
@@ -121,7 +121,7 @@ describe('LoginScreen, sign-up form', () => {
   });
 
   it('a second success with the same value only toasts: the form stays filled, in sign-up mode', async () => {
-    await openSignUp(() => ({ success: 1, message: 'Registered' }));
+    await openSignUp({ success: 1, message: 'Registered' });
     fill();
     await signUp();
     fireEvent.press(screen.getByTestId('signup-open'));

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, reply } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { SplashScreen } from './SplashScreen';
-import { fakeService, FAIL } from './testing/fakeService';
 
 const welcome = (version: unknown, force: unknown = 0) => ({
   success: 1,
@@ -22,7 +21,8 @@ async function start(options: {
 }) {
   if (options.token) fakes.keyValue.values.set('token', options.token);
   fakes.appInfo.state.version = '1.0.4';
-  const service = fakeService(() => welcome(options.version, options.force));
+  const service = fakes.http;
+  service.answer({ welcome_screen: welcome(options.version, options.force) });
   const view = renderScreen(SplashScreen, { route: 'SplashScreen', store: options.store });
   await tick();
   return { ...view, service };
@@ -35,7 +35,7 @@ describe('SplashScreen', () => {
   it('with a token and the same version: two requests, then Drawer 1000 ms after the answer', async () => {
     const view = await start({ token: 'tok', version: '1.0.4' });
     expect(view.service.of('welcome_screen')).toHaveLength(2);
-    expect(view.service.requests[0].order).toEqual(['action']);
+    expect(view.service.requests[0].fields.map(([name]) => name)).toEqual(['action']);
     await tick(999);
     expect(view.currentRoute()).toBe('SplashScreen');
     await tick(1);
@@ -54,7 +54,7 @@ describe('SplashScreen', () => {
 
   it('never shows "Get Started" to a reader with a token, nor before the token read', async () => {
     fakes.keyValue.values.set('token', 'tok');
-    fakeService(() => welcome('1.0.5'));
+    fakes.http.answer({ welcome_screen: welcome('1.0.5') });
     renderScreen(SplashScreen, { route: 'SplashScreen' });
     expect(screen.queryByText('Get Started')).toBeNull();
     await tick(3000);
@@ -99,7 +99,8 @@ describe('SplashScreen', () => {
     let nameless = 3;
     fakes.keyValue.values.set('token', 'tok');
     fakes.appInfo.state.version = '1.0.4';
-    const service = fakeService(() => (nameless-- > 0 ? welcome(undefined) : welcome('1.0.4')));
+    const service = fakes.http;
+    service.answer({ welcome_screen: () => (nameless-- > 0 ? welcome(undefined) : welcome('1.0.4')) });
     const view = renderScreen(SplashScreen, { route: 'SplashScreen' });
     await tick(5000);
     // Two first requests; the first is nameless (+1), the second nameless (+1), the
@@ -114,7 +115,8 @@ describe('SplashScreen', () => {
     fakes.keyValue.values.set('token', 'tok');
     fakes.appInfo.state.version = '1.0.4';
     let answer: (() => void) | null = null;
-    const service = fakeService(() => new Promise((r) => (answer = () => r(welcome('1.0.4')))));
+    const service = fakes.http;
+    service.answer({ welcome_screen: () => new Promise((r) => (answer = () => r(welcome('1.0.4')))) });
     const view = renderScreen(SplashScreen, { route: 'SplashScreen', store });
     await tick(1000);
     expect(service.of('welcome_screen')).toHaveLength(1);
@@ -126,7 +128,8 @@ describe('SplashScreen', () => {
     fakes.keyValue.values.set('token', 'tok');
     fakes.appInfo.state.version = '1.0.4';
     let online = false;
-    const service = fakeService(() => (online ? welcome('1.0.4') : FAIL));
+    const service = fakes.http;
+    service.answer({ welcome_screen: () => (online ? welcome('1.0.4') : reply.offline) });
     const view = renderScreen(SplashScreen, { route: 'SplashScreen' });
     await tick(2000);
     act(() => fakes.network.emit(false));

@@ -1,4 +1,4 @@
-import { spyService } from '@/screens/support/serviceSpy';
+import { formFields } from '@/platform/testing';
 import { profileForm } from './profileForm';
 
 const fields = {
@@ -10,8 +10,6 @@ const fields = {
   password: 'eight888',
   confirm: 'eight888',
 };
-
-const entries = (form: FormData) => [...(form as unknown as Iterable<[string, unknown]>)];
 
 describe('profileForm', () => {
   const textFields = [
@@ -26,22 +24,19 @@ describe('profileForm', () => {
   ];
 
   it('sends the text fields in order and no photo part when none was picked', async () => {
-    spyService();
-    expect(entries(await profileForm('tok-1', fields, null))).toEqual(textFields);
+    expect(formFields(await profileForm('tok-1', fields, null))).toEqual(textFields);
   });
 
   it('adds the photo last, named by its whole local address', async () => {
-    spyService();
     const uri = 'file:///data/cache/ImageManipulator/3f2a.jpg';
     const form = await profileForm('tok-1', fields, { uri, type: 'image/jpeg' });
-    expect(entries(form)).toEqual([
+    expect(formFields(form)).toEqual([
       ...textFields,
       ['profile_image', JSON.stringify({ uri, type: 'image/jpeg', name: uri })],
     ]);
   });
 
   it('sends a missing token as "null"', async () => {
-    spyService();
-    expect(entries(await profileForm(null, fields, null))[1]).toEqual(['token', 'null']);
+    expect(formFields(await profileForm(null, fields, null))[1]).toEqual(['token', 'null']);
   });
 });

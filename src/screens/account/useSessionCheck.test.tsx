@@ -2,9 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { fakes } from '@/platform/testing';
+import { deferred, fakes, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { deferred, fakeService } from './testing/fakeService';
 import { useSessionCheck } from './useSessionCheck';
 
 jest.mock('@/player/player', () => ({
@@ -26,9 +25,10 @@ const focusChange = async () => {
   await flush();
 };
 
-function mount(answer: Parameters<typeof fakeService>[0], token: string | null = 'tok') {
+function mount(answer: AnswerEntry, token: string | null = 'tok') {
   if (token) fakes.keyValue.values.set('token', token);
-  const service = fakeService(answer);
+  const service = fakes.http;
+  service.answerOthers(answer);
   const view = renderScreen(Home, { route: 'Drawer' });
   return { ...view, service };
 }
@@ -40,17 +40,17 @@ describe('useSessionCheck', () => {
     ['success null', { success: null }],
     ['success ""', { success: '' }],
   ])('%s never logs out', async (_name, stored) => {
-    const view = mount(() => ({ success: 1 }));
+    const view = mount({ success: 1 });
     if (stored !== '') view.store.dispatch({ type: 'check_session', payload: stored });
     await focusChange();
-    expect(view.service.of('check_session')[0].fields).toEqual({ action: 'check_session', token: 'tok' });
+    expect(view.service.of('check_session')[0].record).toEqual({ action: 'check_session', token: 'tok' });
     expect(view.currentRoute()).toBe('Drawer');
   });
 
   it.each([0, '0'])(
     'an ended session (%p) takes effect at the next focus change, not on arrival',
     async (success) => {
-      const view = mount(() => ({ success, message: 'Session expired' }));
+      const view = mount({ success, message: 'Session expired' });
       await focusChange();
       expect(view.store.getState().SessionReducer.SESSION).toEqual({ success, message: 'Session expired' });
       expect(view.currentRoute()).toBe('Drawer');
@@ -76,7 +76,7 @@ describe('useSessionCheck', () => {
   });
 
   it('sends no check while no token is stored', async () => {
-    const view = mount(() => ({ success: 0 }), null);
+    const view = mount({ success: 0 }, null);
     await focusChange();
     expect(view.service.requests).toHaveLength(0);
   });

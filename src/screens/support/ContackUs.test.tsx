@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { ContackUs } from './ContackUs';
-import { spyService } from './serviceSpy';
 
 const LOREM =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
@@ -24,14 +24,14 @@ describe('ContackUs', () => {
   });
 
   it('the button sends nothing and changes nothing; fields keep their text', async () => {
-    const service = spyService();
+    const service = fakes.http;
     renderScreen(ContackUs, { route: 'ContackUs' });
     fireEvent.press(screen.getByText('Contact Us'));
     fireEvent.changeText(screen.getByPlaceholderText('Enter Your Name'), 'Ann');
     fireEvent.changeText(screen.getByPlaceholderText('Enter Your Message'), 'Hello');
     fireEvent.press(screen.getByText('Contact Us'));
     await act(async () => undefined);
-    expect(service.sent).toEqual([]);
+    expect(service.requests).toEqual([]);
     expect(screen.getByPlaceholderText('Enter Your Name').props.value).toBe('Ann');
     expect(screen.getByPlaceholderText('Enter Your Message').props.value).toBe('Hello');
   });

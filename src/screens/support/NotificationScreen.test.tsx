@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { NotificationScreen } from './NotificationScreen';
-import { spyService } from './serviceSpy';
 
 const answer = {
   success: 1,
@@ -21,13 +20,14 @@ const isRefreshing = () =>
 describe('NotificationScreen', () => {
   it('asks with the token and shows the cards in the service order, dates unchanged', async () => {
     fakes.keyValue.values.set('token', 'tok-1');
-    const service = spyService(() => answer);
+    const service = fakes.http;
+    service.answer({ get_announcements: answer });
     renderScreen(NotificationScreen, { route: 'NotificationScreen' });
     expect(screen.getByText('Notifications')).toBeTruthy();
     expect(screen.queryByTestId('loader')).toBeNull();
 
     await screen.findByText('New audio books');
-    expect(service.sent[0]).toEqual([
+    expect(service.requests[0].fields).toEqual([
       ['action', 'get_announcements'],
       ['token', 'tok-1'],
     ]);
@@ -42,8 +42,8 @@ describe('NotificationScreen', () => {
     ['a refused answer without data', { success: 0, message: 'no' }],
     ['an empty list', { success: 1, data: [] }],
     ['a text body', 'oops'],
-  ])('shows an empty list and no message for %s', async (_case, body) => {
-    spyService(() => body as object);
+  ])('shows an empty list and no message for %s', async (_case, body: AnswerEntry) => {
+    fakes.http.answer({ get_announcements: body });
     const { store } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
     await waitFor(() => expect(store.getState().NotificationReducer.NOTIFY).not.toBe(''));
     expect(screen.queryAllByTestId('announcement-card')).toHaveLength(0);
@@ -51,7 +51,7 @@ describe('NotificationScreen', () => {
   });
 
   it('a second visit shows the stored list at once, before the fresh answer', () => {
-    spyService(() => null);
+    fakes.http.answer({ get_announcements: reply.offline });
     const { store } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
     act(() => void store.dispatch({ type: 'get_announcements', payload: answer }));
     expect(screen.getAllByTestId('announcement-card')).toHaveLength(2);
@@ -59,14 +59,15 @@ describe('NotificationScreen', () => {
 
   it('pull-to-refresh asks again and turns off only when an answer arrives', async () => {
     let online = true;
-    const service = spyService(() => (online ? answer : null));
+    const service = fakes.http;
+    service.answer({ get_announcements: () => (online ? answer : reply.offline) });
     const { navigation } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
     await screen.findByText('Welcome');
 
     online = false;
     refresh();
     expect(isRefreshing()).toBe(true);
-    await waitFor(() => expect(service.sent).toHaveLength(2));
+    await waitFor(() => expect(service.requests).toHaveLength(2));
     await act(async () => undefined);
     expect(isRefreshing()).toBe(true);
 
@@ -75,21 +76,21 @@ describe('NotificationScreen', () => {
     act(() => navigation.navigate('HelpDeskScreen'));
     act(() => navigation.goBack());
     await waitFor(() => expect(isRefreshing()).toBe(false));
-    expect(service.sent).toHaveLength(4);
+    expect(service.requests).toHaveLength(4);
   });
 
   it('asks again at each change of focus', async () => {
-    const service = spyService(() => answer);
+    const service = fakes.http;
+    service.answer({ get_announcements: answer });
     const { navigation } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
-    await waitFor(() => expect(service.sent).toHaveLength(1));
+    await waitFor(() => expect(service.requests).toHaveLength(1));
     act(() => navigation.navigate('HelpDeskScreen'));
-    await waitFor(() => expect(service.sent).toHaveLength(2));
+    await waitFor(() => expect(service.requests).toHaveLength(2));
     act(() => navigation.goBack());
-    await waitFor(() => expect(service.sent).toHaveLength(3));
+    await waitFor(() => expect(service.requests).toHaveLength(3));
   });
 
   it('the back arrow returns to the screen below', () => {
-    spyService();
     const { navigation, currentRoute } = renderScreen(NotificationScreen, { route: 'NotificationScreen' });
     act(() => navigation.reset({ index: 1, routes: [{ name: 'Drawer' }, { name: 'NotificationScreen' }] }));
     fireEvent.press(screen.getByTestId('header-back'));

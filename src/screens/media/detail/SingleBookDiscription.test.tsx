@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { fakes } from '@/platform/testing';
+import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { detailBook, detailTestService, type SentRequest } from './detailTestService';
+import { detailBook } from './testing/detailBook';
 import { SingleBookDiscription } from './SingleBookDiscription';
 
 const BOOK = detailBook;
 
-type Answers = Partial<Record<string, (req: SentRequest) => unknown>>;
+type Answers = Record<string, AnswerEntry>;
 
 function Home() {
   return <View testID="home" />;
@@ -23,13 +23,13 @@ const likeState = (is_like: unknown, is_bookmark: unknown, total_likes: unknown 
 
 /** The app as far as this screen needs it: a home route, then the detail page on top. */
 async function openDetail(book: DetailedBookRecord = BOOK, answers: Answers = {}) {
-  const service = detailTestService((req) => {
-    const own = answers[req.action];
-    if (own) return own(req);
-    if (req.action === 'get_books') return { success: 1, data: [book] };
-    if (req.action === 'check_is_like') return likeState(false, false, 4);
-    return { success: 1, message: 'Done' };
+  const service = fakes.http;
+  service.answer({
+    get_books: { success: 1, data: [book] },
+    check_is_like: likeState(false, false, 4),
+    ...answers,
   });
+  service.answerOthers({ success: 1, message: 'Done' });
   const view = renderScreen(Home, { route: 'Drawer', screens: { SingleBookDiscription } });
   await act(async () => view.navigation.navigate('SingleBookDiscription', { item: { id: book.id } }));
   return { ...view, service };
@@ -45,7 +45,7 @@ describe('first show', () => {
   it('sends get_books, then check_is_like twice (focus step, then the like rule), with the token', async () => {
     const { service } = await openDetail();
     await settle();
-    expect(service.sent.slice(0, 3)).toEqual([
+    expect(service.requests.slice(0, 3).map(({ action, record }) => ({ action, fields: record }))).toEqual([
       { action: 'get_books', fields: { action: 'get_books', token: 'tok-1', single_book: '7' } },
       { action: 'check_is_like', fields: { action: 'check_is_like', token: 'tok-1', book_id: '7' } },
       { action: 'check_is_like', fields: { action: 'check_is_like', token: 'tok-1', book_id: '7' } },
@@ -98,7 +98,7 @@ describe('first show', () => {
 
   it.each([
     ['a refused answer that has data', () => ({ success: 0, data: [BOOK] })],
-    ['a failed request', () => undefined],
+    ['a failed request', () => reply.offline],
   ])('keeps the loading view for %s', async (_name, answer) => {
     await openDetail(BOOK, { get_books: answer });
     await settle();
@@ -130,7 +130,8 @@ describe('like and bookmark marks', () => {
     store.dispatch({ type: 'check_is_like', payload: likeState(0, false) });
     if (like) store.dispatch({ type: 'add_like', payload: { message: like } });
     if (mark) store.dispatch({ type: 'add_wishlist', payload: { message: mark } });
-    detailTestService((req) => (req.action === 'get_books' ? { success: 1, data: [BOOK] } : undefined));
+    fakes.http.answer({ get_books: { success: 1, data: [BOOK] } });
+    fakes.http.answerOthers(reply.offline);
     const view = renderScreen(Home, { route: 'Drawer', screens: { SingleBookDiscription }, store });
     await act(async () => view.navigation.navigate('SingleBookDiscription', { item: { id: 7 } }));
     await screen.findByTestId('detail-title');
@@ -273,7 +274,7 @@ describe('Read and Listen', () => {
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('PdfScreen');
     expect(route?.params).toEqual({ item: BOOK });
-    expect(service.sent.find((r) => r.action === 'add_recent_book')?.fields).toEqual({
+    expect(service.requests.find((r) => r.action === 'add_recent_book')?.record).toEqual({
       action: 'add_recent_book',
       token: 'tok-1',
       book_id: '7',
@@ -303,13 +304,13 @@ describe('focus changes', () => {
     const { service, navigation } = await openDetail();
     await screen.findByTestId('detail-title');
     await settle();
-    const before = service.sent.length;
+    const before = service.requests.length;
     fireEvent.press(screen.getByTestId('detail-read'));
     await settle();
     const leaving = service.actions().slice(before);
     expect(leaving.sort()).toEqual(['add_recent_book', 'check_is_like', 'get_books']);
 
-    const middle = service.sent.length;
+    const middle = service.requests.length;
     await act(async () => navigation.goBack());
     expect(screen.getByTestId('detail-title')).toHaveTextContent('The Salt Road');
     expect(screen.queryByTestId('loader')).toBeNull();
@@ -321,11 +322,11 @@ describe('focus changes', () => {
     const { service, store, currentRoute } = await openDetail();
     await screen.findByTestId('detail-title');
     await settle();
-    const before = service.sent.length;
+    const before = service.requests.length;
     await act(async () => fireEvent.press(screen.getByTestId('detail-back')));
     await settle();
     expect(currentRoute()).toBe('Drawer');
     expect(store.getState().SingleBookReducer.SINGLEBOOKS).toBe('');
-    expect(service.sent.length).toBe(before);
+    expect(service.requests.length).toBe(before);
   });
 });

@@ -5,7 +5,6 @@ import { player } from '@/player/player';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { spyService } from '@/screens/support/serviceSpy';
 import { MusicScreen } from './MusicScreen';
 
 const item: DetailedBookRecord = {
@@ -23,10 +22,10 @@ const item: DetailedBookRecord = {
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 async function open(likeAnswer: object = { success: 1, message: 'Liked Successfully' }) {
-  const service = spyService((action) => {
-    if (action === 'check_is_like') return { success: 1, data: { is_like: 0, total_likes: 4 } };
-    if (action === 'add_like') return likeAnswer;
-    return { success: 1, data: [] };
+  const service = fakes.http;
+  service.answer({
+    check_is_like: { success: 1, data: { is_like: 0, total_likes: 4 } },
+    add_like: likeAnswer,
   });
   const store = configurestore();
   const rendered = renderScreen(MusicScreen, { route: 'MusicScreen', params: { item }, store });
