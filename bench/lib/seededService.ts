@@ -15,9 +15,10 @@ export interface SeededService {
 export async function startSeededService(
   books: number,
   extraTitles: readonly string[] = [],
+  varied = false,
 ): Promise<SeededService> {
   const service = await startServiceProcess({ dbFileName: 'bench.sqlite' });
-  const count = growCatalogue(service.dbFile, books, extraTitles);
+  const count = growCatalogue(service.dbFile, books, extraTitles, varied);
   return { url: service.url, books: count, stop: () => service.stop() };
 }
 

@@ -7,5 +7,5 @@ export function median(values: readonly number[]): number {
 
 export const ms = (value: number) => `${value < 10 ? value.toFixed(2) : value.toFixed(0)} ms`;
 
-/** "pass" or "MISS" against a target, for the printed tables. */
-export const verdict = (ok: boolean) => (ok ? 'pass' : 'MISS');
+/** "HIT" or "MISS" against a target, for the printed tables. */
+export const verdict = (ok: boolean) => (ok ? 'HIT' : 'MISS');

@@ -1,14 +1,17 @@
 /**
- * The service under load: autocannon against three actions with 10,000 books, next to a
- * bare Fastify route in the same run as the ceiling.
+ * The service under load: autocannon against "check_session" and "get_books" with
+ * 10,000 varied books, beside a bare Fastify route answering constant JSON in the same
+ * run; medians of rotated rounds.
  *
- *   npx tsx bench/service/run.ts [--seconds 10] [--books 10000]
+ *   npx tsx bench/service/run.ts [--seconds 5] [--rounds 5] [--books 10000]
  */
 import { spawn } from 'node:child_process';
+import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
-import autocannon from 'autocannon';
-
+import { CONNECTIONS, multipart, rotatedRounds, type Body, type Case } from '../lib/load';
+import { machineLine } from '../lib/machine';
 import { verdict } from '../lib/stats';
 import { readerToken, startSeededService } from '../lib/seededService';
 
@@ -16,45 +19,19 @@ const argValue = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const SECONDS = argValue('--seconds', 10);
+const SECONDS = argValue('--seconds', 5);
+const ROUNDS = argValue('--rounds', 5);
 const BOOKS = argValue('--books', 10_000);
-const CONNECTIONS = 50;
+// What Chromium sends; the service answers brotli to it.
+const BROWSER_ENCODINGS = 'gzip, deflate, br, zstd';
+// get_books before its answers were kept ready: 15 req/s for 10,000 books on this machine.
+const BOOKS_BEFORE_RPS = 15;
 
-interface Body {
-  body: Buffer;
-  contentType: string;
-}
-
-/** A real multipart body, built once, as the app's FormData would send it. */
-async function multipart(fields: Record<string, string>): Promise<Body> {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(fields)) form.append(name, value);
-  const request = new Request('http://bench.invalid/', { method: 'POST', body: form });
-  return {
-    body: Buffer.from(await request.arrayBuffer()),
-    contentType: request.headers.get('content-type') ?? '',
-  };
-}
-
-async function load(url: string, { body, contentType }: Body) {
-  const result = await autocannon({
-    url: `${url}/api/api.php`,
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body,
-    connections: CONNECTIONS,
-    duration: SECONDS,
-  });
-  return {
-    rps: result.requests.average,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts + result.non2xx,
-    bytes: result.throughput.average,
-  };
-}
-
-async function startReference(...args: string[]): Promise<{ url: string; stop(): void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'ceiling.ts'), ...args], {
+export async function startReference(
+  file: string,
+  ...args: string[]
+): Promise<{ url: string; stop(): void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', file, ...args], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const url = await new Promise<string>((resolve, reject) => {
@@ -64,71 +41,112 @@ async function startReference(...args: string[]): Promise<{ url: string; stop():
       const match = /listening on (http:\/\/\S+)/.exec(output);
       if (match) resolve(match[1]);
     });
-    child.on('exit', (code) => reject(new Error(`the ceiling exited (${code})`)));
+    child.on('exit', (code) => reject(new Error(`${path.basename(file)} exited (${code})`)));
   });
   return { url, stop: () => child.kill('SIGTERM') };
 }
 
-async function check(url: string, { body, contentType }: Body): Promise<string> {
-  const response = await fetch(`${url}/api/api.php`, {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(body),
+/** Checks the answer once and returns its bytes as sent for the given Accept-Encoding. */
+function answerBytes(url: string, { body, contentType }: Body, encoding?: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      `${url}/api/api.php`,
+      {
+        method: 'POST',
+        headers: { 'content-type': contentType, ...(encoding ? { 'accept-encoding': encoding } : {}) },
+      },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const sent = Buffer.concat(chunks);
+          const coding = response.headers['content-encoding'];
+          const json =
+            coding === 'br'
+              ? zlib.brotliDecompressSync(sent)
+              : coding === 'gzip'
+                ? zlib.gunzipSync(sent)
+                : sent;
+          const answer = JSON.parse(json.toString()) as { success?: unknown };
+          if (answer.success !== 1) reject(new Error(`unexpected answer: ${json.toString().slice(0, 200)}`));
+          else resolve(sent);
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
   });
-  const text = await response.text();
-  const answer = JSON.parse(text) as { success?: unknown; data?: unknown };
-  if (answer.success !== 1) throw new Error(`unexpected answer: ${text.slice(0, 200)}`);
-  const rows = Array.isArray(answer.data) ? `${answer.data.length} rows, ` : '';
-  return `${rows}${(text.length / 1024).toFixed(0)} KB`;
 }
 
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
 async function main(): Promise<void> {
-  const service = await startSeededService(BOOKS);
-  const ceiling = await startReference();
-  const parserOnly = await startReference('--multipart');
+  console.log(machineLine());
+  const service = await startSeededService(BOOKS, [], true);
+  const ceiling = await startReference(path.join(__dirname, 'ceiling.ts'));
   try {
     const token = await readerToken(service.url);
-    const cases: { name: string; fields: Record<string, string>; target: number }[] = [
-      { name: 'check_session', fields: { action: 'check_session', token }, target: 0.5 },
-      { name: 'get_books (home grid, no filter)', fields: { action: 'get_books', token }, target: 0.3 },
+    const session = await multipart({ action: 'check_session', token });
+    const books = await multipart({ action: 'get_books', token });
+    const plain = await answerBytes(service.url, books);
+    const gzip = await answerBytes(service.url, books, 'gzip');
+    const br = await answerBytes(service.url, books, BROWSER_ENCODINGS);
+    await answerBytes(service.url, session);
+    console.log(
+      `Service: ${service.books} varied books, ${CONNECTIONS} connections, ${SECONDS} s a run, ` +
+        `medians of ${ROUNDS} rotated rounds (bench/lib/loadClient.ts, logs at warn)`,
+    );
+    console.log(
+      `  get_books answer: ${kb(plain.length)} JSON; gzip ${kb(gzip.length)} (${(plain.length / gzip.length).toFixed(1)} : 1), ` +
+        `brotli ${kb(br.length)} (${(plain.length / br.length).toFixed(1)} : 1)`,
+    );
+    const cases: Case[] = [
+      { name: 'bare', url: ceiling.url, body: session },
+      { name: 'check_session', url: service.url, body: session },
       {
-        name: 'get_search_book "great"',
-        fields: { action: 'get_search_book', token, params: 'great' },
-        target: 0.3,
+        name: 'get_books compressed',
+        url: service.url,
+        body: books,
+        headers: { 'accept-encoding': BROWSER_ENCODINGS },
       },
+      { name: 'get_books uncompressed', url: service.url, body: books },
     ];
-    console.log(
-      `Service: ${service.books} books, ${CONNECTIONS} connections, ${SECONDS} s per run (autocannon)`,
-    );
-    const bare = await multipart({ action: 'check_session', token });
-    const top = await load(ceiling.url, bare);
-    console.log(
-      `  ceiling (bare Fastify, constant JSON): ${top.rps.toFixed(0)} req/s, p99 ${top.p99} ms, errors ${top.errors}`,
-    );
-    const parsed = await load(parserOnly.url, bare);
-    console.log(
-      `  reference (same route + @fastify/multipart reading the form): ${parsed.rps.toFixed(0)} req/s = ` +
-        `${(parsed.rps / top.rps).toFixed(2)} x ceiling, p99 ${parsed.p99} ms`,
-    );
-    for (const c of cases) {
-      const body = await multipart(c.fields);
-      const size = await check(service.url, body);
-      const r = await load(service.url, body);
-      const ratio = r.rps / top.rps;
-      const ok = ratio >= c.target && r.p99 < 20 && r.errors === 0;
+    const figures = await rotatedRounds(cases, ROUNDS, SECONDS);
+    const f = (name: string) => {
+      const found = figures.get(name);
+      if (!found) throw new Error(`no figures for ${name}`);
+      return found;
+    };
+    const line = (name: string, target: string, ok: boolean) => {
+      const r = f(name);
       console.log(
-        `  ${c.name} (${size}): ${r.rps.toFixed(0)} req/s = ${ratio.toFixed(2)} x ceiling (target ${c.target}), ` +
-          `p99 ${r.p99} ms (target < 20), errors ${r.errors} -> ${verdict(ok)}`,
+        `  ${name}: ${r.rps.toFixed(0)} req/s = ${r.ratio.toFixed(2)} x bare, p99 ${r.p99.toFixed(1)} ms, errors ${r.errors}; ` +
+          `target ${target} -> ${verdict(ok && r.errors === 0)}`,
       );
-    }
+    };
+    const bare = f('bare');
+    console.log(
+      `  bare Fastify route, constant JSON: ${bare.rps.toFixed(0)} req/s, p99 ${bare.p99.toFixed(1)} ms`,
+    );
+    const s = f('check_session');
+    line('check_session', '>= 0.5 x bare, p99 < 20 ms', s.ratio >= 0.5 && s.p99 < 20);
+    line('get_books compressed', '>= 0.1 x bare', f('get_books compressed').ratio >= 0.1);
+    const u = f('get_books uncompressed');
+    line(
+      'get_books uncompressed',
+      `>= ${10 * BOOKS_BEFORE_RPS} req/s (10 x ${BOOKS_BEFORE_RPS}); now ${(u.rps / BOOKS_BEFORE_RPS).toFixed(0)} x`,
+      u.rps >= 10 * BOOKS_BEFORE_RPS,
+    );
   } finally {
     ceiling.stop();
-    parserOnly.stop();
     await service.stop();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

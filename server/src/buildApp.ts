@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
+import { createAnswerCache } from './api/answerCache';
 import { fail } from './api/envelope';
 import { formLimits } from './api/readForm';
 import { registerApi } from './api/registerApi';
@@ -67,6 +68,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     db,
     now,
     books: createBookStore(db),
+    answers: createAnswerCache(db),
     readers: createReaderStore(db, now),
     marks: createMarkStore(db, now),
     notices: createNoticeStore(db, now),

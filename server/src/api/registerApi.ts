@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountActions } from './actions/accountActions';
 import { bookActions } from './actions/bookActions';
@@ -9,8 +9,9 @@ import type { ActionLog } from './actionLog';
 import { Refusal, fail, type Envelope } from './envelope';
 import { FormFields } from './formFields';
 import { originOf } from './origin';
+import { PreparedAnswer, chosenEncoding } from './preparedAnswer';
 import { readForm } from './readForm';
-import type { ActionDef, Services } from './services';
+import type { ActionDef, Answer, Services } from './services';
 
 export const actions: Readonly<Record<string, ActionDef>> = {
   ...accountActions,
@@ -22,8 +23,20 @@ export const actions: Readonly<Record<string, ActionDef>> = {
 
 const SESSION_ENDED = 'Your session has expired. Please login again.';
 
+/** Sends a ready answer as it is, compressed when the client takes brotli or gzip. */
+async function sendPrepared(req: FastifyRequest, reply: FastifyReply, answer: PreparedAnswer) {
+  const encoding = chosenEncoding(req.headers['accept-encoding']);
+  const vary = reply.getHeader('vary');
+  reply
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding');
+  if (!encoding) return reply.send(answer.json);
+  const body = await answer.body(encoding);
+  return reply.header('content-encoding', encoding).send(body);
+}
+
 export function registerApi(app: FastifyInstance, services: Services, log: ActionLog): void {
-  app.post('/api/api.php', async (req, reply): Promise<Envelope> => {
+  app.post('/api/api.php', async (req, reply): Promise<Envelope | FastifyReply> => {
     const form = await readForm(req);
     if (!form.ok) {
       reply.code(form.status);
@@ -41,15 +54,19 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
     }
 
     const base = { fields, file: form.file, origin: originOf(req, services.config), services };
+    let answer: Answer;
     try {
-      if (action.kind === 'open') return await action.run(base);
-      const session = services.sessions.find(fields.text('token'));
-      const reader = session ? services.readers.byId(session.readerId) : null;
-      if (!session || !reader) return fail(SESSION_ENDED);
-      return await action.run({ ...base, session, reader });
+      if (action.kind === 'open') answer = await action.run(base);
+      else {
+        const session = services.sessions.find(fields.text('token'));
+        const reader = session ? services.readers.byId(session.readerId) : null;
+        if (!session || !reader) return fail(SESSION_ENDED);
+        answer = await action.run({ ...base, session, reader });
+      }
     } catch (err) {
       if (err instanceof Refusal) return fail(err.message, err.data);
       throw err;
     }
+    return answer instanceof PreparedAnswer ? sendPrepared(req, reply, answer) : answer;
   });
 }

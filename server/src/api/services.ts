@@ -10,8 +10,10 @@ import type { NoticeStore } from '../store/noticeStore';
 import type { ReaderRow, ReaderStore } from '../store/readerStore';
 import type { SettingsStore } from '../store/settingsStore';
 
+import type { AnswerCache } from './answerCache';
 import type { Envelope } from './envelope';
 import type { FormFields } from './formFields';
+import type { PreparedAnswer } from './preparedAnswer';
 import type { UploadedFile } from './readForm';
 
 export interface Services {
@@ -19,6 +21,8 @@ export interface Services {
   db: Db;
   now: () => number;
   books: BookStore;
+  /** Catalogue answers ready to send; cleared whenever the catalogue changes. */
+  answers: AnswerCache;
   readers: ReaderStore;
   marks: MarkStore;
   notices: NoticeStore;
@@ -28,6 +32,9 @@ export interface Services {
   devIdp: DevIdp | null;
   idTokenKeys: readonly TrustedKey[];
 }
+
+/** What an action returns: an envelope, or one already turned into bytes. */
+export type Answer = Envelope | PreparedAnswer;
 
 export interface OpenContext {
   fields: FormFields;
@@ -43,15 +50,15 @@ export interface ReaderContext extends OpenContext {
 }
 
 export type ActionDef =
-  | { kind: 'open'; run: (ctx: OpenContext) => Envelope | Promise<Envelope> }
-  | { kind: 'reader'; acceptsFile?: boolean; run: (ctx: ReaderContext) => Envelope | Promise<Envelope> };
+  | { kind: 'open'; run: (ctx: OpenContext) => Answer | Promise<Answer> }
+  | { kind: 'reader'; acceptsFile?: boolean; run: (ctx: ReaderContext) => Answer | Promise<Answer> };
 
-export const open = (run: (ctx: OpenContext) => Envelope | Promise<Envelope>): ActionDef => ({
+export const open = (run: (ctx: OpenContext) => Answer | Promise<Answer>): ActionDef => ({
   kind: 'open',
   run,
 });
 
 export const forReader = (
-  run: (ctx: ReaderContext) => Envelope | Promise<Envelope>,
+  run: (ctx: ReaderContext) => Answer | Promise<Answer>,
   options: { acceptsFile?: boolean } = {},
 ): ActionDef => ({ kind: 'reader', run, ...options });

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Db } from '../db/openDb';
+import { createRowCache } from '../db/rowCache';
 
 export interface SessionPolicy {
   idleSeconds: number;
@@ -27,6 +28,9 @@ interface SessionRow {
   last_used_at: number;
 }
 
+// Enough for every reader of a dev service; beyond it the oldest lookups are dropped.
+const MAX_CACHED = 10_000;
+
 export function createSessions(db: Db, policy: SessionPolicy) {
   const insert = db.prepare(
     'INSERT INTO sessions (reader_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
@@ -37,6 +41,10 @@ export function createSessions(db: Db, policy: SessionPolicy) {
   const removeReader = db.prepare('DELETE FROM sessions WHERE reader_id = ?');
   const removeOthers = db.prepare('DELETE FROM sessions WHERE reader_id = ? AND id <> ?');
   const removeExpired = db.prepare('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?');
+
+  // Live sessions by token hash, so a request costs no query. Every way a session ends
+  // goes through this module and drops its entry.
+  const cache = createRowCache<string, SessionRow>(db, MAX_CACHED);
 
   return {
     start(readerId: number): string {
@@ -49,32 +57,40 @@ export function createSessions(db: Db, policy: SessionPolicy) {
     /** The live session of a token, or null; an expired session is removed on sight. */
     find(token: string | undefined): Session | null {
       if (!token || token === 'null' || token.length > 200) return null;
-      const row = byHash.get(hashToken(token));
+      const hash = hashToken(token);
+      const row = cache.get(hash, () => byHash.get(hash));
       if (!row) return null;
       const at = policy.now();
       const idle = at - row.last_used_at > policy.idleSeconds * 1000;
       const tooOld = at - row.created_at > policy.maxSeconds * 1000;
       if (idle || tooOld) {
+        cache.delete(hash);
         remove.run(row.id);
         return null;
       }
       // A write per request costs more than the check itself; a coarse idle clock
       // (a tenth of the idle limit, at most a minute) is just as good for expiry.
-      if (at - row.last_used_at >= Math.min(60_000, policy.idleSeconds * 100)) touch.run(at, row.id);
+      if (at - row.last_used_at >= Math.min(60_000, policy.idleSeconds * 100)) {
+        touch.run(at, row.id);
+        row.last_used_at = at;
+      }
       return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
     },
 
     /** Drops sessions that can no longer be used; run at start. */
     prune(): number {
       const at = policy.now();
+      cache.clear();
       return removeExpired.run(at - policy.idleSeconds * 1000, at - policy.maxSeconds * 1000).changes;
     },
 
     endAll(readerId: number): number {
+      cache.deleteWhere((row) => row.reader_id === readerId);
       return removeReader.run(readerId).changes;
     },
 
     endOthers(readerId: number, keepSessionId: number): number {
+      cache.deleteWhere((row) => row.reader_id === readerId && row.id !== keepSessionId);
       return removeOthers.run(readerId, keepSessionId).changes;
     },
   };

@@ -150,4 +150,30 @@ export const migrations: readonly string[] = [
     INSERT INTO books_search(rowid, search_name, search_author) VALUES (new.id, new.search_name, new.search_author);
   END;
   `,
+  // Whether a book has PDF and audio parts, kept on the book by triggers instead of
+  // two subqueries per row of every list.
+  `
+  ALTER TABLE books ADD COLUMN has_pdf INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE books ADD COLUMN has_audio INTEGER NOT NULL DEFAULT 0;
+  UPDATE books SET
+    has_pdf = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = books.id AND p.pdf_file IS NOT NULL),
+    has_audio = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = books.id AND p.audio_file IS NOT NULL);
+  CREATE TRIGGER parts_marks_insert AFTER INSERT ON parts BEGIN
+    UPDATE books SET has_pdf = has_pdf OR new.pdf_file IS NOT NULL,
+      has_audio = has_audio OR new.audio_file IS NOT NULL
+    WHERE id = new.book_id;
+  END;
+  CREATE TRIGGER parts_marks_delete AFTER DELETE ON parts BEGIN
+    UPDATE books SET
+      has_pdf = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = old.book_id AND p.pdf_file IS NOT NULL),
+      has_audio = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = old.book_id AND p.audio_file IS NOT NULL)
+    WHERE id = old.book_id;
+  END;
+  CREATE TRIGGER parts_marks_update AFTER UPDATE OF book_id, pdf_file, audio_file ON parts BEGIN
+    UPDATE books SET
+      has_pdf = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = books.id AND p.pdf_file IS NOT NULL),
+      has_audio = EXISTS (SELECT 1 FROM parts p WHERE p.book_id = books.id AND p.audio_file IS NOT NULL)
+    WHERE id IN (old.book_id, new.book_id);
+  END;
+  `,
 ];

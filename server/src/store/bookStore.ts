@@ -43,9 +43,7 @@ const RECENT_LIMIT = 20;
 const SEARCH_LIMIT = 50;
 
 const columns = `b.id, b.book_name, b.author_name, b.cover_file, c.name AS category_name, b.category_id,
-  b.sub_category_id, b.rating,
-  EXISTS (SELECT 1 FROM parts p WHERE p.book_id = b.id AND p.pdf_file IS NOT NULL) AS has_pdf,
-  EXISTS (SELECT 1 FROM parts p WHERE p.book_id = b.id AND p.audio_file IS NOT NULL) AS has_audio`;
+  b.sub_category_id, b.rating, b.has_pdf, b.has_audio`;
 
 /** Turns a reader's text into a LIKE pattern that matches it literally. */
 export function containsPattern(text: string): string {

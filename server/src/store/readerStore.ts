@@ -1,4 +1,5 @@
 import type { Db } from '../db/openDb';
+import { createRowCache } from '../db/rowCache';
 
 export interface ReaderRow {
   id: number;
@@ -35,6 +36,8 @@ export interface ProfileChange {
   mobileNumber: string;
 }
 
+const MAX_CACHED = 10_000;
+
 export function createReaderStore(db: Db, now: () => number) {
   const byId = db.prepare<[number], ReaderRow>('SELECT * FROM readers WHERE id = ?');
   const byEmail = db.prepare<[string], ReaderRow>('SELECT * FROM readers WHERE email = ?');
@@ -49,8 +52,11 @@ export function createReaderStore(db: Db, now: () => number) {
   const setPassword = db.prepare('UPDATE readers SET password_hash = ? WHERE id = ?');
   const setPhoto = db.prepare('UPDATE readers SET photo_file = ? WHERE id = ?');
 
+  // Readers by id for the signed-in requests; every write below drops the reader's entry.
+  const cache = createRowCache<number, ReaderRow>(db, MAX_CACHED);
+
   return {
-    byId: (id: number) => byId.get(id) ?? null,
+    byId: (id: number): ReaderRow | null => cache.get(id, () => byId.get(id)) ?? null,
     // Addresses are kept in lower case; the app lower-cases them at sign-up too.
     byEmail: (email: string) => byEmail.get(email.toLowerCase()) ?? null,
     byGoogleId: (googleUserId: string) => byGoogleId.get(googleUserId) ?? null,
@@ -71,15 +77,19 @@ export function createReaderStore(db: Db, now: () => number) {
       );
     },
     linkGoogle(id: number, googleUserId: string): void {
+      cache.delete(id);
       linkGoogle.run(googleUserId, id);
     },
     update(id: number, change: ProfileChange): void {
+      cache.delete(id);
       update.run({ id, ...change });
     },
     setPassword(id: number, hash: string): void {
+      cache.delete(id);
       setPassword.run(hash, id);
     },
     setPhoto(id: number, file: string): void {
+      cache.delete(id);
       setPhoto.run(file, id);
     },
   };

@@ -51,6 +51,9 @@ export function registerAdmin(
     } catch (err) {
       if (err instanceof AdminError) return reply.code(400).send({ ok: false, message: err.message });
       throw err;
+    } finally {
+      // Commands may change the catalogue; its ready answers are rebuilt on demand.
+      services.answers.clear();
     }
   });
 }

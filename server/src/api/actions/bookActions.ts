@@ -1,3 +1,4 @@
+import type { BookFilter } from '../../store/bookStore';
 import { fail, ok } from '../envelope';
 import { bookRecord, detailedBookRecord, mediaUrl } from '../records';
 import { forReader, type ActionDef, type ReaderContext } from '../services';
@@ -11,17 +12,26 @@ function getBooks({ fields, services, reader, origin }: ReaderContext) {
     if (!found) return fail('No book found', []);
     return ok('Book found', [detailedBookRecord(found.book, found.parts, origin)]);
   }
-  const rows = services.books.list({
+  const filter: BookFilter = {
     categoryId: fields.id('category_id'),
     subCategoryId: fields.id('sub_category_id'),
     featured: fields.flag('featured_book'),
     isNew: fields.flag('new_book'),
-    recentFor: fields.flag('recent_book') ? reader.id : undefined,
-  });
-  return ok(
-    rows.length ? 'Books found' : 'No books found',
-    rows.map((row) => bookRecord(row, origin)),
-  );
+  };
+  const answer = () => {
+    const rows = services.books.list(filter);
+    return ok(
+      rows.length ? 'Books found' : 'No books found',
+      rows.map((row) => bookRecord(row, origin)),
+    );
+  };
+  // A reader's recent books are short and change with every opening; the rest is kept.
+  if (fields.flag('recent_book')) {
+    filter.recentFor = reader.id;
+    return answer();
+  }
+  const key = [origin, filter.categoryId, filter.subCategoryId, filter.featured, filter.isNew].join(' ');
+  return services.answers.get(key, answer);
 }
 
 function search({ fields, services, origin }: ReaderContext) {
