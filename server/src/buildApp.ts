@@ -1,11 +1,10 @@
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
 import { createAnswerCache } from './api/answerCache';
 import { fail } from './api/envelope';
-import { formLimits } from './api/readForm';
 import { registerApi } from './api/registerApi';
+import { registerFormParser } from './api/registerFormParser';
 import type { Services } from './api/services';
 import { resolveAdminKey } from './admin/adminKey';
 import { createDevIdp } from './auth/devIdp';
@@ -116,7 +115,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   if (options.log !== false)
     registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
-  await app.register(fastifyMultipart, { limits: formLimits, throwFileSizeLimit: true });
+  registerFormParser(app);
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);
   await registerMedia(app, services);

@@ -1,6 +1,9 @@
 import type { Readable } from 'node:stream';
 
+import Busboy, { type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
+
+import { plainBoundary, readSmallForm } from './smallForm';
 
 export interface UploadedFile {
   fieldname: string;
@@ -28,78 +31,148 @@ export const formLimits = {
 
 // A declared body beyond this is refused before anything is read.
 const MAX_BODY_BYTES = MAX_PHOTO_BYTES + 512 * 1024;
+// Bodies up to this size are read whole and, in the common shape, parsed in one pass.
+export const SMALL_FORM_BYTES = 32 * 1024;
 
 type Failure = Extract<FormResult, { ok: false }>;
 
-function failureOf(err: unknown): Failure {
-  const code = (err as { code?: string }).code;
-  switch (code) {
-    case 'FST_REQ_FILE_TOO_LARGE':
-      return { ok: false, status: 413, message: 'The photo must not be larger than 5 MB' };
-    case 'FST_FILES_LIMIT':
-      return { ok: false, status: 413, message: 'Only one file may be sent' };
-    case 'FST_FIELDS_LIMIT':
-      return { ok: false, status: 413, message: 'The form has too many fields' };
-    case 'FST_PARTS_LIMIT':
-      return { ok: false, status: 413, message: 'The form has too many parts' };
-    case 'FST_INVALID_MULTIPART_CONTENT_TYPE':
-      return { ok: false, status: 415, message: 'Send the request as multipart/form-data' };
-    default:
-      return { ok: false, status: 400, message: 'The form could not be read' };
-  }
-}
+const failures = {
+  notMultipart: { ok: false, status: 415, message: 'Send the request as multipart/form-data' },
+  unreadable: { ok: false, status: 400, message: 'The form could not be read' },
+  tooLarge: { ok: false, status: 413, message: 'The form is too large' },
+  photoTooLarge: { ok: false, status: 413, message: 'The photo must not be larger than 5 MB' },
+  files: { ok: false, status: 413, message: 'Only one file may be sent' },
+  fields: { ok: false, status: 413, message: 'The form has too many fields' },
+  parts: { ok: false, status: 413, message: 'The form has too many parts' },
+  longName: { ok: false, status: 400, message: 'A field name is too long' },
+} satisfies Record<string, Failure>;
 
-async function drain(stream: Readable): Promise<void> {
-  for await (const chunk of stream) void chunk;
-}
-
-/**
- * Reads the whole multipart form. After the first fault the rest of the body is still
- * read (and dropped), so the client always gets to see the answer.
- */
-export async function readForm(req: FastifyRequest): Promise<FormResult> {
-  if (!req.isMultipart()) return failureOf({ code: 'FST_INVALID_MULTIPART_CONTENT_TYPE' });
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BODY_BYTES) return { ok: false, status: 413, message: 'The form is too large' };
-
+/** Collects fields and the one photo, keeping the first refusal. */
+function formCollector() {
   const fields = new Map<string, string>();
   let file: UploadedFile | null = null;
   let failure: Failure | null = null;
   const refuse = (f: Failure) => {
     failure ??= f;
   };
-
-  try {
-    for await (const part of req.parts({ limits: formLimits })) {
-      if (part.type === 'file') {
-        if (failure || part.fieldname !== PHOTO_FIELD) {
-          refuse({
-            ok: false,
-            status: 400,
-            message: `The field "${part.fieldname.slice(0, 64)}" cannot hold a file`,
-          });
-          await drain(part.file);
-          continue;
-        }
-        try {
-          file = { fieldname: part.fieldname, mimetype: part.mimetype, bytes: await part.toBuffer() };
-        } catch (err) {
-          refuse(failureOf(err));
-        }
-        continue;
-      }
-      const name = part.fieldname;
-      if (part.fieldnameTruncated) refuse({ ok: false, status: 400, message: 'A field name is too long' });
-      else if (part.valueTruncated)
-        refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
-      else if (typeof part.value !== 'string')
-        refuse({ ok: false, status: 400, message: `The field "${name}" must be text` });
+  return {
+    refuse,
+    get failed() {
+      return failure !== null;
+    },
+    field(name: string, value: string, nameTruncated = false, valueTruncated = false) {
+      // Field names are kept in a Map, but a form naming Object's own members is not honest.
+      if (name in Object.prototype) refuse(failures.unreadable);
+      else if (nameTruncated) refuse(failures.longName);
+      else if (valueTruncated) refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
       else if (fields.has(name))
         refuse({ ok: false, status: 400, message: `The field "${name}" is given more than once` });
-      else fields.set(name, part.value);
+      else fields.set(name, value);
+    },
+    file(photo: UploadedFile) {
+      file = photo;
+    },
+    result: (): FormResult => failure ?? { ok: true, fields, file },
+  };
+}
+
+function readBody(stream: Readable): Promise<Buffer | null> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+    stream.on('end', () => resolve(Buffer.concat(chunks)));
+    stream.on('error', () => resolve(null));
+    stream.on('close', () => resolve(null));
+  });
+}
+
+/**
+ * busboy over the body, streamed or already read. After the first fault the rest of
+ * the body is still read (and dropped), so the client always gets to see the answer.
+ */
+export function readWithBusboy(
+  headers: FastifyRequest['headers'],
+  source: Readable | Buffer,
+): Promise<FormResult> {
+  const form = formCollector();
+  return new Promise((resolve) => {
+    const buffered = Buffer.isBuffer(source);
+    let parser: BusboyInstance;
+    try {
+      parser = Busboy({ headers: headers as BusboyHeaders, limits: formLimits });
+    } catch {
+      // No boundary, or not a form busboy knows.
+      if (!buffered) source.resume();
+      resolve(failures.unreadable);
+      return;
     }
-  } catch (err) {
-    refuse(failureOf(err));
-  }
-  return failure ?? { ok: true, fields, file };
+    const done = () => resolve(form.result());
+    parser.on('field', (name, value, nameTruncated, valueTruncated) =>
+      form.field(name, value, nameTruncated, valueTruncated),
+    );
+    parser.on('file', (name, stream, _filename, _encoding, mimeType) => {
+      if (form.failed || name !== PHOTO_FIELD) {
+        form.refuse({
+          ok: false,
+          status: 400,
+          message: `The field "${name.slice(0, 64)}" cannot hold a file`,
+        });
+        stream.resume();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => form.refuse(failures.photoTooLarge));
+      stream.on('end', () => {
+        if (!stream.truncated)
+          form.file({ fieldname: name, mimetype: mimeType, bytes: Buffer.concat(chunks) });
+      });
+    });
+    parser.on('partsLimit', () => form.refuse(failures.parts));
+    parser.on('filesLimit', () => form.refuse(failures.files));
+    parser.on('fieldsLimit', () => form.refuse(failures.fields));
+    parser.on('finish', done);
+    let sawData = buffered && source.length > 0;
+    parser.on('error', (err: unknown) => {
+      // An empty body is an empty form rather than a broken one.
+      if (sawData || (err as Error).message !== 'Unexpected end of multipart data')
+        form.refuse(failures.unreadable);
+      if (buffered) return done();
+      source.unpipe(parser);
+      source.on('end', done);
+      source.resume();
+    });
+    if (buffered) parser.end(source);
+    else {
+      source.once('data', () => (sawData = true));
+      source.on('error', () => resolve(failures.unreadable));
+      // A client that leaves mid-body gets no answer; this only ends the wait.
+      source.on('close', () => {
+        if (!source.readableEnded) resolve(failures.unreadable);
+      });
+      source.pipe(parser);
+    }
+  });
+}
+
+/** Reads the whole multipart form: small plain forms in one pass, all others with busboy. */
+export async function readForm(req: FastifyRequest): Promise<FormResult> {
+  const type = req.headers['content-type'];
+  if (!type || !/^multipart\/form-data(?:[\s;]|$)/i.test(type)) return failures.notMultipart;
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > MAX_BODY_BYTES) return failures.tooLarge;
+  if (!plainBoundary(type) || !(declared > 0 && declared <= SMALL_FORM_BYTES))
+    return readWithBusboy(req.headers, req.raw);
+  const body = await readBody(req.raw);
+  return body ? readBufferedForm(req.headers, body) : failures.unreadable;
+}
+
+/** A form already read: one pass when it has the plain shape, busboy otherwise. */
+export function readBufferedForm(headers: FastifyRequest['headers'], body: Buffer): Promise<FormResult> {
+  const boundary = plainBoundary(headers['content-type']);
+  const plain = boundary ? readSmallForm(body, boundary, formLimits) : null;
+  if (!plain) return readWithBusboy(headers, body);
+  const form = formCollector();
+  for (const [name, value] of plain) form.field(name, value);
+  return Promise.resolve(form.result());
 }
