@@ -1,13 +1,11 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { PictureSlider } from '@/platform/pictureSlider';
-import { CategoryLabel } from './CategoryLabel';
-import { ListKindTabs } from './ListKindTabs';
 import { SlideDots } from './SlideDots';
-import type { HomeFeed } from './useHomeFeed';
 
 const logo = require('@/assets/Images/WhiteLogo.png');
 
@@ -15,8 +13,17 @@ const logo = require('@/assets/Images/WhiteLogo.png');
 export const LOGO_ROW_HEIGHT = 57;
 export const SLIDE_ANIMATION_MS = 2000;
 
-/** What scrolls above the grid: logo row, slider, dots, list kinds, category label. */
-export function FeedHeader({ feed }: { feed: HomeFeed }) {
+interface Props {
+  slides: string[];
+  currentSlide: number;
+  onSlide(index: number): void;
+  onTogglePanel(): void;
+  /** What follows the dots: the list-kind tabs and the category label. */
+  children: ReactNode;
+}
+
+/** What scrolls above the grid: logo row, slider, dots, then its children. */
+export function FeedHeader({ slides, currentSlide, onSlide, onTogglePanel, children }: Props) {
   const { width, height } = useWindowDimensions();
   return (
     <View>
@@ -31,7 +38,7 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
         />
         <Pressable
           style={styles.categories}
-          onPress={feed.togglePanel}
+          onPress={onTogglePanel}
           accessibilityRole="button"
           testID="categories-button"
         >
@@ -39,9 +46,9 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
           <Ionicons name="list" size={20} color={colors.primary} />
         </Pressable>
       </View>
-      {feed.slides.length > 0 ? (
+      {slides.length > 0 ? (
         <PictureSlider
-          images={feed.slides}
+          images={slides}
           width={width}
           height={height / 4.8}
           itemWidth={width / 1.1}
@@ -49,12 +56,11 @@ export function FeedHeader({ feed }: { feed: HomeFeed }) {
           autoPlay
           loop
           animationDuration={SLIDE_ANIMATION_MS}
-          onSnapToItem={feed.setCurrentSlide}
+          onSnapToItem={onSlide}
         />
       ) : null}
-      <SlideDots count={feed.slides.length} current={feed.currentSlide} />
-      <ListKindTabs selected={feed.selectedTab} onAll={feed.chooseAll} onKind={feed.chooseListKind} />
-      <CategoryLabel label={feed.categoryLabel} onClear={feed.clearCategoryLabel} />
+      <SlideDots count={slides.length} current={currentSlide} />
+      {children}
     </View>
   );
 }

@@ -6,10 +6,12 @@ import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { useAppSelector } from '@/store/hooks';
 import { bookGridProps } from './bookGridProps';
+import { CategoryLabel } from './CategoryLabel';
 import { CategoryPanel } from './CategoryPanel';
 import { FeedHeader, LOGO_ROW_HEIGHT } from './FeedHeader';
 import { GridLoader } from './GridLoader';
 import { HomeTopBar } from './HomeTopBar';
+import { ListKindTabs } from './ListKindTabs';
 import { NowPlayingBar } from './NowPlayingBar';
 import { recordsOf } from './recordsOf';
 import { SearchResultList } from './SearchResultList';
@@ -17,6 +19,7 @@ import { useHomeFeed } from './useHomeFeed';
 
 export function HomeScreen() {
   const feed = useHomeFeed();
+  const { list, panel, search, slides } = feed;
   const { height } = useWindowDimensions();
   const grid = useMemo(() => bookGridProps(height), [height]);
   const answer = useAppSelector((s) => s.GetBooksReducer.BOOKS);
@@ -31,33 +34,48 @@ export function HomeScreen() {
       testID="home-root"
     >
       <AllSrcStatusBar />
-      <HomeTopBar feed={feed} />
+      <HomeTopBar
+        search={search}
+        messageMark={feed.messageMark}
+        onMenu={feed.openDrawer}
+        onBell={feed.openNotifications}
+      />
       <View style={styles.fill}>
         <FlatList
           {...grid}
-          data={feed.booksLoading ? [] : books}
-          ListHeaderComponent={<FeedHeader feed={feed} />}
-          ListEmptyComponent={feed.booksLoading ? GridLoader : ListEmptyComponent}
-          refreshControl={<RefreshControl refreshing={feed.refreshing} onRefresh={feed.refresh} />}
+          data={list.booksLoading ? [] : books}
+          ListHeaderComponent={
+            <FeedHeader
+              slides={slides.slides}
+              currentSlide={slides.currentSlide}
+              onSlide={slides.setCurrentSlide}
+              onTogglePanel={feed.togglePanel}
+            >
+              <ListKindTabs selected={list.selectedTab} onAll={feed.chooseAll} onKind={feed.chooseListKind} />
+              <CategoryLabel label={panel.categoryLabel} onClear={feed.clearCategoryLabel} />
+            </FeedHeader>
+          }
+          ListEmptyComponent={list.booksLoading ? GridLoader : ListEmptyComponent}
+          refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={feed.refresh} />}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           testID="home-grid"
         />
-        {feed.panelOpen ? (
+        {panel.panelOpen ? (
           <CategoryPanel
             top={LOGO_ROW_HEIGHT}
-            expanded={feed.expandedCategory}
-            onCategory={feed.chooseCategory}
-            onSubCategory={feed.chooseSubCategory}
+            expanded={panel.expandedCategory}
+            onCategory={panel.chooseCategory}
+            onSubCategory={panel.chooseSubCategory}
           />
         ) : null}
-        {feed.searchText !== '' && !feed.searchPending ? <SearchResultList /> : null}
+        {search.text !== '' && !search.pending ? <SearchResultList /> : null}
       </View>
       {/* A tap on the bar outside its buttons only clears the search. */}
       <View
         style={styles.nowPlaying}
         onStartShouldSetResponder={() => true}
-        onResponderGrant={feed.clearSearch}
+        onResponderGrant={search.clear}
         testID="now-playing-slot"
       >
         <NowPlayingBar />

@@ -5,32 +5,35 @@ import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useAppSelector } from '@/store/hooks';
 import { SearchBox } from './SearchBox';
-import type { HomeFeed } from './useHomeFeed';
+import type { HomeSearch } from './useHomeSearch';
 
 const blankImage = require('@/assets/Images/blankImage.png');
 
-export function HomeTopBar({ feed }: { feed: HomeFeed }) {
+interface Props {
+  search: Pick<HomeSearch, 'text' | 'pending' | 'change'>;
+  /** A push message arrived since the bell was last pressed. */
+  messageMark: string;
+  onMenu(): void;
+  onBell(): void;
+}
+
+export function HomeTopBar({ search, messageMark, onMenu, onBell }: Props) {
   const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={feed.openDrawer}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="home-profile"
-      >
+      <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="home-profile">
         <Image source={picture ? { uri: picture } : blankImage} style={styles.picture} />
       </Pressable>
-      <SearchBox text={feed.searchText} pending={feed.searchPending} onChange={feed.changeSearch} />
+      <SearchBox text={search.text} pending={search.pending} onChange={search.change} />
       <Pressable
-        onPress={feed.openNotifications}
+        onPress={onBell}
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        testID={feed.messageMark ? 'bell-alert' : 'bell'}
+        testID={messageMark ? 'bell-alert' : 'bell'}
         hitSlop={8}
       >
         <MaterialCommunityIcons
-          name={feed.messageMark ? 'bell-ring' : 'bell-outline'}
+          name={messageMark ? 'bell-ring' : 'bell-outline'}
           size={26}
           color={colors.primary}
         />
