@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { resetFakes } from './src/platform/testing';
+import { resetPlayers } from './src/player/createPlayer';
 
 // Icon fonts count as loaded, so glyphs render on the first pass.
 jest.mock('expo-font', () => ({
@@ -52,6 +53,8 @@ for (const [kind, names] of Object.entries(platformFakes)) {
   });
 }
 
+// Fresh fakes for each test; players then bind to the new audio engine.
 beforeEach(() => {
   resetFakes();
+  resetPlayers();
 });

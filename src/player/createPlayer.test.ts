@@ -1,5 +1,5 @@
 import { createFakeAudioEngine } from '@/platform/testing/fakeAudioEngine';
-import { createPlayer } from './createPlayer';
+import { createPlayer, resetPlayers } from './createPlayer';
 import type { PlaybackState } from './types';
 
 const files = [
@@ -225,6 +225,7 @@ describe('engine', () => {
     const player = createPlayer(() => fake.audioEngine);
     await player.add(files);
     fake = createFakeAudioEngine();
+    resetPlayers();
     expect(player.getQueue()).toEqual([]);
     expect(player.getState()).toBeUndefined();
   });

@@ -26,14 +26,24 @@ export interface TrackSources {
 const playable = (track: Track | undefined): track is Track & { url: string } =>
   typeof track?.url === 'string' && track.url !== '';
 
+// Each player bound to an engine, by the step that lets it go if its engine was replaced.
+const bound = new Set<() => void>();
+
 /**
- * The app's one queue of tracks over one audio engine. The engine is read through
- * `engineOf` on every call so that a new engine (tests make one per test) starts with
- * an empty queue.
+ * Players whose `engineOf` now gives another engine let go of the old one; their next
+ * call starts over on the new one with an empty queue. Tests call it after making fresh
+ * fakes.
+ */
+export function resetPlayers(): void {
+  [...bound].forEach((release) => release());
+}
+
+/**
+ * The app's one queue of tracks over one audio engine, taken from `engineOf` at the first
+ * call (the platform module's engine may not exist before then).
  */
 export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources) {
-  let bound: AudioEngine | null = null;
-  let unsubscribe: (() => void) | null = null;
+  let current: AudioEngine | null = null;
   let queue: Track[] = [];
   let index = -1;
   let status: EngineStatus = idleStatus;
@@ -86,27 +96,31 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     publish();
   };
 
-  const engine = (): AudioEngine => {
-    const current = engineOf();
-    if (current !== bound) {
-      unsubscribe?.();
-      bound = current;
-      queue = [];
-      index = -1;
-      status = current.status();
-      flags = { stopped: false, started: false, finished: false };
-      wantPlay = false;
-      rate = 1;
-      holdAtEnd = null;
-      held = false;
-      state = undefined;
-      playing = false;
-      remote.clear();
-      handlerStarted = false;
-      unsubscribe = current.subscribe(onEngine);
-    }
-    return current;
+  const attach = (next: AudioEngine): AudioEngine => {
+    current = next;
+    queue = [];
+    index = -1;
+    status = next.status();
+    flags = { stopped: false, started: false, finished: false };
+    wantPlay = false;
+    rate = 1;
+    holdAtEnd = null;
+    held = false;
+    state = undefined;
+    playing = false;
+    remote.clear();
+    handlerStarted = false;
+    const unsubscribe = next.subscribe(onEngine);
+    const release = () => {
+      if (engineOf() === next) return;
+      unsubscribe();
+      current = null;
+      bound.delete(release);
+    };
+    bound.add(release);
+    return next;
   };
+  const engine = (): AudioEngine => current ?? attach(engineOf());
 
   const nextPlayable = (from: number, step: 1 | -1): number => {
     for (let i = from + step; i >= 0 && i < queue.length; i += step) if (playable(queue[i])) return i;

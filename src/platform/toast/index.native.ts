@@ -1,12 +1,11 @@
 import { ToastAndroid } from 'react-native';
 
-import type { Toast, ToastHostComponent } from './types';
+import type { Toast } from './types';
+
+export { ToastHost } from './ToastHost';
 
 export const toast = {
   show(message, duration) {
     ToastAndroid.show(message, duration === 'long' ? ToastAndroid.LONG : ToastAndroid.SHORT);
   },
 } satisfies Toast;
-
-/** Android draws its own toasts. */
-export const ToastHost: ToastHostComponent = () => null;

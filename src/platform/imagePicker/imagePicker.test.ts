@@ -22,7 +22,7 @@ jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },
 }));
 
-const { imagePicker } = jest.requireActual('./index.native') as { imagePicker: ImagePicker };
+const { imagePicker } = jest.requireActual('./index') as { imagePicker: ImagePicker };
 
 beforeEach(() => {
   mockOps.length = 0;

@@ -1,1 +1,0 @@
-export { shareSheet as share } from './shareSheet';
