@@ -32,6 +32,7 @@ export const MaterialCommunityIconsGlyphs = {
   'bell-alert': 986457,
   'bell-outline': 983196,
   'bell-ring': 983198,
+  check: 983340,
   'circle-medium': 985566,
   'clock-outline': 983376,
   'close-circle-outline': 983386,
@@ -51,6 +52,7 @@ export const MaterialCommunityIconsGlyphs = {
   'progress-download': 985495,
   react: 984840,
   'rewind-10': 986410,
+  sleep: 984242,
   star: 984270,
   'white-balance-sunny': 984488,
 } as const;

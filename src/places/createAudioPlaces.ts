@@ -7,7 +7,7 @@ import type { AudioPlace, AudioSpot } from './types';
 
 type PlacesPlayer = Pick<
   Player,
-  'subscribe' | 'isPlaying' | 'getActiveTrack' | 'getProgress' | 'getQueue' | 'skip'
+  'subscribe' | 'isPlaying' | 'activeTrack' | 'getProgress' | 'getQueue' | 'skip'
 >;
 
 /** The book whose parts the player's queue holds, and whose reader is listening. */
@@ -57,18 +57,16 @@ export function createAudioPlaces(
     notify();
   };
 
-  async function spotNow(book: FollowedBook): Promise<AudioSpot | 'end' | undefined> {
+  const spotNow = (book: FollowedBook): AudioSpot | 'end' | undefined => {
     const { position, duration } = player.getProgress();
-    const url = urlOf(await player.getActiveTrack());
-    return audioSpotAt(book.tracks, url, position, duration);
-  }
+    return audioSpotAt(book.tracks, urlOf(player.activeTrack()), position, duration);
+  };
 
   async function saveFor(book: FollowedBook): Promise<void> {
     if (!book.reader) return;
-    // Read before the guard is known, so that nothing overwrites a place not yet seen.
-    const at = spotNow(book);
+    // Where the player is now; written once the stored place has been seen.
+    const spot = spotNow(book);
     await ready;
-    const spot = await at;
     if (spot === undefined) return;
     const guard = guards.get(book);
     if (guard) {
@@ -97,12 +95,10 @@ export function createAudioPlaces(
     if (!followed) return tick(false);
     const playing = player.isPlaying();
     tick(playing);
-    void player.getActiveTrack().then((track) => {
-      const url = urlOf(track);
-      const moved = url !== lastUrl;
-      lastUrl = url;
-      if (moved || !playing) void saveNow();
-    });
+    const url = urlOf(player.activeTrack());
+    const moved = url !== lastUrl;
+    lastUrl = url;
+    if (moved || !playing) void saveNow();
   };
 
   async function offer(book: FollowedBook): Promise<void> {
@@ -115,7 +111,7 @@ export function createAudioPlaces(
       return;
     }
     if (isBookStart(place, book.tracks)) return;
-    const now = await spotNow(book);
+    const now = spotNow(book);
     if (now !== undefined && isAtOrPast(now, place)) return;
     guards.set(book, place);
     setLine(place);

@@ -299,6 +299,11 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
       engine();
       return index >= 0 ? queue[index] : undefined;
     },
+    /** The active track now, for callers that cannot wait (a logout about to reset). */
+    activeTrack(): Track | undefined {
+      engine();
+      return index >= 0 ? queue[index] : undefined;
+    },
     async getActiveTrackIndex(): Promise<number | undefined> {
       engine();
       return index >= 0 ? index : undefined;

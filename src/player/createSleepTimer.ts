@@ -56,7 +56,7 @@ export function createSleepTimer(
     run += 1;
     if (timer) clearTimeout(timer);
     timer = null;
-    player.holdAtEndOfTrack(null);
+    if (choice === 'part') player.holdAtEndOfTrack(null);
   };
 
   async function secondsLeft(): Promise<number | null> {

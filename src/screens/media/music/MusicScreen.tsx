@@ -27,6 +27,9 @@ import { musicTracks } from './musicTracks';
 import { setUpMusicPlayer } from './setUpMusicPlayer';
 import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
+import { useMusicResume } from './useMusicResume';
+import { SleepControl } from './SleepControl';
+import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
 
@@ -36,6 +39,7 @@ export function MusicScreen() {
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => musicTracks(item.files), [item.files]);
+  const resume = useMusicResume(item.id, tracks);
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
   const [currentUrl, setCurrentUrl] = useState('');
@@ -87,6 +91,12 @@ export function MusicScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);
 
+  const resumeHere = (url: string) => {
+    resume.resume().catch(ignore);
+    setCurrentUrl(url);
+    writePlaybackInfo(true);
+  };
+
   const playAudio = (url: string, index: number) => {
     player.skip(index).catch(ignore);
     setCurrentUrl(url);
@@ -111,15 +121,18 @@ export function MusicScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
-      <Pressable
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="music-back"
-      >
-        <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
-      </Pressable>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="music-back"
+        >
+          <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
+        </Pressable>
+        <SleepControl />
+      </View>
       <ScrollView contentContainerStyle={styles.page}>
         <Image
           source={image ? { uri: image } : require('@/assets/Images/blankImage.png')}
@@ -157,6 +170,15 @@ export function MusicScreen() {
           onToggle={() => void toggleBtn()}
           onForward={() => skipBy(10)}
         />
+        {resume.line ? (
+          <ResumeLine
+            text={resume.text}
+            color={colors.brand}
+            style={styles.resume}
+            onPress={() => resumeHere(resume.line?.url ?? '')}
+            testID="music-resume"
+          />
+        ) : null}
         <View style={styles.list}>
           {tracks.map((track, index) => {
             const url = fieldText(track.url);
@@ -167,7 +189,11 @@ export function MusicScreen() {
                 track={track}
                 active={current}
                 downloading={download.downloading && url === download.address}
-                onPress={() => (current ? void pauseAudio().catch(ignore) : playAudio(url, index))}
+                onPress={() => {
+                  resume.dismiss();
+                  if (current) void pauseAudio().catch(ignore);
+                  else playAudio(url, index);
+                }}
                 onDownload={() => void download.downloadFile(url, track.part_name)}
               />
             );
@@ -180,6 +206,7 @@ export function MusicScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   page: { paddingHorizontal: 20, paddingBottom: 24 },
   cover: { alignSelf: 'center', borderRadius: 12 },
@@ -190,4 +217,5 @@ const styles = StyleSheet.create({
   like: { alignItems: 'center', paddingLeft: 12 },
   count: { fontSize: 12, color: colors.placeholder, marginTop: 2, minHeight: 14 },
   list: { marginTop: 12 },
+  resume: { marginTop: 12 },
 });

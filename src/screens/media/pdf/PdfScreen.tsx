@@ -1,4 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -7,9 +8,14 @@ import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { PdfView } from '@/platform/pdf';
+import { usePdfPlace } from '@/places/usePdfPlace';
+import { ResumeLine } from '@/screens/media/ResumeLine';
+import { fieldText } from '@/service/decoders';
+import type { PartRecord } from '@/service/records';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
+import { pdfResumeText } from './pdfResumeText';
 import { PdfToolbar } from './PdfToolbar';
 import { usePdfReader } from './usePdfReader';
 
@@ -18,6 +24,18 @@ export function PdfScreen() {
   const item = params?.item;
   const reader = usePdfReader(item);
   const look = readerLook(reader.light);
+  const parts = useMemo(() => partsOf(item), [item]);
+  const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
+  const choosePart = (part: PartRecord) => {
+    place.dismiss();
+    reader.choosePart(part);
+  };
+  const resumePlace = () => {
+    if (!place.line) return;
+    const page = place.line.page;
+    choosePart(parts[place.line.index]);
+    reader.slideTo(page);
+  };
 
   return (
     <View style={[styles.screen, { backgroundColor: look.background }]}>
@@ -49,6 +67,15 @@ export function PdfScreen() {
             maximumTrackTintColor={look.rail}
             onValueChange={reader.changeLevel}
             testID="pdf-brightness-slider"
+          />
+        ) : null}
+        {place.line ? (
+          <ResumeLine
+            text={pdfResumeText(place.line, parts)}
+            color={look.accent}
+            style={styles.resume}
+            onPress={resumePlace}
+            testID="pdf-resume"
           />
         ) : null}
         <PdfView
@@ -83,7 +110,7 @@ export function PdfScreen() {
           onSlidingComplete={reader.slideTo}
           testID="pdf-page-slider"
         />
-        {reader.partsOpen ? <PdfPartsList parts={partsOf(item)} onChoose={reader.choosePart} /> : null}
+        {reader.partsOpen ? <PdfPartsList parts={parts} onChoose={choosePart} /> : null}
       </View>
     </View>
   );
@@ -103,6 +130,7 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
+  resume: { margin: 8 },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   pageLine: { flexDirection: 'row', paddingVertical: 4 },

@@ -1,0 +1,7 @@
+import { useAppSelector } from '@/store/hooks';
+import { readerOf } from './readerOf';
+
+/** The signed-in reader whose places are shown and saved; null until the profile is known. */
+export function useReader(): string | null {
+  return useAppSelector((state) => readerOf(state.ProfileReducer.PROFILE));
+}

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+
+interface Props {
+  text: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** One line that takes the reader back to where they were in the book. */
+export function ResumeLine({ text, color, onPress, testID, style }: Props) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.line, { borderColor: color }, style]}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      <MaterialCommunityIcons name="play-circle-outline" size={22} color={color} />
+      <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  text: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600' },
+});

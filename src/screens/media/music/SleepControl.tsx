@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/components/colors';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { sleepChoices, type SleepState } from '@/player/sleepChoices';
+import { sleepTimer } from '@/player/sleepTimer';
+import { useSleepTimer } from '@/player/useSleepTimer';
+import { format } from './format';
+
+/** What the control says: "Sleep" while off, else the time left (or the part while not known). */
+export function sleepLabel({ choice, left }: SleepState): string {
+  if (choice === 'off') return 'Sleep';
+  return left === null ? 'End of part' : format(left);
+}
+
+/** The sleep timer's control: its time left, and a list of choices. */
+export function SleepControl() {
+  const state = useSleepTimer();
+  const [open, setOpen] = useState(false);
+  const running = state.choice !== 'off';
+  const label = sleepLabel(state);
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        style={styles.control}
+        accessibilityRole="button"
+        accessibilityLabel={running ? `Sleep timer, ${label} left` : 'Sleep timer'}
+        testID="music-sleep"
+      >
+        <MaterialCommunityIcons name="sleep" size={22} color={running ? colors.brand : colors.text} />
+        <Text style={[styles.label, running && styles.running]} testID="music-sleep-label">
+          {label}
+        </Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="music-sleep-backdrop">
+          <View style={styles.card} testID="music-sleep-choices">
+            <Text style={styles.title}>Sleep timer</Text>
+            {sleepChoices.map(({ choice, label: text }) => {
+              const chosen = choice === state.choice;
+              return (
+                <Pressable
+                  key={text}
+                  onPress={() => {
+                    sleepTimer.choose(choice);
+                    setOpen(false);
+                  }}
+                  style={styles.choice}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: chosen }}
+                  testID={`music-sleep-${choice}`}
+                >
+                  <Text style={[styles.choiceText, chosen && styles.running]}>{text}</Text>
+                  {chosen ? <MaterialCommunityIcons name="check" size={20} color={colors.brand} /> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  label: { marginLeft: 6, fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
+  running: { color: colors.brand, fontWeight: '700' },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.chooserBackdrop },
+  card: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 8 },
+  title: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 48,
+    paddingHorizontal: 20,
+  },
+  choiceText: { fontSize: 15, color: colors.text },
+});
