@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { signIn } from './accountSteps';
+import { expect, test } from './fixtures';
+
+// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 20 s and Part 2 40 s;
+// "Pride and Prejudice" has PDF parts, and audio Part 1 40 s, Part 2 6 s, Part 3 12 s.
+const STYLES = 'The Mysterious Affair at Styles';
+const PRIDE = 'Pride and Prejudice';
+
+const audio = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.getElementById('player-audio') as HTMLAudioElement | null;
+    return element
+      ? { time: element.currentTime, paused: element.paused, src: element.currentSrc, volume: element.volume }
+      : null;
+  });
+
+async function openBook(page: Page, title: string) {
+  await page.getByTestId('search-input').fill(title);
+  await page.getByTestId('search-row').filter({ hasText: title }).first().click();
+  await expect(page.getByTestId('detail-title')).toHaveText(title);
+}
+
+async function openPlayer(page: Page, title: string) {
+  await openBook(page, title);
+  await page.getByTestId('detail-listen').click();
+  await expect(page.getByTestId('music-row').first()).toBeVisible();
+}
+
+/** The reader's saved places, as the app keeps them in the browser. */
+const savedPlaces = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('quillora.data:place:'))
+      .map((k) => localStorage.getItem(k) ?? ''),
+  );
+
+test('the player offers the saved part and time after a restart, and a tap plays on from there', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openPlayer(page, STYLES);
+  await expect(page.getByTestId('music-resume')).toHaveCount(0);
+  await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
+  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  // Listen until a save while playing has kept the place in part 2.
+  await expect
+    .poll(async () => (await savedPlaces(page)).join(), { timeout: 15_000 })
+    .toMatch(/tone-40s\.mp3","index":1,"position":([4-9]|\d\d)/);
+  const listened = (await audio(page))?.time ?? 0;
+
+  await page.reload();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  await openPlayer(page, STYLES);
+  const line = page.getByTestId('music-resume');
+  await expect(line).toContainText(/Continue Part 2 · 00:(0[4-9]|[1-3]\d)/);
+  const [, seconds] = /00:(\d\d)/.exec((await line.textContent()) ?? '') ?? [];
+  expect(Number(seconds)).toBeLessThanOrEqual(Math.ceil(listened));
+  await line.click();
+  await expect(line).toHaveCount(0);
+  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
+  const from = (await audio(page))?.time ?? 0;
+  expect(from).toBeGreaterThanOrEqual(Number(seconds) - 0.5);
+  await expect(page.getByTestId('music-row').nth(1).getByTestId('music-row-equalizer')).toBeVisible();
+});
+
+test('the reader offers the saved page after a restart, and a tap shows it', async ({ page, service }) => {
+  await signIn(page, service);
+  await openBook(page, PRIDE);
+  await page.getByTestId('detail-read').click();
+  await expect(page.getByTestId('pdf-total-pages')).toHaveText('Total Pages : 4');
+  await expect(page.getByTestId('pdf-resume')).toHaveCount(0);
+  const slider = await page.getByTestId('pdf-page-slider').boundingBox();
+  if (!slider) throw new Error('no page slider');
+  // Page 3 of 4 sits at two thirds of the slider.
+  await page.mouse.click(slider.x + slider.width * (2 / 3), slider.y + slider.height / 2);
+  await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 3');
+  await expect.poll(async () => (await savedPlaces(page)).join()).toContain('"page":3');
+
+  await page.reload();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  await openBook(page, PRIDE);
+  await page.getByTestId('detail-read').click();
+  await expect(page.getByTestId('pdf-resume-text')).toHaveText('Continue at page 3');
+  await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 1');
+  await page.getByTestId('pdf-resume').click();
+  await expect(page.getByTestId('pdf-resume')).toHaveCount(0);
+  await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 3');
+  await expect(page.getByTestId('pdf-pager')).toHaveAttribute('data-page', '3');
+});
+
+test('"End of this part" pauses at the end of a short part, and part 3 does not start', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openPlayer(page, PRIDE);
+  await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
+  await expect.poll(async () => (await audio(page))?.src).toContain('tone-06s');
+  await page.getByTestId('music-sleep').click();
+  await page.getByTestId('music-sleep-part').click();
+  await expect(page.getByTestId('music-sleep-label')).toHaveText(/^00:0[0-6]$/);
+  // The last seconds fade out.
+  await expect.poll(async () => (await audio(page))?.volume ?? 1, { timeout: 10_000 }).toBeLessThan(0.9);
+  await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(true);
+  await expect(page.getByTestId('music-sleep-label')).toHaveText('Sleep');
+  await page.waitForTimeout(1500);
+  const after = await audio(page);
+  expect(after).toMatchObject({ paused: true, volume: 1 });
+  expect(after?.src).toContain('tone-06s');
+});
+
+test('a second reader on the same browser sees no line for the first reader’s books', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openPlayer(page, STYLES);
+  await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
+  await expect
+    .poll(async () => (await savedPlaces(page)).join(), { timeout: 15_000 })
+    .toMatch(/tone-40s\.mp3","index":1,"position":([4-9]|\d\d)/);
+  await page.getByTestId('music-back').click();
+  await page.getByTestId('detail-back').click();
+
+  const second = await service.newAccount();
+  await page.getByTestId('home-profile').click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.getByTestId('login-email').fill(second.email);
+  await page.getByTestId('login-password').fill(second.password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  await openPlayer(page, STYLES);
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('music-resume')).toHaveCount(0);
+  // The first reader's place is still kept for their next sign-in.
+  expect((await savedPlaces(page)).join()).toMatch(/tone-40s\.mp3","index":1/);
+});
