@@ -29,7 +29,7 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
         accessibilityState={{ disabled: missing }}
         testID={testID}
       >
-        <Ionicons name={icon} size={20} color="white" />
+        <Ionicons name={icon} size={20} color={colors.white} />
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
       <View style={styles.countBox}>

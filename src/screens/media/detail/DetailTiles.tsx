@@ -50,16 +50,16 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
       </Tile>
       <Tile label={likeCount} testID="detail-like" onPress={onLike}>
         {heart ? (
-          <Glyph name="heart" color="red" testID="heart-filled" />
+          <Glyph name="heart" color={colors.liked} testID="heart-filled" />
         ) : (
-          <Glyph name="heart-outline" color="black" testID="heart-outline" />
+          <Glyph name="heart-outline" color={colors.black} testID="heart-outline" />
         )}
       </Tile>
       <Tile label="Bookmark" testID="detail-bookmark" onPress={onBookmark}>
         {mark ? (
           <Glyph name="bookmark" color={colors.bookmarked} testID="bookmark-filled" />
         ) : (
-          <Glyph name="bookmark-outline" color="black" testID="bookmark-outline" />
+          <Glyph name="bookmark-outline" color={colors.black} testID="bookmark-outline" />
         )}
       </Tile>
     </View>
