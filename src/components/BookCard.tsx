@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { colors } from '@/components/colors';
 import type { BookRecord } from '@/service/records';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';

@@ -10,7 +10,8 @@ import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/ic
 import { Text } from '@/components/Text';
 import { linking } from '@/platform/linking';
 import { runLogout } from '@/screens/account/runLogout';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
+import { useAppSelector } from '@/store/useAppSelector';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
 const blankImage = require('@/assets/Images/blankImage.png');

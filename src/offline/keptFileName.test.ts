@@ -1,4 +1,4 @@
-import { isKeptFileName } from '@/platform/files/keptFileName';
+import { isKeptFileName } from '@/platform/files/isKeptFileName';
 import { keptFileName } from './keptFileName';
 
 describe('keptFileName', () => {

@@ -1,4 +1,4 @@
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { readerOf } from './readerOf';
 
 /** The signed-in reader whose places are shown and saved; null until the profile is known. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { tokenSender, type TokenSender } from './tokenSender';
 
 /** This screen's sender of requests with the stored token. */

@@ -1,6 +1,6 @@
 import { Directory, DownloadTask, File, Paths, type DownloadPauseState } from 'expo-file-system';
 
-import { isKeptFileName } from './keptFileName';
+import { isKeptFileName } from './isKeptFileName';
 import { keepErrorOf } from './keepErrorOf';
 import type { KeepResult, KeptFiles } from './types';
 

@@ -1,4 +1,4 @@
-import { isKeptFileName } from './keptFileName';
+import { isKeptFileName } from './isKeptFileName';
 import { keepErrorOf } from './keepErrorOf';
 import type { KeepProgress, KeepResult, KeptFiles } from './types';
 

@@ -1,5 +1,5 @@
 import type { KeepProgress, KeepResult, KeptFiles } from '@/platform/files/types';
-import { isKeptFileName } from '@/platform/files/keptFileName';
+import { isKeptFileName } from '@/platform/files/isKeptFileName';
 
 /**
  * Kept files in memory. Every download reports half its bytes, then (unless held) the

@@ -5,7 +5,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from './useRootReplace';
 

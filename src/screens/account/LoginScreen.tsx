@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { isRecord, isStrictSuccess } from '@/service/answer';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';

@@ -15,7 +15,7 @@ import { fieldText, profileOf } from '@/service/decoders';
 import type { ProfileRecord } from '@/service/records';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { profileCheck, type ProfileFields } from './profileCheck';
 import { ProfileField } from './ProfileField';

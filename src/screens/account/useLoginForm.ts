@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LoginAction } from '@/service/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { checkLogin, type EmailError, type PasswordError } from './checkLogin';
 
 /** The login form's fields, error records and busy flag. */

@@ -16,7 +16,7 @@ import { useStore } from 'react-redux';
 
 import { SessionExpireAction } from '@/service/actions';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import type { RootState } from '@/store/types';
 import { runLogout } from './runLogout';
 import { sessionEnded } from './sessionEnded';

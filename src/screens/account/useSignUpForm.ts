@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { RegistrationAction } from '@/service/actions';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { checkSignUp } from './checkSignUp';
 import {
   COUNTRY_MAX_LENGTH,

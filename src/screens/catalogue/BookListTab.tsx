@@ -11,7 +11,7 @@ import { useFocusChange } from '@/navigation/useFocusChange';
 import { isSuccess } from '@/service/answer';
 import type { AppThunk } from '@/service/defineCreator';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import type { RootState } from '@/store/types';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { bookGridProps } from './bookGridProps';

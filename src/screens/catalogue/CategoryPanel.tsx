@@ -5,7 +5,7 @@ import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Text } from '@/components/Text';
 import type { CategoryEntry, Id } from '@/service/records';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { CategoryRenderItem } from './CategoryRenderItem';
 import type { SubCategory } from './categoryRules';
 import { recordsOf } from './recordsOf';

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { SearchBox } from './SearchBox';
 import type { HomeSearch } from './useHomeSearch';
 

@@ -6,7 +6,8 @@ import { Text } from '@/components/Text';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import { usePlaybackState } from '@/player/usePlaybackState';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
+import { useAppSelector } from '@/store/useAppSelector';
 
 const ignore = () => undefined;
 

@@ -2,7 +2,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { bookKey } from './bookGridProps';
 import { recordsOf } from './recordsOf';
 import { SearchItemView } from './SearchItemView';

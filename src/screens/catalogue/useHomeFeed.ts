@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { CategoryListAction, CrouselAction, GetBooksAction, ProfileAction } from '@/service/actions';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { useSessionCheck } from '@/screens/account/useSessionCheck';
 import { booksForm } from './booksForm';
 import { useCategoryPanel } from './useCategoryPanel';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { SearchBarAction } from '@/service/actions';
 import type { TokenSender } from '@/service/tokenSender';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { searchAnswered } from './searchAnswered';
 

@@ -12,7 +12,7 @@ import { SupportmailAction } from '@/service/actions';
 import { dataOf, isRecord, isSuccess } from '@/service/answer';
 import { fieldText } from '@/service/decoders';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
 
 export function HelpDeskScreen() {

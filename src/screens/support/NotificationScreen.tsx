@@ -10,7 +10,7 @@ import { NotificationAction } from '@/service/actions';
 import { isRecord, listOf } from '@/service/answer';
 import type { Announcement } from '@/service/records';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
 import { AnnouncementCard } from './AnnouncementCard';
 

@@ -14,7 +14,7 @@ import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { usePlaybackState } from '@/player/usePlaybackState';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch } from '@/store/useAppDispatch';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { musicPlaybackInfo } from './musicPlaybackInfo';

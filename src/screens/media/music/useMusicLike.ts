@@ -5,7 +5,7 @@ import { dataOf, isRecord, messageOf } from '@/service/answer';
 import { isLiked } from '@/service/decoders';
 import type { Id } from '@/service/records';
 import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
 
 /** The player screen's like mark, count and requests. */
