@@ -48,6 +48,8 @@ async function start(): Promise<void> {
     ...process.env,
     ...(dev ? { QUILLORA_DEV_MODE: '1' } : {}),
     ...(verbose ? { QUILLORA_LOG_LEVEL: 'debug' } : {}),
+    // The demo reader's default password is printed for whoever runs the app by hand.
+    QUILLORA_SHOW_DEMO_PASSWORD: '1',
   };
   let expoStarted = false;
   run(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], serviceEnv, (line) => {

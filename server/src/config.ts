@@ -24,8 +24,11 @@ export interface ServiceConfig {
   sessionIdleSeconds: number;
   sessionMaxSeconds: number;
   supportMail: string;
-  /** `passwordIsDefault`: the documented demo password, so start-up may print it. */
-  seedReader: { email: string; password: string; passwordIsDefault: boolean };
+  /**
+   * `showPassword`: the documented demo password, asked to be shown by `npm start`. The
+   * service's own output (kept by tests and log collectors) never carries it otherwise.
+   */
+  seedReader: { email: string; password: string; showPassword: boolean };
   /** `info`: one short line per request; `debug` or `trace`: the full request log. */
   logLevel: string;
 }
@@ -91,7 +94,7 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     seedReader: {
       email: env.QUILLORA_SEED_EMAIL ?? 'reader@quillora.test',
       password: env.QUILLORA_SEED_PASSWORD ?? defaultSeedPassword,
-      passwordIsDefault: env.QUILLORA_SEED_PASSWORD === undefined,
+      showPassword: env.QUILLORA_SEED_PASSWORD === undefined && env.QUILLORA_SHOW_DEMO_PASSWORD === '1',
     },
     logLevel: env.QUILLORA_LOG_LEVEL ?? 'info',
   };

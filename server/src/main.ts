@@ -19,10 +19,10 @@ export async function main(): Promise<void> {
     `Quillora dev service listening on ${url}`,
     `  app:   ${url}/`,
     `  api:   ${url}/api/api.php`,
-    // Only the documented demo password is shown; one set by hand stays out of the output.
-    config.seedReader.passwordIsDefault
+    // Only the documented demo password is shown, and only for `npm start`.
+    config.seedReader.showPassword
       ? `  test account: ${config.seedReader.email} / ${config.seedReader.password} (a demo reader of this dev database)`
-      : `  test account: ${config.seedReader.email} (password from QUILLORA_SEED_PASSWORD)`,
+      : `  test account: ${config.seedReader.email} (password: the default in server/README.md, or QUILLORA_SEED_PASSWORD)`,
     config.adminKey
       ? '  admin: key from QUILLORA_ADMIN_KEY'
       : `  admin: npm run service -- help (key in ${adminKeyFile(config.dataDir)})`,

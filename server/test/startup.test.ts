@@ -22,7 +22,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
 describe('start-up lines and the request log', () => {
   it('shows the documented demo password, one short line per request and no line for HEAD /', async () => {
-    await withService({ QUILLORA_LOG_LEVEL: 'info' }, async (s) => {
+    await withService({ QUILLORA_LOG_LEVEL: 'info', QUILLORA_SHOW_DEMO_PASSWORD: '1' }, async (s) => {
       assert.match(s.output(), /test account: reader@quillora\.test \/ reader-pass-1/);
       const before = s.output().length;
       await fetch(`${s.url}/`, { method: 'HEAD' });
@@ -35,12 +35,19 @@ describe('start-up lines and the request log', () => {
   });
 
   it('keeps a password set by hand out of the output', async () => {
-    await withService({ QUILLORA_SEED_PASSWORD: 'hand-set-secret-9' }, async (s) => {
-      assert.match(
-        s.output(),
-        /test account: reader@quillora\.test \(password from QUILLORA_SEED_PASSWORD\)/,
-      );
-      assert.ok(!s.output().includes('hand-set-secret-9'));
+    await withService(
+      { QUILLORA_SEED_PASSWORD: 'hand-set-secret-9', QUILLORA_SHOW_DEMO_PASSWORD: '1' },
+      async (s) => {
+        assert.match(s.output(), /test account: reader@quillora\.test \(password: /);
+        assert.ok(!s.output().includes('hand-set-secret-9'));
+      },
+    );
+  });
+
+  it('keeps the demo password out of the output unless npm start asks for it', async () => {
+    await withService({}, async (s) => {
+      assert.match(s.output(), /test account: reader@quillora\.test \(password: /);
+      assert.ok(!s.output().includes('reader-pass-1'));
     });
   });
 
