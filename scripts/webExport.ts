@@ -6,6 +6,8 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 export const repoRoot = path.resolve(__dirname, '..');
 export const distDir = path.join(repoRoot, 'dist');
 const stampFile = path.join(distDir, '.quillora-build.json');
@@ -52,7 +54,9 @@ export function staleReason(): string | null {
   const stamp = JSON.parse(fs.readFileSync(stampFile, 'utf8')) as {
     builtAt: number;
     settings: Record<string, string>;
+    precompressed?: boolean;
   };
+  if (!stamp.precompressed) return 'the export has no compressed copies yet';
   if (JSON.stringify(stamp.settings) !== JSON.stringify(buildSettings()))
     return 'the EXPO_PUBLIC_* settings changed';
   const sources = Math.max(...SOURCES.map((s) => newestMtime(path.join(repoRoot, s))));
@@ -91,9 +95,10 @@ export async function buildWebExport(quiet = false): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   try {
     await runExport(next, quiet);
+    await precompress(next);
     fs.writeFileSync(
       path.join(next, path.basename(stampFile)),
-      JSON.stringify({ builtAt: startedAt, settings: buildSettings() }),
+      JSON.stringify({ builtAt: startedAt, settings: buildSettings(), precompressed: true }),
     );
     if (fs.existsSync(distDir)) fs.renameSync(distDir, old);
     fs.renameSync(next, distDir);

@@ -7,6 +7,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from '../api/envelope';
 
 const SERVICE_PATHS = /^\/(api|media|dev|admin)(\/|$)/;
+// Bundles under /_expo/static and assets named by their content hash never change.
+const HASHED = /(?:^|[\\/])_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.[A-Za-z0-9]+(?:\.br|\.gz)?$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 const MISSING_BUILD = `<!doctype html><meta charset="utf-8"><title>Quillora</title>
 <p>The web build is missing. Run <code>npm start</code>, which builds it first.</p>`;
@@ -22,6 +25,12 @@ export async function registerWeb(app: FastifyInstance, webDir: string): Promise
       index: ['index.html'],
       list: false,
       dotfiles: 'ignore',
+      // The export holds .br and .gz copies of its text files, sent when the client takes them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders(reply, file) {
+        reply.header('cache-control', HASHED.test(file) ? IMMUTABLE : 'no-cache');
+      },
     });
   }
 
