@@ -1,15 +1,37 @@
 import type { Db } from './openDb';
 
+const versionReaders = new WeakMap<Db, () => number>();
+
+/**
+ * SQLite's data_version, which moves when another connection commits. Read at most
+ * once per turn of the event loop: the requests of one turn see the same answer.
+ */
+function dataVersion(db: Db): number {
+  let read = versionReaders.get(db);
+  if (!read) {
+    const statement = db.prepare<[], number>('PRAGMA data_version').pluck();
+    let known: number | null = null;
+    read = () => {
+      if (known === null) {
+        known = statement.get() ?? 0;
+        setImmediate(() => (known = null));
+      }
+      return known;
+    };
+    versionReaders.set(db, read);
+  }
+  return read();
+}
+
 /**
  * Tells whether another connection (a script, the sqlite3 shell) has committed to the
  * database since the last call, so in-memory copies of rows can be dropped. Writes of
  * this connection do not count: the code that makes them drops what they change.
  */
 export function watchOtherWriters(db: Db): () => boolean {
-  const version = db.prepare<[], number>('PRAGMA data_version').pluck();
-  let seen = version.get();
+  let seen = dataVersion(db);
   return () => {
-    const now = version.get();
+    const now = dataVersion(db);
     if (now === seen) return false;
     seen = now;
     return true;
