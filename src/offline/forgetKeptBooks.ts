@@ -15,6 +15,6 @@ export async function forgetKeptBooks(remove: boolean): Promise<void> {
     await keptHub.cancelAll();
     if (remove && reader) await removeAllKeptBooks(reader);
   } catch (error) {
-    log.write('Forgetting kept books failed:', error instanceof Error ? error.message : String(error));
+    log.error('Forgetting kept books failed:', error);
   }
 }

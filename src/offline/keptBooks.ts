@@ -77,7 +77,7 @@ export async function readShelf(reader: string): Promise<KeptShelf> {
     }
     return Object.fromEntries(good);
   } catch (error) {
-    log.write('Kept books could not be read:', error instanceof Error ? error.message : String(error));
+    log.error('Kept books could not be read:', error);
     return {};
   }
 }

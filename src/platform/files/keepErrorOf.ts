@@ -1,10 +1,9 @@
+import { errorMessage } from '@/platform/log/errorMessage';
 import type { KeepError } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Sorts a failed download into what the reader is told. */
 export function keepErrorOf(error: unknown): { error: KeepError; message: string } {
-  const message = messageOf(error);
+  const message = errorMessage(error);
   const name =
     typeof error === 'object' && error !== null && typeof (error as { name?: unknown }).name === 'string'
       ? (error as { name: string }).name

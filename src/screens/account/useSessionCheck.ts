@@ -3,7 +3,7 @@
  *
  * Returns the home screen's session step. Call it when the home screen first shows
  * and at every change of its focus, both gaining and losing it (for instance from
- * `useFocusEffect`'s effect and its clean-up), then clear the search text. It:
+ * `useFocusChange`), then clear the search text. It:
  * 1. sends "check_session" (its answer lands in `SessionReducer.SESSION` later);
  * 2. reads `SessionReducer.SESSION` as it is now, and runs `runLogout` when the
  *    stored answer's `success` is 0 or "0".
