@@ -1,7 +1,16 @@
 import 'react-native-gesture-handler/jestSetup';
+import { Platform } from 'react-native';
 
 import { resetFakes } from './src/platform/testing';
 import { resetPlayers } from './src/player/createPlayer';
+
+// React Native's jest preset reports version 1000.0.0. Libraries that branch on the
+// version must take the path they take on the phone: react-native-drawer-layout leaves
+// the deprecated InteractionManager alone from 0.82 on, and warns about it otherwise.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
 
 // Icon fonts count as loaded, so glyphs render on the first pass.
 jest.mock('expo-font', () => ({

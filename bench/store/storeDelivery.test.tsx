@@ -9,6 +9,7 @@ import { detailBook } from '../../src/screens/media/detail/testing/detailBook';
 import { SingleBookDiscription } from '../../src/screens/media/detail/SingleBookDiscription';
 import { sliceTable } from '../../src/store/sliceTable';
 import { renderScreen } from '../../src/testing/renderWithProviders';
+import { unmountAfterEach } from '../../src/testing/unmountAfterEach';
 import { trackedStore } from './trackedStore';
 
 const DETAIL = detailBook;
@@ -77,6 +78,8 @@ async function mountProfiled(tree: Tree) {
 }
 
 describe('store delivery re-renders only the trees that read the delivered field', () => {
+  unmountAfterEach();
+
   it.each(trees)('$name', async (tree) => {
     const { store, read, counter } = await mountProfiled(tree);
     const unread = sliceTable.filter(([key, field]) => !read.has(`${key}.${field}`));

@@ -2,10 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
 import { store } from '@/store/store';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { App } from './App';
 import { navigationRef } from './navigationRef';
 
 describe('App', () => {
+  unmountAfterEach();
+
   it.each([
     [false, true],
     [true, false],

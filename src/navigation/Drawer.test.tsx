@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@/platform/testing';
 import { settle } from '@/screens/catalogue/testing/homeFixtures';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { Drawer } from './Drawer';
 
 const hidden = { includeHiddenElements: true };
@@ -36,6 +37,8 @@ const openDrawer = async () => {
 };
 
 describe('Drawer', () => {
+  unmountAfterEach();
+
   it('shows the three tabs with their labels, home first', async () => {
     await mount();
     for (const label of ['Explore', 'Recent', 'BookMark']) expect(screen.getByText(label)).toBeTruthy();

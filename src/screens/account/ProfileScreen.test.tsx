@@ -78,7 +78,8 @@ describe('ProfileScreen view mode', () => {
   });
 
   it('shows a profile the store already holds at once, and the placeholder without a picture', () => {
-    serve({ profile: { success: 0 } });
+    // The fresh answer is still on its way.
+    fakes.http.hold();
     const store = configurestore();
     store.dispatch({
       type: 'get_user_profile',

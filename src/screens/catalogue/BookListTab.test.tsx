@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakes, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { BookMarkScreen } from './BookMarkScreen';
 import { RecentScreen } from './RecentScreen';
 import { books, settle } from './testing/homeFixtures';
@@ -44,6 +45,8 @@ function mount(Screen: () => React.JSX.Element, answer?: AnswerEntry) {
 }
 
 describe.each(tabs)('$name', ({ Screen, title, fields, type, slice }) => {
+  unmountAfterEach();
+
   it('asks on creation and shows the loader until an answer with success 1', async () => {
     const { service, store } = mount(Screen);
     await settle();

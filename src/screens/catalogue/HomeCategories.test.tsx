@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
 import { categories, settle } from './testing/homeFixtures';
 
@@ -31,6 +32,8 @@ const filters = (service: Awaited<ReturnType<typeof mount>>) =>
   service.requests.map((r) => Object.fromEntries(r.fields.filter(([k]) => k !== 'action' && k !== 'token')));
 
 describe('category tap', () => {
+  unmountAfterEach();
+
   it('with "Featured Books" chosen, a category without sub-categories filters, labels and closes', async () => {
     const service = await mount();
     await press('list-kind-Featured Books');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes, type AnswerEntry } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
 import { books, settle } from './testing/homeFixtures';
 
@@ -15,6 +16,8 @@ function mount(answers: Record<string, AnswerEntry> = {}, store = configurestore
 }
 
 describe('HomeScreen first show and focus step', () => {
+  unmountAfterEach();
+
   it('sends its requests in the order of the first-show steps and clears the detail slice', async () => {
     const before = configurestore();
     before.dispatch({ type: 'SINGLEBOOK', payload: { success: 1, data: [{ id: 9 }] } });
@@ -82,6 +85,8 @@ describe('HomeScreen first show and focus step', () => {
 });
 
 describe('session step', () => {
+  unmountAfterEach();
+
   it.each([
     [{ success: 0 }, 'LoginScreen'],
     [{ success: '0' }, 'LoginScreen'],
@@ -104,6 +109,8 @@ describe('session step', () => {
 });
 
 describe('list-kind tabs and comparsion', () => {
+  unmountAfterEach();
+
   const flagOf = (fields: [string, string][]) => fields.filter(([k]) => k !== 'action' && k !== 'token');
 
   it.each([
@@ -143,6 +150,8 @@ describe('list-kind tabs and comparsion', () => {
 });
 
 describe('grid', () => {
+  unmountAfterEach();
+
   it('mounts at most 15 cards of an answer of 1,000 books', async () => {
     fakes.http.hold();
     const { store } = mount();
@@ -154,6 +163,8 @@ describe('grid', () => {
 });
 
 describe('push messages and the bell', () => {
+  unmountAfterEach();
+
   it('marks the bell, and the bell opens the announcements and clears the mark', async () => {
     const { navigation, currentRoute } = mount();
     await settle();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { deferred, fakes, type AnswerEntry, type Deferred } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
 import { book, settle } from './testing/homeFixtures';
 
@@ -28,6 +29,8 @@ const rowNames = () =>
     : null;
 
 describe('search', () => {
+  unmountAfterEach();
+
   it('sends one request per change with the text so far; the loading picture shows until data arrives', async () => {
     const answers: Record<string, Deferred<unknown>> = {};
     const { service } = await mount((req) => (answers[req.record.params] = deferred()).promise);
@@ -104,9 +107,11 @@ describe('search', () => {
 
   it('a tap on the now-playing bar clears the text and leaves the category panel open', async () => {
     const { store } = await mount(() => ({ success: 1, data: [] }));
-    store.dispatch({
-      type: 'SET_PLAYBACK_INFO',
-      payload: { author: 'A', book_name: 'B', image: 'https://covers.invalid/b.png', isPlaying: true },
+    act(() => {
+      store.dispatch({
+        type: 'SET_PLAYBACK_INFO',
+        payload: { author: 'A', book_name: 'B', image: 'https://covers.invalid/b.png', isPlaying: true },
+      });
     });
     fireEvent.press(screen.getByTestId('categories-button'));
     await type('x');

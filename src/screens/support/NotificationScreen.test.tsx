@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { NotificationScreen } from './NotificationScreen';
 
 const answer = {
@@ -18,6 +19,8 @@ const isRefreshing = () =>
   screen.getByTestId('announcements').props.refreshControl.props.refreshing as boolean;
 
 describe('NotificationScreen', () => {
+  unmountAfterEach();
+
   it('asks with the token and shows the cards in the service order, dates unchanged', async () => {
     fakes.keyValue.values.set('token', 'tok-1');
     const service = fakes.http;

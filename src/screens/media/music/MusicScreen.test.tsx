@@ -5,6 +5,7 @@ import { player } from '@/player/player';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { MusicScreen } from './MusicScreen';
 
 const item: DetailedBookRecord = {
@@ -39,6 +40,8 @@ const press = async (testID: string, index = 0) => {
 };
 
 describe('MusicScreen', () => {
+  unmountAfterEach();
+
   it('fills the queue once, starts playing by itself and marks the playing row', async () => {
     const { store } = await open();
     expect(player.getQueue()).toEqual(item.files);
@@ -145,6 +148,8 @@ describe('MusicScreen', () => {
 });
 
 describe('downloads', () => {
+  unmountAfterEach();
+
   it('saves the part under the lower-case name and toasts the part name as written', async () => {
     await open();
     let finish: (r: { ok: true; path: string }) => void = () => undefined;
