@@ -26,7 +26,7 @@ import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
 import { registerWeb } from './web/registerWeb';
-import { frameworkLevel, fullRequestLog, registerRequestLog } from './web/requestLog';
+import { frameworkLevel, registerRequestLog } from './web/requestLog';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -49,7 +49,7 @@ function loggedUrl(url: string): string {
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<BuiltService> {
   const now = options.now ?? Date.now;
-  await ensureMedia(config.mediaDir);
+  await ensureMedia(config.mediaDir, { speaker: config.speaker });
   const db = openDb(config.dbPath);
   seedCatalogue(db);
   await seedReader(db, config.seedReader.email, config.seedReader.password, config.scryptN, now());
@@ -99,7 +99,6 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
               }),
             },
           },
-    disableRequestLogging: !fullRequestLog(config.logLevel),
     bodyLimit: 64 * 1024,
     // Push tokens in the event-stream path can be a few hundred characters long.
     routerOptions: { maxParamLength: 600 },

@@ -29,6 +29,8 @@ export interface ServiceConfig {
    * service's own output (kept by tests and log collectors) never carries it otherwise.
    */
   seedReader: { email: string; password: string; showPassword: boolean };
+  /** The offline speech synthesiser that narrates the demo audio; null: tones only. */
+  speaker: string | null;
   /** `info`: one short line per request; `debug` or `trace`: the full request log. */
   logLevel: string;
 }
@@ -37,6 +39,8 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 export const defaultGoogleClientId = 'quillora-dev-web-client.apps.googleusercontent.com';
 export const defaultDevIssuer = 'https://idp.quillora.dev';
 export const defaultSeedPassword = 'reader-pass-1';
+/** Ends the start-up's account line in place of the default password, which `npm start` fills in. */
+export const DEFAULT_PASSWORD_NOTE = '(the default demo password)';
 const OWASP_SCRYPT_N = 2 ** 17;
 
 type Env = Record<string, string | undefined>;
@@ -96,6 +100,7 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
       password: env.QUILLORA_SEED_PASSWORD ?? defaultSeedPassword,
       showPassword: env.QUILLORA_SEED_PASSWORD === undefined && env.QUILLORA_SHOW_DEMO_PASSWORD === '1',
     },
+    speaker: env.QUILLORA_SPEAKER === undefined ? 'espeak-ng' : env.QUILLORA_SPEAKER || null,
     logLevel: env.QUILLORA_LOG_LEVEL ?? 'info',
   };
 }

@@ -1,46 +1,185 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { partText } from '../seed/bookTexts';
 import { audioClips, seedBooks, slideFiles, type SeedBook, type SeedPart } from '../seed/catalogue';
 
-import { avatarPng, coverPng, slidePng } from './artwork';
-import { encodeToneMp3 } from './mp3';
-import { buildPdf } from './pdf';
+import { avatarPng } from './artwork';
+import { coverSvg } from './coverArt';
+import { withMediaLock } from './mediaLock';
+import { makeFiles } from './makeFiles';
+import { encodePartMp3, encodeToneMp3 } from './mp3';
+import { findSpeaker, narrate, type Speaker } from './narration';
+import { buildPdf, type PdfContent } from './pdf';
+import { renderSvg } from './renderSvg';
+import { slideSvg } from './slideArt';
 
-// Bump when the generated files change, so old media folders are rebuilt.
-const MEDIA_VERSION = 1;
-const STAMP = `.generated-v${MEDIA_VERSION}`;
+// Bump when the way a file is made changes; its inputs are in each file's key already.
+const MEDIA_VERSION = 2;
+const MANIFEST = '.media.json';
 
-export function pdfContent(book: SeedBook, part: SeedPart, n: number) {
-  return { title: book.name, author: book.author, partName: part.name, pages: 2 + ((book.index + n) % 4) };
+export function pdfContent(book: SeedBook, part: SeedPart, n: number): PdfContent {
+  const pages = 2 + ((book.index + n) % 4);
+  const text = partText(book, n, (pages - 1) * 2);
+  return {
+    title: book.name,
+    author: book.author,
+    partName: part.name,
+    pages,
+    premise: text.premise,
+    paragraphs: text.paragraphs,
+  };
 }
 
 export const avatarFiles = ['avatars/google-1.png'];
 
+/** What a part's narration says: the book, the part, then the part's own text. */
+export function narrationSentences(book: SeedBook, part: SeedPart, n: number): string[] {
+  const text = partText(book, n, 4);
+  const sentences =
+    text.paragraphs
+      .join(' ')
+      .replace(/ \/ /g, '. ')
+      .match(/[^.!?]+[.!?]+/g) ?? [];
+  return [`${book.name}, by ${book.author}. ${part.name}.`, text.premise, ...sentences.map((s) => s.trim())];
+}
+
+const coverSvgOf = (book: SeedBook) =>
+  coverSvg({
+    index: book.index,
+    name: book.name,
+    author: book.author,
+    shelf: book.subCategory ?? book.category,
+  });
+
+function slideLine(book: SeedBook): string {
+  const pdf = book.parts.some((p) => p.pdfFile);
+  const audio = book.parts.some((p) => p.audio);
+  return pdf && audio
+    ? 'Read it, or listen to it narrated.'
+    : pdf
+      ? 'Read it page by page.'
+      : 'Listen to it narrated.';
+}
+
+export interface MediaFile {
+  file: string;
+  /** A hash of everything the file is made from: equal keys, equal files. */
+  key: string;
+  make(): Promise<Uint8Array>;
+}
+
+const keyOf = (...parts: unknown[]) =>
+  createHash('sha256')
+    .update(JSON.stringify([MEDIA_VERSION, ...parts]))
+    .digest('hex')
+    .slice(0, 32);
+
+export function mediaFiles(speaker: Speaker | null): MediaFile[] {
+  const files: MediaFile[] = [];
+  const featured = seedBooks.filter((b) => b.featured && b.coverFile);
+  for (const book of seedBooks) {
+    if (book.coverFile) {
+      const svg = coverSvgOf(book);
+      files.push({ file: book.coverFile, key: keyOf('cover', svg), make: async () => renderSvg(svg) });
+    }
+    for (const [i, part] of book.parts.entries()) {
+      const n = i + 1;
+      // Linked documents are built per request, since their link holds the origin.
+      if (part.pdfFile?.startsWith('pdf/')) {
+        const content = pdfContent(book, part, n);
+        files.push({ file: part.pdfFile, key: keyOf('pdf', content), make: () => buildPdf(content) });
+      }
+      const clip = part.audio;
+      if (clip) {
+        const sentences = narrationSentences(book, part, n);
+        files.push({
+          file: clip.file,
+          key: keyOf('part', clip.seconds, clip.baseHz, speaker ? [speaker.version, sentences] : 'tone'),
+          make: async () => {
+            const voice = speaker ? await narrate(speaker, sentences, clip.seconds) : null;
+            return voice
+              ? encodePartMp3(clip.seconds, clip.baseHz, voice)
+              : encodeToneMp3(clip.seconds, clip.baseHz);
+          },
+        });
+      }
+    }
+  }
+  slideFiles.forEach((file, i) => {
+    // Spread over the featured shelf, so the slides show different kinds of books.
+    const book = featured[Math.floor((i * featured.length) / slideFiles.length)];
+    const cover = coverSvgOf(book);
+    const slide = (coverPng: Buffer) =>
+      slideSvg({ name: book.name, author: book.author, line: slideLine(book), cover: coverPng }, i);
+    files.push({
+      file,
+      // The cover's own SVG stands in for its picture, which would take a render to know.
+      key: keyOf('slide', cover, slide(Buffer.alloc(0))),
+      make: async () => renderSvg(slide(renderSvg(cover))),
+    });
+  });
+  avatarFiles.forEach((file, i) =>
+    files.push({ file, key: keyOf('avatar', i), make: async () => avatarPng(i) }),
+  );
+  for (const clip of Object.values(audioClips)) {
+    files.push({
+      file: clip.file,
+      key: keyOf('tone', clip),
+      make: () => encodeToneMp3(clip.seconds, clip.baseHz),
+    });
+  }
+  return files;
+}
+
+function readManifest(mediaDir: string): Record<string, string> {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(mediaDir, MANIFEST), 'utf8')) as Record<string, string>;
+  } catch {
+    return {};
+  }
+}
+
 // Written beside and renamed into place, so parallel starts never see half a file.
-function writeAtomic(file: string, bytes: Uint8Array): void {
+export function writeAtomic(file: string, bytes: Uint8Array): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const temp = `${file}.${process.pid}.${Math.random().toString(36).slice(2)}.tmp`;
   fs.writeFileSync(temp, bytes);
   fs.renameSync(temp, file);
 }
 
-/** Generates the demo media once; later starts find the stamp and return at once. */
-export async function ensureMedia(mediaDir: string): Promise<void> {
-  if (fs.existsSync(path.join(mediaDir, STAMP))) return;
-  for (const book of seedBooks) {
-    if (book.coverFile) writeAtomic(path.join(mediaDir, book.coverFile), coverPng(book.index));
-    for (const [i, part] of book.parts.entries()) {
-      // Linked documents are built per request, since their link holds the origin.
-      if (part.pdfFile?.startsWith('pdf/')) {
-        writeAtomic(path.join(mediaDir, part.pdfFile), await buildPdf(pdfContent(book, part, i + 1)));
-      }
-    }
-  }
-  slideFiles.forEach((file, i) => writeAtomic(path.join(mediaDir, file), slidePng(i)));
-  avatarFiles.forEach((file, i) => writeAtomic(path.join(mediaDir, file), avatarPng(i)));
-  for (const clip of Object.values(audioClips)) {
-    writeAtomic(path.join(mediaDir, clip.file), await encodeToneMp3(clip.seconds, clip.baseHz));
-  }
-  writeAtomic(path.join(mediaDir, STAMP), Buffer.from(new Date().toISOString()));
+function stale(mediaDir: string, files: MediaFile[]): MediaFile[] {
+  const manifest = readManifest(mediaDir);
+  return files.filter((f) => manifest[f.file] !== f.key || !fs.existsSync(path.join(mediaDir, f.file)));
+}
+
+export interface MediaOptions {
+  /** The speech synthesiser's command; null or missing on the machine: tones only. */
+  speaker?: string | null;
+}
+
+/**
+ * Makes the demo media that are missing or out of date, once per machine: later starts
+ * compare the keys and return at once. One process makes them (on worker threads) while
+ * other processes wait.
+ */
+export async function ensureMedia(mediaDir: string, options: MediaOptions = {}): Promise<void> {
+  const command = options.speaker === undefined ? 'espeak-ng' : options.speaker;
+  const files = mediaFiles(findSpeaker(command));
+  if (stale(mediaDir, files).length === 0) return;
+  fs.mkdirSync(mediaDir, { recursive: true });
+  await withMediaLock(mediaDir, async () => {
+    const todo = stale(mediaDir, files);
+    const manifest = readManifest(mediaDir);
+    let written = 0;
+    const done = (file: MediaFile) => {
+      manifest[file.file] = file.key;
+      written += 1;
+      // Saved as it goes, so an interrupted first start keeps what it made.
+      if (written % 16 === 0 || written === todo.length)
+        writeAtomic(path.join(mediaDir, MANIFEST), Buffer.from(JSON.stringify(manifest, null, 1)));
+    };
+    await makeFiles(mediaDir, todo, command, done);
+  });
 }

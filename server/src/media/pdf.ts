@@ -1,62 +1,124 @@
-import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from 'pdf-lib';
+import fontkit from '@pdf-lib/fontkit';
+import { PDFDocument, PDFName, PDFString, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+
+import { fontBytes } from './fonts';
 
 export interface PdfContent {
   title: string;
   author: string;
   partName: string;
   pages: number;
+  /** The book's own sentence or two, on the title page. */
+  premise: string;
+  /** The part's text, two paragraphs a page after the title page. */
+  paragraphs: string[];
   /** A link on the first page to another document, by absolute URL. */
   link?: { label: string; url: string };
 }
 
-// Standard fonts only cover WinAnsi; fold anything else so generation never throws.
+const PAGE: [number, number] = [420, 595];
+const MARGIN = 40;
+const TEXT_WIDTH = PAGE[0] - 2 * MARGIN;
+const INK = rgb(0.13, 0.13, 0.15);
+const BLUE = rgb(0, 0.28, 0.67);
+const GREY = rgb(0.45, 0.45, 0.5);
+
+// The embedded fonts hold Latin text; anything they lack is folded so drawing never throws.
 function printable(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[^\x20-\x7e]/g, '?');
+  return text.replace(/[^\x20-\x7e\u00a0-\u017f\u2018-\u201d\u2026]/g, '?');
 }
 
-/** A small multi-page document with real text on every page. */
+function wrap(font: PDFFont, text: string, size: number, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of printable(text).split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && font.widthOfTextAtSize(candidate, size) > width) {
+      lines.push(line);
+      line = word;
+    } else line = candidate;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+type Fonts = { title: PDFFont; text: PDFFont; italic: PDFFont };
+
+function centred(page: PDFPage, text: string, y: number, size: number, font: PDFFont, color = INK): void {
+  const width = font.widthOfTextAtSize(text, size);
+  page.drawText(text, { x: (PAGE[0] - width) / 2, y, size, font, color });
+}
+
+function titlePage(page: PDFPage, content: PdfContent, fonts: Fonts): void {
+  page.drawRectangle({ x: 0, y: PAGE[1] - 16, width: PAGE[0], height: 16, color: BLUE });
+  let y = 430;
+  for (const line of wrap(fonts.title, content.title, 28, TEXT_WIDTH)) {
+    centred(page, line, y, 28, fonts.title, BLUE);
+    y -= 34;
+  }
+  centred(page, printable(content.author), y - 6, 14, fonts.italic);
+  centred(page, printable(content.partName), y - 44, 13, fonts.text, GREY);
+  y -= 110;
+  for (const line of wrap(fonts.italic, content.premise, 11, TEXT_WIDTH - 30)) {
+    centred(page, line, y, 11, fonts.italic, GREY);
+    y -= 16;
+  }
+  centred(page, 'Quillora demo library', 40, 9, fonts.text, GREY);
+}
+
+function textPage(page: PDFPage, n: number, content: PdfContent, fonts: Fonts, paragraphs: string[]): void {
+  page.drawText(printable(`${content.title} - ${content.partName}`), {
+    x: MARGIN,
+    y: PAGE[1] - 36,
+    size: 8,
+    font: fonts.italic,
+    color: GREY,
+  });
+  let y = PAGE[1] - 80;
+  if (n === 2) {
+    page.drawText(printable(content.partName), { x: MARGIN, y, size: 20, font: fonts.title, color: BLUE });
+    y -= 40;
+  }
+  for (const paragraph of paragraphs) {
+    // A " / " marks a verse line break.
+    for (const verse of paragraph.split(' / ')) {
+      for (const line of wrap(fonts.text, verse, 14, TEXT_WIDTH)) {
+        page.drawText(line, { x: MARGIN, y, size: 14, font: fonts.text, color: INK });
+        y -= 21;
+      }
+    }
+    y -= 14;
+  }
+  centred(page, String(n), 34, 9, fonts.text, GREY);
+}
+
+/** A title page, then pages of the part's text; each page numbered. */
 export async function buildPdf(content: PdfContent): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
+  doc.registerFontkit(fontkit);
   doc.setTitle(printable(`${content.title} - ${content.partName}`));
   doc.setAuthor(printable(content.author));
   doc.setCreator('Quillora dev service');
-  // Fixed dates keep the generated files byte-for-byte repeatable.
+  // Fixed dates keep the generated files repeatable.
   doc.setCreationDate(new Date(Date.UTC(2025, 0, 1)));
   doc.setModificationDate(new Date(Date.UTC(2025, 0, 1)));
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const fonts: Fonts = {
+    title: await doc.embedFont(fontBytes('display'), { subset: true }),
+    text: await doc.embedFont(fontBytes('text'), { subset: true }),
+    italic: await doc.embedFont(fontBytes('textItalic'), { subset: true }),
+  };
 
   for (let n = 1; n <= content.pages; n += 1) {
-    const page = doc.addPage([420, 595]);
-    page.drawText(printable(content.title), {
-      x: 40,
-      y: 530,
-      size: 20,
-      font: bold,
-      color: rgb(0, 0.28, 0.67),
-    });
-    page.drawText(printable(`${content.partName} - page ${n} of ${content.pages}`), {
-      x: 40,
-      y: 500,
-      size: 12,
-      font,
-    });
-    page.drawText(printable(`by ${content.author}`), { x: 40, y: 480, size: 11, font });
-    const lines = [
-      'This page is part of the Quillora demo library.',
-      'It exists so the reader can be tried with real',
-      'documents: paging, the part list and links.',
-    ];
-    lines.forEach((line, i) => page.drawText(line, { x: 40, y: 420 - i * 18, size: 11, font }));
-    page.drawText(String(n), { x: 205, y: 40, size: 10, font });
+    const page = doc.addPage(PAGE);
+    if (n === 1) titlePage(page, content, fonts);
+    else textPage(page, n, content, fonts, content.paragraphs.slice((n - 2) * 2, (n - 2) * 2 + 2));
 
     if (n === 1 && content.link) {
       const label = printable(content.link.label);
-      const box = { x: 40, y: 300, width: bold.widthOfTextAtSize(label, 13), height: 16 };
-      page.drawText(label, { x: box.x, y: box.y + 3, size: 13, font: bold, color: rgb(0, 0.2, 0.8) });
+      const size = 13;
+      const width = fonts.title.widthOfTextAtSize(label, size);
+      const box = { x: (PAGE[0] - width) / 2, y: 110, width, height: 18 };
+      page.drawText(label, { x: box.x, y: box.y + 4, size, font: fonts.title, color: rgb(0, 0.2, 0.8) });
       const annotation = doc.context.obj({
         Type: 'Annot',
         Subtype: 'Link',

@@ -1,3 +1,5 @@
+import { bookPremise } from './bookTexts';
+
 // The demo library. Everything here is deterministic: the same catalogue and the
 // same media files come out on every machine.
 
@@ -7,6 +9,7 @@ export interface AudioClip {
   baseHz: number;
 }
 
+/** The plain tones; each audio part is made from one of them, with its narration on top. */
 export const audioClips = {
   short: { file: 'audio/tone-06s.mp3', seconds: 6, baseHz: 440 },
   medium: { file: 'audio/tone-12s.mp3', seconds: 12, baseHz: 392 },
@@ -160,6 +163,11 @@ const kinds: Kind[] = [
   { pdf: true, audio: true, parts: 2 },
 ];
 
+// Each part has its own file (its narration), named after the tone and length it has.
+function partClip(clip: AudioClip, book: number, part: number): AudioClip {
+  return { ...clip, file: clip.file.replace(/^audio\/(.*)\.mp3$/, `audio/book-${book}-part-${part}-$1.mp3`) };
+}
+
 function buildBooks(): SeedBook[] {
   const books: SeedBook[] = [];
   for (const [category, subCategory, titles] of shelves) {
@@ -172,7 +180,7 @@ function buildBooks(): SeedBook[] {
         parts.push({
           name: `Part ${n}`,
           pdfFile: kind.pdf ? `${linksToNext ? 'linked' : 'pdf'}/book-${index}-part-${n}.pdf` : null,
-          audio: kind.audio ? clipCycle[(index + n - 2) % clipCycle.length] : null,
+          audio: kind.audio ? partClip(clipCycle[(index + n - 2) % clipCycle.length], index, n) : null,
           linksToNext,
         });
       }
@@ -190,8 +198,12 @@ function buildBooks(): SeedBook[] {
         // Some audio books say nobody listened yet: the player then refuses with "No audio found".
         listen: index % 7 === 3 ? 0 : 40 + ((index * 37) % 400),
         description:
-          `${name} is one of the books of the Quillora demo library, on the ${subCategory ?? category} shelf. ` +
-          'Its parts can be read as PDF documents or heard as audio, depending on the edition.',
+          `${bookPremise(name)} One of the books of the Quillora demo library, on the ${subCategory ?? category} shelf; ` +
+          (kind.pdf && kind.audio
+            ? 'its parts can be read or heard.'
+            : kind.pdf
+              ? 'its parts can be read.'
+              : 'its parts can be heard.'),
         publisher: publishers[index % publishers.length],
         credit: kind.audio
           ? `Narration generated for the demo by the Quillora team.`

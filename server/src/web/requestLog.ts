@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-/** Levels at which Fastify's own request log (two JSON lines a request) is kept. */
-export const fullRequestLog = (level: string) => level === 'debug' || level === 'trace';
-
-/** Fastify's own level: at `info` the short lines stand in for its request and listen lines. */
+/**
+ * Fastify's own level. At `info` the short lines stand in for its request and listen
+ * lines (info), so it logs from `warn` up; `debug` and `trace` keep its full request log.
+ */
 export const frameworkLevel = (level: string) => (level === 'info' ? 'warn' : level);
 
 const clock = (at: Date) => at.toISOString().slice(11, 19);

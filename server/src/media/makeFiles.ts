@@ -1,0 +1,69 @@
+import os from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+
+import type { MediaFile } from './generateMedia';
+
+// Below this many files, threads cost more than they save.
+const THREADS_FROM = 8;
+
+// The service runs from TypeScript through tsx; a thread registers tsx's require hook first.
+const bootstrap = (file: string) => `require('tsx/cjs/api').register(); require(${JSON.stringify(file)});`;
+
+async function makeHere(mediaDir: string, files: MediaFile[], done: (file: MediaFile) => void) {
+  const { writeAtomic } = await import('./generateMedia');
+  for (const file of files) {
+    writeAtomic(path.join(mediaDir, file.file), await file.make());
+    done(file);
+  }
+}
+
+/**
+ * Makes `files` on a few worker threads (the MP3 encoder is plain JavaScript and the
+ * slowest part), each file once; whatever a thread could not make is made here.
+ */
+export async function makeFiles(
+  mediaDir: string,
+  files: MediaFile[],
+  speaker: string | null,
+  done: (file: MediaFile) => void,
+): Promise<void> {
+  const threads = Math.min(6, Math.max(1, os.availableParallelism() - 1), Math.floor(files.length / 4));
+  if (files.length < THREADS_FROM || threads < 2) return makeHere(mediaDir, files, done);
+  const queue = [...files];
+  const byName = new Map(files.map((f) => [f.file, f]));
+  const left: MediaFile[] = [];
+  await Promise.all(
+    Array.from(
+      { length: threads },
+      () =>
+        new Promise<void>((resolve) => {
+          let current: MediaFile | undefined;
+          const worker = new Worker(bootstrap(path.join(__dirname, 'mediaWorker.ts')), {
+            eval: true,
+            workerData: { mediaDir, speaker },
+            execArgv: [],
+          });
+          const next = () => {
+            current = queue.shift();
+            if (current) worker.postMessage(current.file);
+            else void worker.terminate().then(() => resolve());
+          };
+          worker.on('message', (answer: { file: string; ok: boolean }) => {
+            const file = byName.get(answer.file);
+            if (file && answer.ok) done(file);
+            else if (file) left.push(file);
+            next();
+          });
+          worker.once('online', next);
+          // A thread that fails hands its file back; the rest are made here.
+          worker.once('error', () => {
+            if (current) left.push(current);
+            current = undefined;
+            resolve();
+          });
+        }),
+    ),
+  );
+  await makeHere(mediaDir, [...left, ...queue], done);
+}

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { PDFDocument } from 'pdf-lib';
+
+import { ensureMedia } from '../src/media/generateMedia';
+import { withMediaLock } from '../src/media/mediaLock';
+import { findSpeaker, narrate, wavSamples } from '../src/media/narration';
+import { audioClips, seedBooks } from '../src/seed/catalogue';
+
+const tmp = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), `quillora-${name}-`));
+const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+function wav(samples: number[], dataSize?: number): Buffer {
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(0xffffffff, 4);
+  header.write('WAVEfmt ', 8, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(22050, 24);
+  header.writeUInt32LE(44100, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(dataSize ?? samples.length * 2, 40);
+  const body = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => body.writeInt16LE(s, i * 2));
+  return Buffer.concat([header, body]);
+}
+
+describe('the demo media without a speech synthesiser', () => {
+  let dir: string;
+  before(async () => {
+    dir = tmp('media');
+    await ensureMedia(dir, { speaker: path.join(dir, 'no-such-speaker') });
+  });
+  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  it('gives every audio part its own file, holding the plain tone of its length', () => {
+    const tones = new Map(
+      Object.values(audioClips).map((c) => [c.seconds, fs.readFileSync(path.join(dir, c.file))]),
+    );
+    const parts = seedBooks.flatMap((b) => b.parts.flatMap((p) => (p.audio ? [p.audio] : [])));
+    assert.equal(new Set(parts.map((p) => p.file)).size, parts.length);
+    for (const part of parts)
+      assert.deepEqual(fs.readFileSync(path.join(dir, part.file)), tones.get(part.seconds));
+  });
+
+  it('draws covers at twice a phone card at least, and a title page before the text', async () => {
+    const book = seedBooks[1];
+    const [width, height] = pngSize(fs.readFileSync(path.join(dir, book.coverFile!)));
+    assert.ok(width >= 400 && height >= 600, `${width} x ${height}`);
+    const covers = seedBooks
+      .filter((b) => b.coverFile)
+      .map((b) => fs.readFileSync(path.join(dir, b.coverFile!)));
+    assert.equal(new Set(covers.map((c) => c.toString('base64'))).size, covers.length, 'no two covers alike');
+    const doc = await PDFDocument.load(fs.readFileSync(path.join(dir, book.parts[0].pdfFile!)));
+    assert.equal(doc.getTitle(), `${book.name} - Part 1`);
+    assert.ok(doc.getPageCount() >= 2);
+  });
+
+  it('makes again only what is missing, and nothing on a later start', async () => {
+    const cover = path.join(dir, seedBooks[0].coverFile!);
+    const pdf = path.join(dir, seedBooks[0].parts[1].pdfFile!);
+    const pdfTime = fs.statSync(pdf).mtimeMs;
+    fs.rmSync(cover);
+    await ensureMedia(dir, { speaker: null });
+    assert.ok(fs.existsSync(cover));
+    assert.equal(fs.statSync(pdf).mtimeMs, pdfTime);
+  });
+});
+
+describe('narration', () => {
+  it('reads a streamed WAV whose header gives no real length, and refuses other bytes', () => {
+    assert.deepEqual([...(wavSamples(wav([1, -2, 300], 0x7ffff000)) ?? [])], [1, -2, 300]);
+    for (const bad of [Buffer.from('not a wav'), Buffer.alloc(0), wav([1, 2]).subarray(0, 30)])
+      assert.equal(wavSamples(bad), null);
+  });
+
+  it('gives up on a synthesiser that is missing or fails, without throwing', async () => {
+    const dir = tmp('speaker');
+    try {
+      assert.equal(findSpeaker(path.join(dir, 'missing')), null);
+      assert.equal(findSpeaker(null), null);
+      const failing = path.join(dir, 'failing');
+      fs.writeFileSync(failing, '#!/bin/sh\n[ "$1" = --version ] && { echo "fake 1.0"; exit 0; }\nexit 3\n', {
+        mode: 0o755,
+      });
+      const speaker = findSpeaker(failing);
+      assert.deepEqual(speaker, { command: failing, version: 'fake 1.0' });
+      assert.equal(await narrate(speaker!, ['Part 1.'], 6), null);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the media lock', () => {
+  it('takes over a lock whose owner has died', async () => {
+    const dir = tmp('lock');
+    try {
+      fs.mkdirSync(path.join(dir, '.lock'));
+      fs.writeFileSync(path.join(dir, '.lock', 'pid'), '999999999');
+      let ran = false;
+      await withMediaLock(dir, async () => {
+        ran = true;
+      });
+      assert.ok(ran);
+      assert.ok(!fs.existsSync(path.join(dir, '.lock')));
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
