@@ -6,7 +6,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { withDemoPassword } from './demoPassword';
 import { ensureWebExport, repoRoot } from './webExport';
 
 const dev = process.argv.includes('--dev');
@@ -29,15 +28,12 @@ function run(
   if (onLine && child.stdout) {
     let buffer = '';
     child.stdout.on('data', (chunk: Buffer) => {
+      process.stdout.write(chunk);
       buffer += chunk.toString();
       const lines = buffer.split('\n');
       buffer = lines.pop() ?? '';
-      for (const line of lines) {
-        process.stdout.write(`${withDemoPassword(line, env)}\n`);
-        onLine(line);
-      }
+      lines.forEach(onLine);
     });
-    child.stdout.on('end', () => process.stdout.write(buffer));
   }
   child.on('exit', (code) => {
     for (const other of children) if (other !== child && other.exitCode === null) other.kill('SIGTERM');
@@ -56,7 +52,6 @@ async function start(): Promise<void> {
     QUILLORA_SHOW_DEMO_PASSWORD: '1',
   };
   let expoStarted = false;
-  // Piped (not inherited) so that the account line can show the demo password.
   run(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], serviceEnv, (line) => {
     const match = /listening on (http\S+)/.exec(line);
     if (!dev || !match || expoStarted) return;
