@@ -84,15 +84,17 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 async function main(): Promise<void> {
   console.log(machineLine());
   const service = await startSeededService(BOOKS, [], true);
-  const ceiling = await startReference(path.join(__dirname, 'ceiling.ts'));
+  const ceiling = await startReference(path.join(__dirname, '..', 'formReader', 'server.ts'), 'bare');
   try {
     const token = await readerToken(service.url);
     const session = await multipart({ action: 'check_session', token });
     const books = await multipart({ action: 'get_books', token });
+    const search = await multipart({ action: 'get_search_book', token, params: 'great' });
     const plain = await answerBytes(service.url, books);
     const gzip = await answerBytes(service.url, books, 'gzip');
     const br = await answerBytes(service.url, books, BROWSER_ENCODINGS);
     await answerBytes(service.url, session);
+    await answerBytes(service.url, search);
     console.log(
       `Service: ${service.books} varied books, ${CONNECTIONS} connections, ${SECONDS} s a run, ` +
         `medians of ${ROUNDS} rotated rounds (bench/lib/loadClient.ts, logs at warn)`,
@@ -111,6 +113,7 @@ async function main(): Promise<void> {
         headers: { 'accept-encoding': BROWSER_ENCODINGS },
       },
       { name: 'get_books uncompressed', url: service.url, body: books },
+      { name: 'get_search_book "great"', url: service.url, body: search },
     ];
     const figures = await rotatedRounds(cases, ROUNDS, SECONDS);
     const f = (name: string) => {
@@ -137,6 +140,11 @@ async function main(): Promise<void> {
       'get_books uncompressed',
       `>= ${10 * BOOKS_BEFORE_RPS} req/s (10 x ${BOOKS_BEFORE_RPS}); now ${(u.rps / BOOKS_BEFORE_RPS).toFixed(0)} x`,
       u.rps >= 10 * BOOKS_BEFORE_RPS,
+    );
+    const q = f('get_search_book "great"');
+    console.log(
+      `  get_search_book "great": ${q.rps.toFixed(0)} req/s = ${q.ratio.toFixed(2)} x bare, ` +
+        `p99 ${q.p99.toFixed(1)} ms, errors ${q.errors} (figure only)`,
     );
   } finally {
     ceiling.stop();
