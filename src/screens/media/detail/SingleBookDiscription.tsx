@@ -58,9 +58,15 @@ export function SingleBookDiscription() {
     <View style={styles.screen}>
       <AllSrcStatusBar />
       {back}
-      <ScrollView contentContainerStyle={{ paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + 16 : 0 }}>
+      <ScrollView>
         <View style={{ height: height / 4 }} />
-        <View style={[styles.sheet, { minHeight: height }]}>
+        {/* The sheet's own room under the text reaches the pinned bar: no blue between. */}
+        <View
+          style={[
+            styles.sheet,
+            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + 16 : 0 },
+          ]}
+        >
           <View
             style={[styles.coverBox, { width: width / 2, height: height / 3, marginTop: -height / 5 }]}
             testID="detail-cover"
