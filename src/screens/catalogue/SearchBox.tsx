@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -14,13 +15,20 @@ interface Props {
 
 /** Takes its own touches, so tapping into the box never counts as a background touch. */
 export function SearchBox({ text, pending, onChange }: Props) {
+  // The rounded field shows focus itself; the browser's ring would sit inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box} onStartShouldSetResponder={() => true}>
+    <View
+      style={[styles.box, { borderColor: focused ? colors.primary : colors.surface }]}
+      onStartShouldSetResponder={() => true}
+    >
       <Ionicons name="search" size={18} color={colors.disabled} />
       <TextInput
         style={styles.input}
         value={text}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder="Search any book"
         placeholderTextColor={colors.disabled}
         autoCorrect={false}
@@ -41,10 +49,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: 20,
+    borderWidth: 1,
     paddingHorizontal: 12,
     height: 40,
     gap: 6,
   },
-  input: { flex: 1, fontSize: 14, color: colors.text, paddingVertical: 0, minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 0,
+    paddingHorizontal: 6,
+    minWidth: 0,
+    // A solid outline of no width: no focus ring on the web, nothing on Android.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   pending: { width: 14, height: 14, tintColor: colors.primary },
 });
