@@ -191,9 +191,11 @@ test("the help desk shows the service's note and address, and a second visit sho
     support_mail: string;
   };
   await openHome(page, token);
+  await expect(page).toHaveTitle('Quillora');
 
   await openFromDrawer(page, 'Help Desk');
   await expect(page.getByText('Thank you for using Quillora app')).toBeVisible();
+  await expect(page).toHaveTitle('Quillora · Help Desk');
   await expect(page.getByTestId('helpdesk-card')).toContainText(`Note: ${help.text} ${help.support_mail}`);
   await expect(page.getByTestId('helpdesk-mail')).toHaveText(help.support_mail);
   await page.getByTestId('header-back').click();

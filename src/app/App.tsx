@@ -9,6 +9,7 @@ import { GestureRoot } from '@/platform/rootView';
 import { ToastHost } from '@/platform/toast';
 import { isPlayerInitialized } from '@/player/isPlayerInitialized';
 import { store } from '@/store/store';
+import { documentTitleOf } from './documentTitleOf';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';
@@ -26,7 +27,7 @@ export function App() {
     <Provider store={store}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitleOf }}>
             <View style={styles.fill}>
               <NetworkBanner connected={connected} />
               <MyStack />

@@ -5,6 +5,7 @@ import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SplashScreen } from '@/screens/account/SplashScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+import { titleOptionOf } from './screenTitles';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -27,7 +28,10 @@ const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/
 
 export function MyStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={({ route }) => ({ headerShown: false, ...titleOptionOf(route) })}
+    >
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="IntroScreen" component={IntroScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

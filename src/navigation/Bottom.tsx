@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { BottomTabParamList } from '@/app/routes';
+import { screenTitles } from '@/app/screenTitles';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
@@ -56,6 +57,7 @@ export function Bottom() {
         name="RecentScreen"
         component={Recent}
         options={{
+          title: screenTitles.RecentScreen,
           tabBarLabel: label('Recent'),
           tabBarIcon: ({ color }) => <Ionicons name="layers-outline" size={24} color={color} />,
         }}
@@ -64,6 +66,7 @@ export function Bottom() {
         name="BookMarkScreen"
         component={BookMark}
         options={{
+          title: screenTitles.BookMarkScreen,
           tabBarLabel: label('BookMark'),
           tabBarIcon: ({ color }) => <Ionicons name="bookmark-outline" size={24} color={color} />,
         }}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
@@ -145,7 +146,7 @@ export function ProfileScreen() {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
-      <ScreenHeader title="Profile Screen" />
+      <ScreenHeader title={screenTitles.ProfileScreen} />
       {loading ? (
         <Loader />
       ) : (

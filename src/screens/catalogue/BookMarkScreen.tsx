@@ -1,3 +1,4 @@
+import { screenTitles } from '@/app/screenTitles';
 import { BookMarkBooksAction } from '@/service/actions';
 import type { RootState } from '@/store/types';
 import { BookListTab } from './BookListTab';
@@ -7,5 +8,5 @@ const GetBookMarkBooksApi = (token: string | null) => BookMarkBooksAction({ acti
 const select = (s: RootState) => s.BookMarkBooksReducer.GETBOOKMARKBOOKS;
 
 export function BookMarkScreen() {
-  return <BookListTab title="Bookmark" select={select} request={GetBookMarkBooksApi} />;
+  return <BookListTab title={screenTitles.BookMarkScreen} select={select} request={GetBookMarkBooksApi} />;
 }

@@ -1,3 +1,4 @@
+import { screenTitles } from '@/app/screenTitles';
 import { RecentBookAction } from '@/service/actions';
 import type { RootState } from '@/store/types';
 import { BookListTab } from './BookListTab';
@@ -8,5 +9,5 @@ const RecentBookApi = (token: string | null) =>
 const select = (s: RootState) => s.RecentBookReducer.RECENTBOOK;
 
 export function RecentScreen() {
-  return <BookListTab title="Recent Books" select={select} request={RecentBookApi} />;
+  return <BookListTab title={screenTitles.RecentScreen} select={select} request={RecentBookApi} />;
 }

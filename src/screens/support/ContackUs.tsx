@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -22,7 +23,7 @@ export function ContackUs() {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
-      <ScreenHeader title="Contack Us" />
+      <ScreenHeader title={screenTitles.ContackUs} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>Name</Text>
         <TextInput

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitles } from '@/app/screenTitles';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -44,7 +45,7 @@ export function HelpDeskScreen() {
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <ScreenHeader title="Help Desk" />
+      <ScreenHeader title={screenTitles.HelpDeskScreen} />
       {loading ? (
         <Loader />
       ) : (

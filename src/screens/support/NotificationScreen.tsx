@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -46,7 +47,7 @@ export function NotificationScreen() {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
-      <ScreenHeader title="Notifications" />
+      <ScreenHeader title={screenTitles.NotificationScreen} />
       <FlatList
         testID="announcements"
         style={styles.fill}

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
+import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
@@ -42,7 +43,7 @@ export function PdfScreen() {
       <AllSrcStatusBar />
       <View style={styles.header}>
         <BackArrow style={styles.side} size={26} testID="pdf-back" />
-        <Text style={styles.title}>Pdf Files</Text>
+        <Text style={styles.title}>{screenTitles.PdfScreen}</Text>
         <View style={styles.side} />
       </View>
       <PdfToolbar
