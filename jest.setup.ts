@@ -45,6 +45,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   brightness: ['brightness'],
   download: ['fileDownload'],
   files: ['keptFiles'],
+  offlineShell: ['offlineShell'],
   share: ['share'],
   imagePicker: ['imagePicker'],
   http: ['http'],

@@ -14,6 +14,7 @@ import { MyStack } from './MyStack';
 import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';
 import { useConnected } from './useConnected';
+import { useOfflineShell } from './useOfflineShell';
 
 export function App() {
   const connected = useConnected();
@@ -22,6 +23,7 @@ export function App() {
     isPlayerInitialized().catch(() => undefined);
   }, []);
   useEffect(() => followKeptReader(store), []);
+  useOfflineShell();
 
   return (
     <Provider store={store}>

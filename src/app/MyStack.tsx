@@ -24,7 +24,16 @@ const HelpDeskScreen = lazyScreen(
 const NotificationScreen = lazyScreen(
   async () => (await import('@/screens/support/NotificationScreen')).NotificationScreen,
 );
+const KeptBooksScreen = lazyScreen(
+  async () => (await import('@/screens/media/kept/KeptBooksScreen')).KeptBooksScreen,
+);
 const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/MusicScreen')).MusicScreen);
+
+/** The screens a reader needs with kept books and no network. */
+export const preloadOfflineScreens = () =>
+  Promise.all(
+    [Drawer, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
+  );
 
 export function MyStack() {
   return (
@@ -43,6 +52,7 @@ export function MyStack() {
       <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
       <Stack.Screen name="ContackUs" component={ContackUs} />
       <Stack.Screen name="HelpDeskScreen" component={HelpDeskScreen} />
+      <Stack.Screen name="KeptBooksScreen" component={KeptBooksScreen} />
     </Stack.Navigator>
   );
 }

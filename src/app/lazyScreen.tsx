@@ -18,6 +18,11 @@ async function loadUntilDone<T>(load: () => Promise<T>, retryMs: number): Promis
   }
 }
 
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code now, before its route opens. */
+  preload(): Promise<unknown>;
+};
+
 /**
  * A screen that loads when its route first opens, so the splash only waits for
  * what it draws; the Loader shows until the code is there.
@@ -25,13 +30,14 @@ async function loadUntilDone<T>(load: () => Promise<T>, retryMs: number): Promis
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retryMs = RETRY_MS,
-): ComponentType<P> {
+): LazyScreen<P> {
   const Lazy = lazy(async () => ({ default: await loadUntilDone(load, retryMs) }));
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     return (
       <Suspense fallback={<Loader />}>
         <Lazy {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload: () => loadUntilDone(load, retryMs) });
 }

@@ -12,6 +12,7 @@ export type RootStackParamList = {
   NotificationScreen: undefined;
   ContackUs: undefined;
   HelpDeskScreen: undefined;
+  KeptBooksScreen: undefined;
 };
 
 export type DrawerParamList = { Bottom: undefined };

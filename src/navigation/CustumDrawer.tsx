@@ -8,6 +8,8 @@ import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { askRemoveAtLogout } from '@/offline/keepActions';
+import { useKeptShelf } from '@/offline/useKeptShelf';
 import { linking } from '@/platform/linking';
 import { runLogout } from '@/screens/account/runLogout';
 import { useAppDispatch } from '@/store/useAppDispatch';
@@ -30,12 +32,14 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
   const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
   const insets = useSafeAreaInsets();
   const picture = profileImageOf(profile);
+  const keptCount = Object.keys(useKeptShelf().shelf).length;
 
   // No app for the link: nothing to show, so the answer is dropped.
   const open = (url: string) => void linking.openURL(url).catch(() => false);
 
   const logOut = () => {
-    void runLogout(dispatch);
+    if (keptCount === 0) void runLogout(dispatch);
+    else void askRemoveAtLogout(keptCount).then((removeKept) => runLogout(dispatch, { removeKept }));
     navigation.closeDrawer();
   };
 
@@ -60,6 +64,11 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
           icon={<Ionicons name="person-circle-outline" size={24} color={colors.drawerHeader} />}
           label="Profile"
           onPress={() => navigation.navigate('ProfileScreen')}
+        />
+        <Entry
+          icon={<Ionicons name="cloud-download-outline" size={23} color={colors.drawerHeader} />}
+          label="Kept Books"
+          onPress={() => navigation.navigate('KeptBooksScreen')}
         />
         <Entry
           icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}

@@ -39,7 +39,7 @@ export function keepBook(reader: string, book: DetailedBookRecord): Promise<Keep
     const kept: KeptBook = { id, book, parts, state: 'partial', keptAt: earlier?.keptAt ?? Date.now() };
     const show = (written = 0) => {
       keeping.progress = { done: partsDone(kept), parts: parts.length, bytes: keptBytes(kept) + written };
-      keptHub.changed();
+      keptHub.changed('progress');
     };
     show();
     await saveKeptBook(reader, kept);

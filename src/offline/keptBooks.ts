@@ -4,6 +4,7 @@ import { log } from '@/platform/log';
 import { isRecord } from '@/service/answer';
 import type { DetailedBookRecord } from '@/service/records';
 import { keptFileName, type KeptKind } from './keptFileName';
+import { keptHub } from './keptHub';
 
 /** One file of a kept book; `size` is set once the file is whole. */
 export interface KeptPart {
@@ -90,6 +91,7 @@ export function updateShelf(reader: string, change: (shelf: KeptShelf) => KeptSh
   const next = writes.then(async () => {
     const shelf = change(await readShelf(reader));
     await deviceData.setItem(keyOf(reader), JSON.stringify(shelf));
+    keptHub.changed('records');
     return shelf;
   });
   writes = next.catch(() => undefined);
@@ -114,4 +116,5 @@ export async function removeAllKeptBooks(reader: string): Promise<void> {
   const shelf = await readShelf(reader);
   await Promise.all(Object.keys(shelf).map((id) => removeKeptBook(reader, id)));
   await deviceData.removeItem(keyOf(reader));
+  keptHub.changed('records');
 }

@@ -13,7 +13,10 @@ export interface Keeping {
 }
 
 const running = new Map<string, Keeping>();
-const listeners = new Set<() => void>();
+/** `records`: the saved kept books changed; `progress`: only a keep's bytes moved. */
+export type KeptChange = 'records' | 'progress';
+
+const listeners = new Set<(change: KeptChange) => void>();
 
 const keyOf = (reader: string, id: string) => `${reader}:${id}`;
 
@@ -22,16 +25,16 @@ export const keptHub = {
   running: (reader: string, id: string) => running.get(keyOf(reader, id)) ?? null,
   start(reader: string, id: string, keeping: Keeping) {
     running.set(keyOf(reader, id), keeping);
-    keptHub.changed();
+    keptHub.changed('progress');
   },
   stop(reader: string, id: string) {
     running.delete(keyOf(reader, id));
-    keptHub.changed();
+    keptHub.changed('progress');
   },
-  changed() {
-    listeners.forEach((listener) => listener());
+  changed(change: KeptChange = 'records') {
+    listeners.forEach((listener) => listener(change));
   },
-  subscribe(listener: () => void): () => void {
+  subscribe(listener: (change: KeptChange) => void): () => void {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

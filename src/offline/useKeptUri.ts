@@ -2,17 +2,21 @@ import { useEffect, useState } from 'react';
 
 import { keptSource } from './keptSource';
 
-/** The address to show for a document: its kept copy when there is one; '' while that is looked up. */
+/**
+ * The address to show for a document: the service's at once, then its kept copy as
+ * soon as the lookup finds one (a few milliseconds, before the download gets far).
+ */
 export function useKeptUri(url: string): string {
-  const [shown, setShown] = useState({ url: '', uri: '' });
+  const [kept, setKept] = useState({ url: '', uri: '' });
   useEffect(() => {
     let live = true;
     let opened = '';
     if (url) {
       void keptSource.open(url).then((uri) => {
         if (!live) return keptSource.release(uri, url);
+        if (uri === url) return;
         opened = uri;
-        setShown({ url, uri });
+        setKept({ url, uri });
       });
     }
     return () => {
@@ -20,5 +24,5 @@ export function useKeptUri(url: string): string {
       if (opened) keptSource.release(opened, url);
     };
   }, [url]);
-  return shown.url === url ? shown.uri : '';
+  return kept.url === url && kept.uri ? kept.uri : url;
 }

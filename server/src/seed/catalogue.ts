@@ -177,9 +177,11 @@ function buildBooks(): SeedBook[] {
       const parts: SeedPart[] = [];
       for (let n = 1; n <= kind.parts; n += 1) {
         const linksToNext = index === 1 && n === 1;
+        // Germinal's second part is heard only: a book with more audio parts than documents.
+        const hasPdf = kind.pdf && !(index === 5 && n === 2);
         parts.push({
           name: `Part ${n}`,
-          pdfFile: kind.pdf ? `${linksToNext ? 'linked' : 'pdf'}/book-${index}-part-${n}.pdf` : null,
+          pdfFile: hasPdf ? `${linksToNext ? 'linked' : 'pdf'}/book-${index}-part-${n}.pdf` : null,
           audio: kind.audio ? partClip(clipCycle[(index + n - 2) % clipCycle.length], index, n) : null,
           linksToNext,
         });

@@ -1,7 +1,8 @@
-import type { AlertDialog } from '@/platform/alert/types';
+import type { AlertDialog, ConfirmLabels } from '@/platform/alert/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { Brightness } from '@/platform/brightness/types';
 import type { DownloadRequest, DownloadResult, FileDownload } from '@/platform/download/types';
+import type { OfflineShell } from '@/platform/offlineShell/types';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 import type { LinkOpener } from '@/platform/linking/types';
 import { errorMessage } from '@/platform/log/errorMessage';
@@ -52,8 +53,17 @@ export function createFakeAppInfo() {
 
 export function createFakeAlert() {
   const shown: { title: string; message: string }[] = [];
-  const alert: AlertDialog = { show: (title, message) => void shown.push({ title, message }) };
-  return { alert, shown };
+  const asked: { title: string; message: string; labels: ConfirmLabels }[] = [];
+  /** What the reader answers to the next questions. */
+  const state = { answer: true };
+  const alert: AlertDialog = {
+    show: (title, message) => void shown.push({ title, message }),
+    async confirm(title, message, labels) {
+      asked.push({ title, message, labels });
+      return state.answer;
+    },
+  };
+  return { alert, shown, asked, state };
 }
 
 export function createFakeBrightness() {
@@ -100,4 +110,14 @@ export function createFakeImagePicker() {
     },
   };
   return { imagePicker, state, asked };
+}
+
+export function createFakeOfflineShell() {
+  const calls = { keep: 0 };
+  const offlineShell: OfflineShell = {
+    async keep() {
+      calls.keep += 1;
+    },
+  };
+  return { offlineShell, calls };
 }

@@ -14,6 +14,7 @@ import {
   createFakeImagePicker,
   createFakeLinking,
   createFakeLog,
+  createFakeOfflineShell,
   createFakeShare,
   createFakeToast,
 } from './fakeSimple';
@@ -36,6 +37,7 @@ function createFakes() {
     brightness: createFakeBrightness(),
     download: createFakeDownload(),
     files: createFakeKeptFiles(),
+    offlineShell: createFakeOfflineShell(),
     share: createFakeShare(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),

@@ -10,6 +10,7 @@ import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
 import type { RootState } from '@/store/types';
 import { splashDecision } from './splashDecision';
+import { useOfflineStart } from './useOfflineStart';
 import { useRootReplace } from './useRootReplace';
 import { serviceVersionOf, versionRecordOf } from './welcomeFields';
 
@@ -118,6 +119,8 @@ export function useSplashSteps() {
     setDialogShown(false);
     if (stored) replace('Drawer');
   }, [replace]);
+
+  useOfflineStart(useCallback(() => replace('Drawer'), [replace]));
 
   return { record, token, dialogShown, later, getStarted: () => replace('IntroScreen') };
 }

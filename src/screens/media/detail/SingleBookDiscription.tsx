@@ -7,12 +7,14 @@ import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
+import { useOfflineBook } from '@/offline/useOfflineBook';
 import { toast } from '@/platform/toast';
 import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
+import { KeepOfflineControl } from './KeepOfflineControl';
 import { shareBook } from './shareBook';
 import { useBookDetail } from './useBookDetail';
 
@@ -21,7 +23,11 @@ export function SingleBookDiscription() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
   const id = params?.item?.id;
   const { width, height } = useWindowDimensions();
-  const { loading, book, liked, bookmarked, checkLike, singleBooks, api } = useBookDetail(id);
+  const detail = useBookDetail(id);
+  const { liked, bookmarked, checkLike, singleBooks, api } = detail;
+  // With no network a kept book opens from the record saved when it was kept.
+  const offlineBook = useOfflineBook(id);
+  const book = !detail.loading && detail.book ? detail.book : offlineBook;
 
   const onRead = () => {
     if (!book) return;
@@ -31,7 +37,8 @@ export function SingleBookDiscription() {
 
   const onListen = () => {
     if (!book) return;
-    if (hasNoListen(sliceListen(singleBooks))) toast.show('No audio found', 'short');
+    const listen = book === offlineBook ? book.listen : sliceListen(singleBooks);
+    if (hasNoListen(listen)) toast.show('No audio found', 'short');
     else navigation.navigate('MusicScreen', { item: book });
     api.AddRecentBookApi();
   };
@@ -48,7 +55,7 @@ export function SingleBookDiscription() {
     );
   }
 
-  const loaded = !loading && book !== null;
+  const loaded = book !== null;
   const cover =
     loaded && typeof book.featured_image === 'string' && book.featured_image !== ''
       ? book.featured_image
@@ -94,6 +101,7 @@ export function SingleBookDiscription() {
                 onLike={api.LikeBookApi}
                 onBookmark={api.bookMarkApi}
               />
+              <KeepOfflineControl book={book} />
               <DetailSections book={book} />
             </View>
           ) : (

@@ -8,6 +8,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
+import { useKeptUri } from '@/offline/useKeptUri';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { ResumeLine } from '@/screens/media/ResumeLine';
@@ -24,6 +25,8 @@ export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
   const reader = usePdfReader(item);
+  // The kept copy when the book is kept; `reader.uri` stays the service's address.
+  const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
   const parts = useMemo(() => partsOf(item), [item]);
   const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
@@ -80,7 +83,7 @@ export function PdfScreen() {
           />
         ) : null}
         <PdfView
-          uri={reader.uri}
+          uri={keptUri}
           page={reader.page}
           horizontal
           style={styles.document}

@@ -1,0 +1,86 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons } from '@/components/icons';
+import { Text } from '@/components/Text';
+import { formatBytes } from '@/offline/formatBytes';
+import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
+import { fieldText } from '@/service/decoders';
+
+const GREY = '#8D899A';
+
+/** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
+export function keptRowDetail(kept: KeptBook): string {
+  const parts = kept.parts.length;
+  const done =
+    kept.state === 'complete'
+      ? `${parts} ${parts === 1 ? 'part' : 'parts'}`
+      : `${partsDone(kept)} of ${parts} parts`;
+  return `${done} · ${formatBytes(keptBytes(kept))}`;
+}
+
+interface Props {
+  kept: KeptBook;
+  onOpen(): void;
+  onRemove(): void;
+}
+
+/** One kept book: cover, name, author, size; pressing it opens the book, the bin removes it. */
+export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
+  const name = fieldText(kept.book.book_name);
+  const cover = fieldText(kept.book.featured_image);
+  return (
+    <View style={styles.row} testID={`kept-${kept.id}`}>
+      <Pressable
+        style={styles.open}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${name}`}
+        testID={`kept-open-${kept.id}`}
+      >
+        <View style={styles.coverBox}>
+          {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" /> : null}
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+          <Text style={styles.author} numberOfLines={1}>
+            {fieldText(kept.book.author_name)}
+          </Text>
+          <Text style={styles.size} testID={`kept-size-${kept.id}`}>
+            {keptRowDetail(kept)}
+            {kept.state === 'complete' ? '' : ' kept'}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        style={styles.remove}
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${name} from this phone`}
+        testID={`kept-remove-${kept.id}`}
+      >
+        <Ionicons name="trash-outline" size={24} color={GREY} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  coverBox: { width: 54, height: 76, borderRadius: 6, backgroundColor: '#E6E9F0', overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontSize: 16, fontWeight: '600', color: 'black' },
+  author: { fontSize: 13, color: GREY, marginTop: 2 },
+  size: { fontSize: 13, color: '#1656B0', marginTop: 6 },
+  remove: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+});

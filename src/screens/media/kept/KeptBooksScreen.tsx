@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { Ionicons } from '@/components/icons';
+import { Loader } from '@/components/Loader';
+import { Text } from '@/components/Text';
+import { formatBytes } from '@/offline/formatBytes';
+import { askToRemoveAllKept, askToRemoveKept } from '@/offline/keepActions';
+import { keptBytes, type KeptBook } from '@/offline/keptBooks';
+import { useKeptShelf } from '@/offline/useKeptShelf';
+import { ScreenHeader } from '@/screens/support/ScreenHeader';
+import { KeptBookRow } from './KeptBookRow';
+
+const BLUE = '#0047AB';
+
+/** The books kept on this phone for the signed-in reader, newest first, with their sizes. */
+export function KeptBooksScreen() {
+  const navigation = useNavigation();
+  const { reader, shelf, loaded } = useKeptShelf();
+  const books: KeptBook[] = Object.values(shelf).sort((a, b) => b.keptAt - a.keptAt);
+  const total = books.reduce((sum, kept) => sum + keptBytes(kept), 0);
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <AllSrcStatusBar />
+      <ScreenHeader title="Kept Books" />
+      {!loaded ? (
+        <Loader />
+      ) : (
+        <>
+          <View style={styles.summary}>
+            <Text style={styles.total} testID="kept-total">
+              {`${books.length} ${books.length === 1 ? 'book' : 'books'} · ${formatBytes(total)} on this phone`}
+            </Text>
+            {reader && books.length > 0 ? (
+              <Pressable
+                style={styles.removeAll}
+                onPress={() => void askToRemoveAllKept(reader, total)}
+                accessibilityRole="button"
+                accessibilityLabel="Remove all kept books"
+                testID="kept-remove-all"
+              >
+                <Ionicons name="trash-outline" size={18} color={BLUE} />
+                <Text style={styles.removeAllText}>Remove all</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <FlatList
+            data={books}
+            keyExtractor={(kept) => kept.id}
+            renderItem={({ item: kept }) => (
+              <KeptBookRow
+                kept={kept}
+                onOpen={() => navigation.navigate('SingleBookDiscription', { item: kept.book })}
+                onRemove={() => reader && void askToRemoveKept(reader, kept)}
+              />
+            )}
+            ListEmptyComponent={
+              <Text style={styles.empty} testID="kept-empty">
+                No kept books yet. Open a book and press Keep for offline to read and listen without a
+                network.
+              </Text>
+            }
+          />
+        </>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    minHeight: 52,
+    backgroundColor: '#F2F5FB',
+  },
+  total: { flex: 1, fontSize: 14, color: 'black' },
+  removeAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
+  removeAllText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: BLUE },
+  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: '#8D899A', lineHeight: 22 },
+});
