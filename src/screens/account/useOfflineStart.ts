@@ -4,7 +4,7 @@ import { readShelf } from '@/offline/keptBooks';
 import { keptReader } from '@/offline/keptReader';
 import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
-import { readToken } from './readToken';
+import { readToken } from '@/service/readToken';
 
 const DELAY_MS = 1000;
 

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatBytes } from '@/offline/formatBytes';
@@ -7,9 +8,6 @@ import { askToRemoveKept, keepForOffline } from '@/offline/keepActions';
 import { keptBytes, keptPartsOf, partsDone } from '@/offline/keptBooks';
 import { useKeptBook } from '@/offline/useKeptBook';
 import type { DetailedBookRecord } from '@/service/records';
-
-const BLUE = '#1656B0';
-const GREY = '#8D899A';
 
 /** What the control says: the state of the keep, parts done of parts, and bytes. */
 export function keepControlTexts(view: ReturnType<typeof useKeptBook>, parts: number) {
@@ -64,7 +62,7 @@ export function KeepOfflineControl({ book }: { book: DetailedBookRecord }) {
         <Ionicons
           name={complete ? 'checkmark-circle' : keeping ? 'cloud-download' : 'cloud-download-outline'}
           size={26}
-          color={BLUE}
+          color={colors.brand}
         />
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
@@ -81,7 +79,7 @@ export function KeepOfflineControl({ book }: { book: DetailedBookRecord }) {
           accessibilityLabel="Cancel keeping"
           testID="detail-keep-cancel"
         >
-          <Ionicons name="close-circle-outline" size={26} color={GREY} />
+          <Ionicons name="close-circle-outline" size={26} color={colors.disabled} />
         </Pressable>
       ) : null}
       {keeping ? <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} /> : null}
@@ -95,22 +93,22 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: 60,
     borderRadius: 14,
-    backgroundColor: 'white',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E6E9F0',
+    borderColor: colors.tileBorder,
     elevation: 3,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 60 },
   texts: { marginLeft: 12, flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: 'black' },
-  detail: { fontSize: 12, color: GREY, marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.black },
+  detail: { fontSize: 12, color: colors.disabled, marginTop: 2 },
   cancel: { width: 52, height: 60, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: BLUE },
+  bar: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.brand },
 });

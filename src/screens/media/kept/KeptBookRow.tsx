@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatBytes } from '@/offline/formatBytes';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
 import { fieldText } from '@/service/decoders';
-
-const GREY = '#8D899A';
 
 /** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
 export function keptRowDetail(kept: KeptBook): string {
@@ -60,7 +59,7 @@ export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
         accessibilityLabel={`Remove ${name} from this phone`}
         testID={`kept-remove-${kept.id}`}
       >
-        <Ionicons name="trash-outline" size={24} color={GREY} />
+        <Ionicons name="trash-outline" size={24} color={colors.disabled} />
       </Pressable>
     </View>
   );
@@ -73,14 +72,20 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingLeft: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.hairline,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  coverBox: { width: 54, height: 76, borderRadius: 6, backgroundColor: '#E6E9F0', overflow: 'hidden' },
+  coverBox: {
+    width: 54,
+    height: 76,
+    borderRadius: 6,
+    backgroundColor: colors.tileBorder,
+    overflow: 'hidden',
+  },
   cover: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 16, fontWeight: '600', color: 'black' },
-  author: { fontSize: 13, color: GREY, marginTop: 2 },
-  size: { fontSize: 13, color: '#1656B0', marginTop: 6 },
+  name: { fontSize: 16, fontWeight: '600', color: colors.black },
+  author: { fontSize: 13, color: colors.disabled, marginTop: 2 },
+  size: { fontSize: 13, color: colors.brand, marginTop: 6 },
   remove: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
@@ -10,10 +11,8 @@ import { formatBytes } from '@/offline/formatBytes';
 import { askToRemoveAllKept, askToRemoveKept } from '@/offline/keepActions';
 import { keptBytes, type KeptBook } from '@/offline/keptBooks';
 import { useKeptShelf } from '@/offline/useKeptShelf';
-import { ScreenHeader } from '@/screens/support/ScreenHeader';
+import { ScreenHeader } from '@/components/ScreenHeader';
 import { KeptBookRow } from './KeptBookRow';
-
-const BLUE = '#0047AB';
 
 /** The books kept on this phone for the signed-in reader, newest first, with their sizes. */
 export function KeptBooksScreen() {
@@ -42,7 +41,7 @@ export function KeptBooksScreen() {
                 accessibilityLabel="Remove all kept books"
                 testID="kept-remove-all"
               >
-                <Ionicons name="trash-outline" size={18} color={BLUE} />
+                <Ionicons name="trash-outline" size={18} color={colors.primary} />
                 <Text style={styles.removeAllText}>Remove all</Text>
               </Pressable>
             ) : null}
@@ -71,17 +70,17 @@ export function KeptBooksScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingLeft: 16,
     minHeight: 52,
-    backgroundColor: '#F2F5FB',
+    backgroundColor: colors.cardTint,
   },
-  total: { flex: 1, fontSize: 14, color: 'black' },
+  total: { flex: 1, fontSize: 14, color: colors.black },
   removeAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  removeAllText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: BLUE },
-  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: '#8D899A', lineHeight: 22 },
+  removeAllText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: colors.primary },
+  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: colors.disabled, lineHeight: 22 },
 });
