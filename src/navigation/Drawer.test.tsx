@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { keepBook } from '@/offline/keepBook';
+import { keptReader } from '@/offline/keptReader';
+import { readerKeyOf } from '@/offline/readerKeyOf';
 import { fakes } from '@/platform/testing';
 import { settle } from '@/screens/catalogue/testing/homeFixtures';
 import { renderScreen } from '@/testing/renderWithProviders';
@@ -80,6 +83,42 @@ describe('Drawer', () => {
     await settle();
     expect(currentRoute()).toBe('LoginScreen');
     expect(fakes.keyValue.values.size).toBe(0);
+  });
+
+  it('Log Out asks nothing without kept books', async () => {
+    await mount();
+    await openDrawer();
+    fireEvent.press(screen.getByText('Log Out', hidden));
+    await settle();
+    expect(fakes.alert.asked).toEqual([]);
+  });
+
+  it.each([
+    ['keeps them, hidden from the next reader', false, 1],
+    ['removes them', true, 0],
+  ])('Log Out with kept books asks first, then %s', async (_name, remove, filesLeft) => {
+    const { currentRoute } = await mount();
+    await settle();
+    await act(async () => {
+      await keptReader.follow('ada@quillora.test');
+      await keepBook(readerKeyOf('ada@quillora.test'), { id: 3, files: [{ url: 'http://s.test/a.mp3' }] });
+    });
+    fakes.alert.state.answer = remove;
+    await openDrawer();
+    fireEvent.press(screen.getByText('Log Out', hidden));
+    await settle();
+    expect(fakes.alert.asked[0]?.message).toMatch(/^Also remove your kept book from this phone\?/);
+    await settle();
+    expect(currentRoute()).toBe('LoginScreen');
+    expect(fakes.files.files.size).toBe(filesLeft);
+    await expect(keptReader.current()).resolves.toBeNull();
+  });
+
+  it('Kept Books opens the list of kept books', async () => {
+    const { currentRoute } = await mount();
+    await openDrawer();
+    fireEvent.press(screen.getByText('Kept Books', hidden));
+    expect(currentRoute()).toBe('KeptBooksScreen');
   });
 
   it('the bookmark tab starts afresh on every visit; the home tab keeps its state', async () => {

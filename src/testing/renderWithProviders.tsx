@@ -39,6 +39,7 @@ const ALL_ROUTES: RouteName[] = [
   'NotificationScreen',
   'ContackUs',
   'HelpDeskScreen',
+  'KeptBooksScreen',
 ];
 
 function Placeholder({ route }: { route: { name: string } }) {
