@@ -94,6 +94,7 @@ describe('keep for offline', () => {
     const view = await openDetail(reply.offline);
     expect(screen.getByTestId('detail-title')).toHaveTextContent('Two Rivers');
     fireEvent.press(screen.getByTestId('detail-listen'));
+    await settle();
     expect(view.navigation.getCurrentRoute()).toMatchObject({ name: 'MusicScreen', params: { item: BOOK } });
   });
 
