@@ -9,6 +9,7 @@ export const screenTitles = {
   NotificationScreen: 'Notifications',
   ContackUs: 'Contack Us',
   HelpDeskScreen: 'Help Desk',
+  KeptBooksScreen: 'Kept Books',
   RecentScreen: 'Recent Books',
   BookMarkScreen: 'Bookmark',
 } as const satisfies Partial<Record<RouteName, string>>;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
@@ -24,7 +25,7 @@ export function KeptBooksScreen() {
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
-      <ScreenHeader title="Kept Books" />
+      <ScreenHeader title={screenTitles.KeptBooksScreen} />
       {!loaded ? (
         <Loader />
       ) : (
