@@ -12,6 +12,24 @@ import { findSpeaker, narrate, wavSamples } from '../src/media/narration';
 import { audioClips, seedBooks } from '../src/seed/catalogue';
 
 const tmp = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), `quillora-${name}-`));
+
+async function inTmp(name: string, check: (dir: string) => Promise<void>): Promise<void> {
+  const dir = tmp(name);
+  try {
+    await check(dir);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** A synthesiser that answers --version and fails to speak; each attempt adds a line to `calls`. */
+function failingSpeaker(dir: string): { command: string; calls: string } {
+  const command = path.join(dir, 'failing');
+  const calls = path.join(dir, 'calls');
+  const script = `#!/bin/sh\n[ "$1" = --version ] && { echo "fake 1.0"; exit 0; }\necho x >> ${calls}\nexit 3\n`;
+  fs.writeFileSync(command, script, { mode: 0o755 });
+  return { command, calls };
+}
 const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 
 function wav(samples: number[], dataSize?: number): Buffer {
@@ -82,28 +100,34 @@ describe('narration', () => {
       assert.equal(wavSamples(bad), null);
   });
 
-  it('gives up on a synthesiser that is missing or fails, without throwing', async () => {
-    const dir = tmp('speaker');
-    try {
+  it('gives up on a synthesiser that is missing or fails, without throwing or asking it again', () =>
+    inTmp('speaker', async (dir) => {
       assert.equal(findSpeaker(path.join(dir, 'missing')), null);
       assert.equal(findSpeaker(null), null);
-      const failing = path.join(dir, 'failing');
-      fs.writeFileSync(failing, '#!/bin/sh\n[ "$1" = --version ] && { echo "fake 1.0"; exit 0; }\nexit 3\n', {
-        mode: 0o755,
-      });
-      const speaker = findSpeaker(failing);
-      assert.deepEqual(speaker, { command: failing, version: 'fake 1.0' });
+      const failing = failingSpeaker(dir);
+      const speaker = findSpeaker(failing.command);
+      assert.deepEqual(speaker, { command: failing.command, version: 'fake 1.0' });
       assert.equal(await narrate(speaker!, ['Part 1.'], 6), null);
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+      assert.equal(await narrate(speaker!, ['Part 2.'], 6), null);
+      assert.equal(fs.readFileSync(failing.calls, 'utf8'), 'x\n');
+    }));
+});
+
+describe('the demo media when the synthesiser fails', () => {
+  it('writes tones for now and leaves them out of the manifest, so the next start narrates', () =>
+    inTmp('failing-media', async (dir) => {
+      await ensureMedia(path.join(dir, 'media'), { speaker: failingSpeaker(dir).command });
+      const manifest = JSON.parse(fs.readFileSync(path.join(dir, 'media', '.media.json'), 'utf8')) as object;
+      const part = seedBooks[0].parts[0].audio!.file;
+      assert.ok(fs.existsSync(path.join(dir, 'media', part)));
+      assert.ok(!(part in manifest), 'a stand-in tone is not kept');
+      assert.ok(seedBooks[0].coverFile! in manifest);
+    }));
 });
 
 describe('the media lock', () => {
-  it('takes over a lock whose owner has died', async () => {
-    const dir = tmp('lock');
-    try {
+  it('takes over a lock whose owner has died', () =>
+    inTmp('lock', async (dir) => {
       fs.mkdirSync(path.join(dir, '.lock'));
       fs.writeFileSync(path.join(dir, '.lock', 'pid'), '999999999');
       let ran = false;
@@ -112,8 +136,5 @@ describe('the media lock', () => {
       });
       assert.ok(ran);
       assert.ok(!fs.existsSync(path.join(dir, '.lock')));
-    } finally {
-      fs.rmSync(dir, { recursive: true, force: true });
-    }
-  });
+    }));
 });

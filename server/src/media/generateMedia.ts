@@ -67,7 +67,8 @@ export interface MediaFile {
   file: string;
   /** A hash of everything the file is made from: equal keys, equal files. */
   key: string;
-  make(): Promise<Uint8Array>;
+  /** Bytes, or bytes marked provisional: written but not kept in the manifest, so tried again. */
+  make(): Promise<Uint8Array | { bytes: Uint8Array; provisional: true }>;
 }
 
 const keyOf = (...parts: unknown[]) =>
@@ -99,9 +100,10 @@ export function mediaFiles(speaker: Speaker | null): MediaFile[] {
           key: keyOf('part', clip.seconds, clip.baseHz, speaker ? [speaker.version, sentences] : 'tone'),
           make: async () => {
             const voice = speaker ? await narrate(speaker, sentences, clip.seconds) : null;
-            return voice
-              ? encodePartMp3(clip.seconds, clip.baseHz, voice)
-              : encodeToneMp3(clip.seconds, clip.baseHz);
+            if (voice) return encodePartMp3(clip.seconds, clip.baseHz, voice);
+            const tone = await encodeToneMp3(clip.seconds, clip.baseHz);
+            // The speaker failed this time: a tone for now, narration at the next start.
+            return speaker ? { bytes: tone, provisional: true as const } : tone;
           },
         });
       }
@@ -149,6 +151,14 @@ export function writeAtomic(file: string, bytes: Uint8Array): void {
   fs.renameSync(temp, file);
 }
 
+/** Makes and writes one file; false when it is only provisional. */
+export async function writeMediaFile(mediaDir: string, file: MediaFile): Promise<boolean> {
+  const made = await file.make();
+  const provisional = !(made instanceof Uint8Array);
+  writeAtomic(path.join(mediaDir, file.file), provisional ? made.bytes : made);
+  return !provisional;
+}
+
 function stale(mediaDir: string, files: MediaFile[]): MediaFile[] {
   const manifest = readManifest(mediaDir);
   return files.filter((f) => manifest[f.file] !== f.key || !fs.existsSync(path.join(mediaDir, f.file)));
@@ -173,8 +183,9 @@ export async function ensureMedia(mediaDir: string, options: MediaOptions = {}):
     const todo = stale(mediaDir, files);
     const manifest = readManifest(mediaDir);
     let written = 0;
-    const done = (file: MediaFile) => {
-      manifest[file.file] = file.key;
+    const done = (file: MediaFile, keep: boolean) => {
+      if (keep) manifest[file.file] = file.key;
+      else delete manifest[file.file];
       written += 1;
       // Saved as it goes, so an interrupted first start keeps what it made.
       if (written % 16 === 0 || written === todo.length)

@@ -4,18 +4,18 @@ import { Worker } from 'node:worker_threads';
 
 import type { MediaFile } from './generateMedia';
 
+/** Told of each file written; `keep`: it is final, so the manifest may record it. */
+type Done = (file: MediaFile, keep: boolean) => void;
+
 // Below this many files, threads cost more than they save.
 const THREADS_FROM = 8;
 
 // The service runs from TypeScript through tsx; a thread registers tsx's require hook first.
 const bootstrap = (file: string) => `require('tsx/cjs/api').register(); require(${JSON.stringify(file)});`;
 
-async function makeHere(mediaDir: string, files: MediaFile[], done: (file: MediaFile) => void) {
-  const { writeAtomic } = await import('./generateMedia');
-  for (const file of files) {
-    writeAtomic(path.join(mediaDir, file.file), await file.make());
-    done(file);
-  }
+async function makeHere(mediaDir: string, files: MediaFile[], done: Done) {
+  const { writeMediaFile } = await import('./generateMedia');
+  for (const file of files) done(file, await writeMediaFile(mediaDir, file));
 }
 
 /**
@@ -26,7 +26,7 @@ export async function makeFiles(
   mediaDir: string,
   files: MediaFile[],
   speaker: string | null,
-  done: (file: MediaFile) => void,
+  done: Done,
 ): Promise<void> {
   const threads = Math.min(6, Math.max(1, os.availableParallelism() - 1), Math.floor(files.length / 4));
   if (files.length < THREADS_FROM || threads < 2) return makeHere(mediaDir, files, done);
@@ -49,9 +49,9 @@ export async function makeFiles(
             if (current) worker.postMessage(current.file);
             else void worker.terminate().then(() => resolve());
           };
-          worker.on('message', (answer: { file: string; ok: boolean }) => {
+          worker.on('message', (answer: { file: string; ok: boolean; keep: boolean }) => {
             const file = byName.get(answer.file);
-            if (file && answer.ok) done(file);
+            if (file && answer.ok) done(file, answer.keep);
             else if (file) left.push(file);
             next();
           });

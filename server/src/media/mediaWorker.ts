@@ -1,7 +1,6 @@
-import path from 'node:path';
 import { parentPort, workerData } from 'node:worker_threads';
 
-import { mediaFiles, writeAtomic } from './generateMedia';
+import { mediaFiles, writeMediaFile } from './generateMedia';
 import { findSpeaker } from './narration';
 
 // One of makeFiles' threads: is told a file's name, makes and writes it, says so.
@@ -11,10 +10,10 @@ const files = new Map(mediaFiles(findSpeaker(speaker)).map((f) => [f.file, f]));
 parentPort?.on('message', (name: string) => {
   const file = files.get(name);
   const made = file
-    ? file.make().then((bytes) => writeAtomic(path.join(mediaDir, name), bytes))
+    ? writeMediaFile(mediaDir, file)
     : Promise.reject(new Error(`unknown media file ${name}`));
   made.then(
-    () => parentPort?.postMessage({ file: name, ok: true }),
-    () => parentPort?.postMessage({ file: name, ok: false }),
+    (keep) => parentPort?.postMessage({ file: name, ok: true, keep }),
+    () => parentPort?.postMessage({ file: name, ok: false, keep: false }),
   );
 });

@@ -47,8 +47,13 @@ export function wavSamples(wav: Buffer): Int16Array | null {
   return null;
 }
 
+// Once a speaker has failed (or hung), the rest of this run keeps to tones rather than
+// waiting on it again for every part.
+const failed = new Set<string>();
+
 /** One sentence spoken into samples; null when the speaker fails. The text goes in on stdin. */
 export function speak(speaker: Speaker, text: string): Promise<Int16Array | null> {
+  if (failed.has(speaker.command)) return Promise.resolve(null);
   return new Promise((resolve) => {
     const child = spawn(speaker.command, ['-v', 'en-gb', '-s', '150', '--stdin', '--stdout'], {
       stdio: ['pipe', 'pipe', 'ignore'],
@@ -56,14 +61,13 @@ export function speak(speaker: Speaker, text: string): Promise<Int16Array | null
     const chunks: Buffer[] = [];
     const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
-    child.on('error', () => {
+    const done = (samples: Int16Array | null) => {
       clearTimeout(timer);
-      resolve(null);
-    });
-    child.on('close', (code) => {
-      clearTimeout(timer);
-      resolve(code === 0 ? wavSamples(Buffer.concat(chunks)) : null);
-    });
+      if (!samples) failed.add(speaker.command);
+      resolve(samples);
+    };
+    child.on('error', () => done(null));
+    child.on('close', (code) => done(code === 0 ? wavSamples(Buffer.concat(chunks)) : null));
     child.stdin.on('error', () => undefined);
     child.stdin.end(text);
   });
