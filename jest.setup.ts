@@ -42,7 +42,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   push: ['push'],
   googleSignIn: ['googleSignIn'],
   audio: ['audioEngine'],
-  brightness: ['brightness'],
+  brightness: ['brightness', 'BrightnessView'],
   download: ['fileDownload'],
   files: ['keptFiles'],
   offlineShell: ['offlineShell'],

@@ -30,7 +30,16 @@ async function holdDetailAnswers(page: Page) {
   };
 }
 
-const rootFilter = (page: Page) => page.evaluate(() => document.getElementById('root')?.style.filter ?? '');
+// A page has no screen brightness: the reader dims its own view.
+const readerFilter = (page: Page) =>
+  page.getByTestId('pdf-screen').evaluate((view) => (view as HTMLElement).style.filter);
+/** Elements of the page drawn through a brightness filter. */
+const filtered = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('*')].filter((e) => getComputedStyle(e).filter.includes('brightness'))
+        .length,
+  );
 
 test('opening a book shows the loading view, then the whole detail page', async ({ page, service }) => {
   await signIn(page, service);
@@ -201,7 +210,7 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   await expect(page.getByText('Pdf Files', { exact: true })).toBeVisible();
   await expect(page.getByTestId('pdf-look-label')).toHaveText('Light mode');
   await expect(page.getByTestId('pdf-content')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(() => rootFilter(page)).toBe('brightness(0.2)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
   const pager = page.getByTestId('pdf-pager');
   await expect(pager).toHaveAttribute('data-uri', /\/media\/linked\/book-1-part-1\.pdf$/);
   await expect(page.getByTestId('pdf-parts-label')).toHaveText('Chapter On');
@@ -233,7 +242,7 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   const level = await page.getByTestId('pdf-brightness-slider').boundingBox();
   if (!level) throw new Error('no brightness slider');
   await page.mouse.click(level.x + level.width - 2, level.y + level.height / 2);
-  await expect.poll(() => rootFilter(page)).toBe('brightness(1)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(1)');
 
   await page.getByTestId('pdf-look').click();
   await expect(page.getByTestId('pdf-brightness-slider')).toHaveCount(0);
@@ -266,6 +275,20 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   await expect(page.getByTestId('detail-title')).toHaveText(PRIDE);
   await expect(page.getByTestId('detail-cover').getByTestId('loader')).toHaveCount(0);
   await reload;
+});
+
+test("the reader's dimming ends with it: the detail page is drawn at full brightness", async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  await openBook(page, MOBY);
+  await page.getByTestId('detail-read').click();
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
+  await page.getByTestId('pdf-back').click();
+  await expect(page.getByTestId('detail-title')).toHaveText(MOBY);
+  await expect(page.getByTestId('pdf-screen')).toHaveCount(0);
+  expect(await filtered(page)).toBe(0);
 });
 
 test('going back and opening another book starts from the loading view', async ({ page, service }) => {

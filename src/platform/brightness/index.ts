@@ -1,15 +1,12 @@
-import { log } from '@/platform/log';
 import { clampLevel } from './clampLevel';
+import { dimLevel } from './dimLevel';
 import type { Brightness } from './types';
 
-// Web has no screen control; dimming the app's root element gives the same look.
+export { BrightnessView } from './BrightnessView';
+
+// Web has no screen control; the reader's own view is dimmed instead (BrightnessView).
 export const brightness = {
   async setBrightness(level) {
-    const root = typeof document === 'undefined' ? null : document.getElementById('root');
-    if (!root) {
-      log.write('Brightness: no app root to dim');
-      return;
-    }
-    root.style.filter = `brightness(${clampLevel(level)})`;
+    dimLevel.set(clampLevel(level));
   },
 } satisfies Brightness;

@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import type { AlertDialog, ConfirmLabels } from '@/platform/alert/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { Brightness } from '@/platform/brightness/types';
@@ -73,7 +75,8 @@ export function createFakeBrightness() {
       levels.push(level);
     },
   };
-  return { brightness, levels };
+  // The level is recorded above; the view is a plain one, as on Android.
+  return { brightness, levels, BrightnessView: View };
 }
 
 export function createFakeDownload() {

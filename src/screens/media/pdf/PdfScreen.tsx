@@ -9,6 +9,7 @@ import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { ResumeLine } from '@/screens/media/ResumeLine';
@@ -42,7 +43,7 @@ export function PdfScreen() {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: look.background }]}>
+    <BrightnessView style={[styles.screen, { backgroundColor: look.background }]} testID="pdf-screen">
       <AllSrcStatusBar />
       <View style={styles.header}>
         <BackArrow style={styles.side} size={26} testID="pdf-back" />
@@ -116,7 +117,7 @@ export function PdfScreen() {
         />
         {reader.partsOpen ? <PdfPartsList parts={parts} onChoose={choosePart} /> : null}
       </View>
-    </View>
+    </BrightnessView>
   );
 }
 
