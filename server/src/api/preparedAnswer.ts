@@ -24,6 +24,8 @@ export class PreparedAnswer {
     let body = this.encoded.get(encoding);
     if (!body) {
       body = encoding === 'br' ? brotli(this.json, BROTLI_OPTIONS) : gzip(this.json, { level: 9 });
+      // A failed compression is not kept: the next request tries again.
+      body.catch(() => this.encoded.delete(encoding));
       this.encoded.set(encoding, body);
     }
     return body;

@@ -14,9 +14,12 @@ export function corsFor(devOrigin: string | null) {
 
 export function registerCors(app: FastifyInstance, devOrigin: string | null): void {
   const headersFor = corsFor(devOrigin);
-  app.addHook('onRequest', async (req, reply) => {
-    reply.headers(headersFor(req.headers.origin));
-  });
+  // Outside dev mode no request gets these headers, so no request pays for the hook.
+  if (devOrigin)
+    app.addHook('onRequest', (req, reply, done) => {
+      reply.headers(headersFor(req.headers.origin));
+      done();
+    });
   app.options('/*', async (req, reply) => {
     if (Object.keys(headersFor(req.headers.origin)).length > 0) {
       reply.headers({
