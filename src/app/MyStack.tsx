@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { IntroScreen } from '@/screens/account/IntroScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SplashScreen } from '@/screens/account/SplashScreen';
+import { readToken } from '@/service/readToken';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { titleOptionOf } from './screenTitles';
@@ -36,6 +38,12 @@ export const preloadOfflineScreens = () =>
   );
 
 export function MyStack() {
+  // A signed-in reader goes from the splash to the drawer: its code loads while the
+  // splash timer runs, so the drawer draws the moment the splash hands over.
+  useEffect(() => {
+    void readToken().then((token) => token && Drawer.preload());
+  }, []);
+
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"

@@ -22,3 +22,14 @@ it('shows the Loader while a chunk fails to arrive, and the screen once it does'
   expect(attempts).toBe(3);
   expect(screen.getByText('ready')).toBeTruthy();
 });
+
+it('draws a preloaded screen in its first render, fetching the code once', async () => {
+  const load = jest.fn(async () => Ready);
+  const Screen = lazyScreen(load, 10);
+  await act(() => Screen.preload());
+  render(<Screen />);
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByText('ready')).toBeTruthy();
+  await act(() => Screen.preload());
+  expect(load).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { Loader } from '@/components/Loader';
 
@@ -25,19 +25,41 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * A screen that loads when its route first opens, so the splash only waits for
- * what it draws; the Loader shows until the code is there.
+ * what it draws; the Loader shows until the code is there. Once loaded (or
+ * preloaded) the screen draws in the same render, with no placeholder at all:
+ * no Suspense fallback, so React's hold-back after a fallback never applies.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retryMs = RETRY_MS,
 ): LazyScreen<P> {
-  const Lazy = lazy(async () => ({ default: await loadUntilDone(load, retryMs) }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const preload = () =>
+    (loading ??= loadUntilDone(load, retryMs).then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+
   function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let shown = true;
+      void preload().then((screen) => {
+        if (shown) setScreen(() => screen);
+      });
+      return () => {
+        shown = false;
+      };
+    }, [Screen]);
+    if (!Screen) return <Loader />;
+    // The screen's own lazy parts still get a boundary.
     return (
       <Suspense fallback={<Loader />}>
-        <Lazy {...props} />
+        <Screen {...props} />
       </Suspense>
     );
   }
-  return Object.assign(LazyScreen, { preload: () => loadUntilDone(load, retryMs) });
+  return Object.assign(LazyScreen, { preload });
 }
