@@ -1,7 +1,9 @@
 /**
  * Cold start in Chromium: the service on loopback, a fresh browser context per run (empty
- * cache and storage). Navigation -> splash logo drawn; and, for a signed-in reader,
- * navigation -> the home grid's first cards. Median of 5.
+ * cache and storage). Navigation -> splash logo drawn (a new reader), navigation -> the
+ * home grid's first cards (a signed-in reader), and Expo's blank app exported and served
+ * the same way -> its text drawn, all in one run; then the same on an emulated slow
+ * network. Medians; the kinds of run take turns so a busy moment hits them alike.
  *
  *   npx tsx bench/coldstart/run.ts
  */
@@ -9,58 +11,163 @@ import type { Browser, Page } from '@playwright/test';
 
 import { startServiceProcess } from '../../e2e/serviceProcess';
 import { freshContext, launchChromium } from '../lib/browser';
+import { machineLine } from '../lib/machine';
 import { marksOnceShown, watchFirstShown, type Marks } from '../lib/marks';
 import { readerToken } from '../lib/seededService';
 import { median, ms, verdict } from '../lib/stats';
+import { serveBlankExport } from './blankExport';
 
-const RUNS = 5;
-const SPLASH_TARGET_MS = 1000;
-const GRID_TARGET_MS = 2500;
-const selectors = {
+const LOOPBACK_RUNS = 5;
+const SLOW_RUNS = 3;
+const SPLASH_TIMER_MS = 1000;
+const targets = {
+  splashRatio: 1.5,
+  cardsLoopbackMs: SPLASH_TIMER_MS + 400,
+  slowSplashMs: 2500,
+  slowCardsMs: 4500,
+  fontKB: 100,
+};
+// Chromium's own "Fast 3G" figures: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const appSelectors = {
   splashLogo: 'img[src*="whitelogo3"]',
   firstCard: '[data-testid="book-card"]',
 };
+const blankSelectors = { blankText: '#root div[dir="auto"]' };
+const FONT_FILE = /\.(?:ttf|otf|woff2?)(?:\?|$)/i;
 
-async function coldRun(browser: Browser, url: string, token?: string): Promise<Marks> {
-  const context = await freshContext(browser, token);
+interface Run {
+  at: number;
+  /** Bytes of font files whose download ended before the mark. */
+  fontBytes: number;
+  fontFiles: number;
+}
+
+async function coldRun(
+  browser: Browser,
+  url: string,
+  selectors: Record<string, string>,
+  until: string,
+  options: { token?: string; slow?: boolean } = {},
+): Promise<Run> {
+  const context = await freshContext(browser, options.token);
   await watchFirstShown(context, selectors);
   const page: Page = await context.newPage();
+  if (options.slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
   await page.goto(url);
-  const marks = await marksOnceShown(page, token ? 'firstCard' : 'splashLogo');
+  const marks: Marks = await marksOnceShown(page, until, 60_000);
+  const at = marks[until] ?? NaN;
+  const fonts = (await page.evaluate(
+    ([pattern, before]) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((e) => new RegExp(pattern, 'i').test(e.name) && e.responseEnd <= before)
+        .map((e) => e.transferSize),
+    [FONT_FILE.source, at] as const,
+  )) as number[];
   await context.close();
-  return marks;
+  return { at, fontBytes: fonts.reduce((a, b) => a + b, 0), fontFiles: fonts.length };
 }
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const runs = (values: number[]) => values.map(ms).join(', ');
 
 async function main(): Promise<void> {
   const browser = await launchChromium();
   const service = await startServiceProcess();
+  const blank = await serveBlankExport();
   try {
     const token = await readerToken(service.url);
-    await coldRun(browser, service.url); // warm-up: the service's first static reads stay out
-    const splash: number[] = [];
-    const grid: number[] = [];
-    const gridSplash: number[] = [];
-    for (let i = 0; i < RUNS; i += 1) splash.push((await coldRun(browser, service.url)).splashLogo ?? NaN);
-    for (let i = 0; i < RUNS; i += 1) {
-      const marks = await coldRun(browser, service.url, token);
-      grid.push(marks.firstCard ?? NaN);
-      gridSplash.push(marks.splashLogo ?? NaN);
-    }
-    const s = median(splash);
-    const g = median(grid);
-    console.log(`Cold start in Chromium (empty cache, loopback), median of ${RUNS}`);
+    const splashRun = (slow: boolean) => coldRun(browser, service.url, appSelectors, 'splashLogo', { slow });
+    const cardsRun = (slow: boolean) =>
+      coldRun(browser, service.url, appSelectors, 'firstCard', { token, slow });
+    const blankRun = (slow: boolean) => coldRun(browser, blank.url, blankSelectors, 'blankText', { slow });
+    // Warm-up: both servers' first reads of their files stay out of the figures.
+    await splashRun(false);
+    await blankRun(false);
+
+    const measure = async (count: number, slow: boolean) => {
+      const out = { blank: [] as number[], splash: [] as number[], cards: [] as Run[] };
+      for (let i = 0; i < count; i += 1) {
+        out.blank.push((await blankRun(slow)).at);
+        out.splash.push((await splashRun(slow)).at);
+        out.cards.push(await cardsRun(slow));
+      }
+      return out;
+    };
+    const fast = await measure(LOOPBACK_RUNS, false);
+    const slow = await measure(SLOW_RUNS, true);
+
+    const blankMs = median(fast.blank);
+    const splashMs = median(fast.splash);
+    const cardsMs = median(fast.cards.map((r) => r.at));
+    const slowSplashMs = median(slow.splash);
+    const slowCardsMs = median(slow.cards.map((r) => r.at));
+    const fontBytes = Math.max(...fast.cards.map((r) => r.fontBytes));
+    const fontFiles = Math.max(...fast.cards.map((r) => r.fontFiles));
+    const ratio = splashMs / blankMs;
+
+    console.log(machineLine());
     console.log(
-      `  navigation -> splash logo drawn: ${ms(s)} (runs ${splash.map(ms).join(', ')}; target < ${SPLASH_TARGET_MS} ms) -> ${verdict(s < SPLASH_TARGET_MS)}`,
+      `Cold start in Chromium, empty cache; medians of ${LOOPBACK_RUNS} on loopback and ${SLOW_RUNS} on the slow network ` +
+        `(${SLOW_NETWORK.latency} ms round trip, 1.6 Mbit/s down)`,
     );
+    console.log(`                                         loopback      slow network`);
+    const row = (name: string, a: number, b: number) =>
+      console.log(`  ${name.padEnd(38)} ${ms(a).padStart(9)}     ${ms(b).padStart(9)}`);
+    row(`blank Expo export, text drawn`, blankMs, median(slow.blank));
+    row('splash logo drawn (new reader)', splashMs, slowSplashMs);
+    row('first home cards (signed-in reader)', cardsMs, slowCardsMs);
+    console.log(`  runs, loopback: blank ${runs(fast.blank)}; splash ${runs(fast.splash)}`);
+    console.log(`                  cards ${runs(fast.cards.map((r) => r.at))}`);
     console.log(
-      `  signed-in reader, navigation -> first home cards: ${ms(g)} (runs ${grid.map(ms).join(', ')}; ` +
-        `target < ${GRID_TARGET_MS} ms, with the 1000 ms splash timer) -> ${verdict(g < GRID_TARGET_MS)}`,
+      `  runs, slow: blank ${runs(slow.blank)}; splash ${runs(slow.splash)}; cards ${runs(slow.cards.map((r) => r.at))}`,
     );
-    console.log(
-      `    of which splash logo at ${ms(median(gridSplash))}, then splash timer and grid: ${ms(g - median(gridSplash))}`,
+    console.log(`  blank export's JS: ${kb(blank.jsGzipBytes)} gzip`);
+    console.log('Targets');
+    const line = (what: string, value: string, target: string, ok: boolean) =>
+      console.log(`  ${what}: ${value} (target ${target}) -> ${verdict(ok)}`);
+    line(
+      'splash logo vs the blank export, loopback',
+      `${ratio.toFixed(2)} x (${ms(splashMs)} / ${ms(blankMs)})`,
+      `<= ${targets.splashRatio} x`,
+      ratio <= targets.splashRatio,
+    );
+    line(
+      'first home cards, loopback',
+      ms(cardsMs),
+      `<= ${targets.cardsLoopbackMs} ms: the ${SPLASH_TIMER_MS} ms splash timer + 400 ms`,
+      cardsMs <= targets.cardsLoopbackMs,
+    );
+    line(
+      'slow network, splash logo',
+      ms(slowSplashMs),
+      `<= ${targets.slowSplashMs} ms`,
+      slowSplashMs <= targets.slowSplashMs,
+    );
+    line(
+      'slow network, first home cards',
+      ms(slowCardsMs),
+      `<= ${targets.slowCardsMs} ms`,
+      slowCardsMs <= targets.slowCardsMs,
+    );
+    line(
+      'fonts fetched before the first cards',
+      `${kb(fontBytes)} in ${fontFiles} file(s), most of ${LOOPBACK_RUNS} runs`,
+      `<= ${targets.fontKB} KB`,
+      fontBytes <= targets.fontKB * 1024,
     );
   } finally {
     await browser.close();
+    await blank.stop();
     await service.stop();
   }
 }
