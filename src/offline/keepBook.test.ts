@@ -1,7 +1,7 @@
 import { fakes } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
 import { keepBook } from './keepBook';
-import { readShelf, removeAllKeptBooks, removeKeptBook } from './keptBooks';
+import { keptBytes, readShelf, removeAllKeptBooks, removeKeptBook } from './keptBooks';
 import { keptHub } from './keptHub';
 
 const book: DetailedBookRecord = {
@@ -121,6 +121,23 @@ describe('keepBook', () => {
     fakes.deviceData.values.set('kept.books.ra', stored);
     await expect(readShelf('ra')).resolves.toEqual({});
     expect(fakes.log.text().join('\n')).toMatch(/Kept books could not be read/);
+  });
+
+  it('keeps the cover too, outside the parts, and keeps the book when the cover fails', async () => {
+    const covered = { ...book, featured_image: 'http://s.test/c.png' };
+    files().state.sizes.set('http://s.test/c.png', 40);
+    await expect(keepBook('ra', covered)).resolves.toMatchObject({ state: 'complete' });
+    let kept = (await readShelf('ra'))['7'];
+    expect(kept.parts).toHaveLength(3);
+    expect(kept.cover).toMatchObject({ url: 'http://s.test/c.png', size: 40 });
+    expect(keptBytes(kept)).toBe(940);
+    await removeKeptBook('ra', '7');
+    expect(files().files.size).toBe(0);
+
+    files().state.cut.add('http://s.test/c.png');
+    await expect(keepBook('ra', covered)).resolves.toMatchObject({ state: 'complete' });
+    kept = (await readShelf('ra'))['7'];
+    expect(kept.cover).toBeNull();
   });
 
   it('keeps no file for parts whose address is not a web address', async () => {

@@ -1,13 +1,32 @@
 import { keptFiles } from '@/platform/files';
 import type { KeepError, KeepTask } from '@/platform/files/types';
 import type { DetailedBookRecord } from '@/service/records';
-import { keptBytes, keptPartsOf, partsDone, readShelf, saveKeptBook, type KeptBook } from './keptBooks';
+import {
+  keptBytes,
+  keptCoverOf,
+  keptPartsOf,
+  partsDone,
+  readShelf,
+  saveKeptBook,
+  type KeptBook,
+  type KeptPart,
+} from './keptBooks';
 import { keptHub, type Keeping } from './keptHub';
 
 export type KeepOutcome =
   | { state: 'complete'; kept: KeptBook }
   | { state: 'cancelled'; kept: KeptBook }
   | { state: 'partial'; kept: KeptBook; error: KeepError };
+
+/** The cover, kept first; a book whose cover cannot be kept is kept without it. */
+async function keptCover(reader: string, id: string, book: DetailedBookRecord, earlier?: KeptBook) {
+  const cover = keptCoverOf(reader, id, book);
+  if (!cover) return null;
+  const size = earlier?.cover?.url === cover.url ? await keptFiles.size(cover.file) : null;
+  if (size !== null) return { ...cover, size };
+  const result = await keptFiles.download(cover.url, cover.file).done;
+  return result.ok ? ({ ...cover, size: result.size } satisfies KeptPart) : null;
+}
 
 /**
  * Keeps every part of a book for `reader`, one file after another, saving the record
@@ -37,6 +56,7 @@ export function keepBook(reader: string, book: DetailedBookRecord): Promise<Keep
     // A part kept before still has to be there.
     for (const part of parts) if (part.size !== null) part.size = await keptFiles.size(part.file);
     const kept: KeptBook = { id, book, parts, state: 'partial', keptAt: earlier?.keptAt ?? Date.now() };
+    kept.cover = await keptCover(reader, id, book, earlier);
     const show = (written = 0) => {
       keeping.progress = { done: partsDone(kept), parts: parts.length, bytes: keptBytes(kept) + written };
       keptHub.changed('progress');

@@ -23,6 +23,8 @@ export interface KeptBook {
   /** The detail record as it was when the book was kept. */
   book: DetailedBookRecord;
   parts: KeptPart[];
+  /** The cover, when it could be kept; not one of the parts. */
+  cover?: KeptPart | null;
   state: KeptState;
   keptAt: number;
 }
@@ -51,8 +53,17 @@ export function keptPartsOf(reader: string, id: string, book: DetailedBookRecord
   return parts;
 }
 
+/** The cover's file, when the book has a cover at a web address. */
+export function keptCoverOf(reader: string, id: string, book: DetailedBookRecord): KeptPart | null {
+  const url = book.featured_image;
+  return webAddress(url)
+    ? { kind: 'cover', url, file: keptFileName(reader, id, 'cover', 0, 'cover'), size: null }
+    : null;
+}
+
 export const partsDone = (kept: KeptBook) => kept.parts.filter((p) => p.size !== null).length;
-export const keptBytes = (kept: KeptBook) => kept.parts.reduce((sum, p) => sum + (p.size ?? 0), 0);
+export const keptBytes = (kept: KeptBook) =>
+  kept.parts.reduce((sum, p) => sum + (p.size ?? 0), kept.cover?.size ?? 0);
 
 function isKeptBook(value: unknown): value is KeptBook {
   return (
@@ -105,7 +116,8 @@ export async function saveKeptBook(reader: string, kept: KeptBook): Promise<void
 /** Deletes the book's files, then its record. */
 export async function removeKeptBook(reader: string, id: string): Promise<void> {
   const kept = (await readShelf(reader))[id];
-  if (kept) await Promise.all(kept.parts.map((p) => keptFiles.remove(p.file).catch(() => undefined)));
+  const files = kept ? [...kept.parts, ...(kept.cover ? [kept.cover] : [])] : [];
+  await Promise.all(files.map((p) => keptFiles.remove(p.file).catch(() => undefined)));
   await updateShelf(reader, (shelf) => {
     const { [id]: _gone, ...rest } = shelf;
     return rest;

@@ -1,4 +1,6 @@
-export type KeptKind = 'audio' | 'pdf';
+export type KeptKind = 'audio' | 'pdf' | 'cover';
+
+const marks = { audio: ['a', 'mp3'], pdf: ['p', 'pdf'], cover: ['c', 'img'] } as const;
 
 const MAX_SLUG = 24;
 
@@ -34,7 +36,8 @@ export function keptFileName(
   partName: unknown,
 ) {
   const tail = typeof partName === 'string' ? slugOf(partName, MAX_SLUG) : '';
-  const part = `${kind === 'pdf' ? 'p' : 'a'}${Math.max(0, Math.trunc(index))}`;
+  const [mark, extension] = marks[kind];
+  const part = `${mark}${Math.max(0, Math.trunc(index))}`;
   const base = [slugOf(reader, 20) || 'r', bookPartOf(bookId), part, tail].filter(Boolean).join('-');
-  return `${base}.${kind === 'pdf' ? 'pdf' : 'mp3'}`;
+  return `${base}.${extension}`;
 }

@@ -7,7 +7,9 @@ async function keptFileOf(url: string): Promise<string | null> {
   const reader = await keptReader.current();
   if (!reader || !url) return null;
   for (const kept of Object.values(await readShelf(reader))) {
-    const part = kept.parts.find((p) => p.url === url && p.size !== null);
+    const part = [...kept.parts, ...(kept.cover ? [kept.cover] : [])].find(
+      (p) => p.url === url && p.size !== null,
+    );
     if (part) return part.file;
   }
   return null;

@@ -7,6 +7,7 @@ import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
+import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { toast } from '@/platform/toast';
 import { fieldText } from '@/service/decoders';
@@ -28,6 +29,7 @@ export function SingleBookDiscription() {
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
+  const cover = useKeptUri(fieldText(book?.featured_image));
 
   const onRead = () => {
     if (!book) return;
@@ -56,10 +58,6 @@ export function SingleBookDiscription() {
   }
 
   const loaded = book !== null;
-  const cover =
-    loaded && typeof book.featured_image === 'string' && book.featured_image !== ''
-      ? book.featured_image
-      : null;
 
   return (
     <View style={styles.screen}>
@@ -79,7 +77,7 @@ export function SingleBookDiscription() {
             testID="detail-cover"
           >
             {!loaded ? <Loader /> : null}
-            {cover ? (
+            {loaded && cover ? (
               <Image
                 source={{ uri: cover }}
                 style={styles.coverImage}

@@ -5,6 +5,7 @@ import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatBytes } from '@/offline/formatBytes';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
+import { useKeptUri } from '@/offline/useKeptUri';
 import { fieldText } from '@/service/decoders';
 
 /** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
@@ -26,7 +27,7 @@ interface Props {
 /** One kept book: cover, name, author, size; pressing it opens the book, the bin removes it. */
 export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
   const name = fieldText(kept.book.book_name);
-  const cover = fieldText(kept.book.featured_image);
+  const cover = useKeptUri(fieldText(kept.book.featured_image));
   return (
     <View style={styles.row} testID={`kept-${kept.id}`}>
       <Pressable

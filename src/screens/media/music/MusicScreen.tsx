@@ -9,6 +9,7 @@ import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useFocusChange } from '@/navigation/useFocusChange';
+import { useKeptUri } from '@/offline/useKeptUri';
 import { log } from '@/platform/log';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
@@ -117,7 +118,8 @@ export function MusicScreen() {
     player.setRate(rate).catch(ignore);
   };
 
-  const image = fieldText(item.featured_image);
+  // The kept cover when the book is kept, so it shows with no network too.
+  const image = useKeptUri(fieldText(item.featured_image));
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
