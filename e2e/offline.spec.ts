@@ -52,7 +52,8 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? KB$/);
-  expect(await keptFiles(page)).toHaveLength(3);
+  // The three parts and the cover.
+  expect(await keptFiles(page)).toHaveLength(4);
 
   // No network, and the app starts again: still signed in, the banner shows.
   await context.setOffline(true);
@@ -64,6 +65,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
 
   await page.getByText(BOOK, { exact: true }).click();
   await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
+  await expect(page.getByTestId('detail-cover-image').locator('img')).toHaveAttribute('src', /^blob:/);
 
   await page.getByTestId('detail-listen').click();
   const rows = page.getByTestId('music-row');
@@ -130,12 +132,12 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   await expect(page.getByTestId('detail-keep-progress')).toHaveText(
     /^2 of 3 parts · .* kept; press to go on$/,
   );
-  expect(await keptFiles(page)).toHaveLength(2);
+  expect(await keptFiles(page)).toHaveLength(3);
 
   await page.unroute('**/media/audio/book-5-part-2-*.mp3');
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
-  expect(await keptFiles(page)).toHaveLength(3);
+  expect(await keptFiles(page)).toHaveLength(4);
 });
 
 test('logout asks about kept books; another reader does not see them, their own reader does', async ({
@@ -160,7 +162,7 @@ test('logout asks about kept books; another reader does not see them, their own 
   await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByText('Continue With Google')).toBeVisible();
   expect(questions[0]).toContain('Also remove your kept book from this phone?');
-  expect(await keptFiles(page)).toHaveLength(3);
+  expect(await keptFiles(page)).toHaveLength(4);
 
   const other = await service.newAccount();
   await page.evaluate((t) => localStorage.setItem('quillora:token', t), other.token);
