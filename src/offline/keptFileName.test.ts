@@ -22,7 +22,11 @@ describe('keptFileName', () => {
     ['nothing', ''],
     ['an encoded climb', '%2e%2e%2f'],
   ])('keeps a part name with %s out of the path', (_label, hostile) => {
-    for (const [kind, mark] of [['audio', 'a'], ['pdf', 'p'], ['cover', 'c']] as const) {
+    for (const [kind, mark] of [
+      ['audio', 'a'],
+      ['pdf', 'p'],
+      ['cover', 'c'],
+    ] as const) {
       const name = keptFileName('r1a2b', '12', kind, 3, hostile);
       expect(isKeptFileName(name)).toBe(true);
       expect(name).not.toMatch(/[/\\]|\.\.|\u0000/);
