@@ -173,3 +173,50 @@ test('logout pauses the audio, empties the queue and hides the bar', async ({ pa
   expect(fresh?.src).toContain('tone-40s');
   expect(fresh?.time).toBeLessThan(8);
 });
+
+test('after the last part has ended, play starts that part again from its beginning, on the bar and on the player', async ({
+  page,
+  service,
+}) => {
+  const ended = () =>
+    page.evaluate(() => (document.getElementById('player-audio') as HTMLAudioElement | null)?.ended ?? false);
+  const nearTheEnd = async () => {
+    const slider = await page.getByTestId('music-slider').boundingBox();
+    if (!slider) throw new Error('no slider');
+    // The slider knows the part's length a moment after the load: click until it seeks.
+    await expect
+      .poll(async () => {
+        await page.mouse.click(slider.x + slider.width * 0.9, slider.y + slider.height / 2);
+        return time(page);
+      })
+      .toBeGreaterThan(9);
+  };
+  const playsPart3FromItsStart = async () => {
+    await playing(page);
+    const again = await audio(page);
+    expect(again?.src).toContain('tone-12s');
+    expect(again?.time).toBeLessThan(3);
+  };
+  await signIn(page, service);
+  await openPlayer(page);
+  await playing(page);
+  await page.getByTestId('music-row').nth(2).getByText('Part 3').click();
+  await expect.poll(async () => (await audio(page))?.src).toContain('tone-12s');
+  await playing(page);
+  await nearTheEnd();
+  await backHome(page);
+
+  // The end holds: no loop, no jump back to the first part.
+  await expect.poll(ended, { timeout: 15_000 }).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(await ended()).toBe(true);
+  expect((await audio(page))?.src).toContain('tone-12s');
+  await page.getByTestId('now-playing-bar').getByLabel('Play').click();
+  await playsPart3FromItsStart();
+
+  await openPlayer(page);
+  await nearTheEnd();
+  await expect.poll(ended, { timeout: 15_000 }).toBe(true);
+  await page.getByTestId('music-toggle').click();
+  await playsPart3FromItsStart();
+});

@@ -2,7 +2,9 @@ import { player } from './player';
 import type { PlaybackState } from './types';
 
 /**
- * Pauses while playing and resumes while paused; any other state is left alone.
+ * Pauses while playing, resumes while paused, and after the end of the queue starts its
+ * last part again; any other state is left alone. Only for presses: the player screen's
+ * own reaction to the state never comes here, or the last part would repeat forever.
  * `done` hears the new is-playing value only once the command has worked.
  */
 export async function togglePlayback(
@@ -13,6 +15,10 @@ export async function togglePlayback(
     await player.pause();
     done(false);
   } else if (state === 'paused') {
+    await player.play();
+    done(true);
+  } else if (state === 'ended') {
+    await player.seekTo(0);
     await player.play();
     done(true);
   }

@@ -121,3 +121,41 @@ describe('play/pause button', () => {
     expect(done).not.toHaveBeenCalled();
   });
 });
+
+describe('after the last part has ended', () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const playToTheEnd = async () => {
+    await player.add(book);
+    await player.play();
+    fakes.audio.setStatus({ playing: false, ended: true, position: 60, duration: 60 });
+    await tick();
+    fakes.audio.setStatus({ playing: false, ended: true, position: 120, duration: 120 });
+    await tick();
+    expect([player.getState(), (await player.getActiveTrack())?.url]).toEqual(['ended', book[1].url]);
+    fakes.audio.commands.length = 0;
+  };
+
+  it("the screen's own reaction leaves the end alone: no loop, no jump to the first part", async () => {
+    await playToTheEnd();
+    await musicStateReaction('ended', book);
+    await musicStateReaction('ended', book);
+    expect(fakes.audio.commands).toEqual([]);
+    expect([player.getState(), (await player.getActiveTrack())?.url]).toEqual(['ended', book[1].url]);
+  });
+
+  it('a press of play starts the last part again from its beginning, and it ends there once more', async () => {
+    await playToTheEnd();
+    const done = jest.fn();
+    await togglePlayback('ended', done);
+    expect(fakes.audio.commands).toEqual(['seek:0', 'play']);
+    expect(done.mock.calls).toEqual([[true]]);
+    expect([player.getState(), (await player.getActiveTrack())?.url]).toEqual(['playing', book[1].url]);
+    expect(player.getProgress().position).toBe(0);
+
+    fakes.audio.setStatus({ playing: false, ended: true, position: 120 });
+    await tick();
+    await musicStateReaction(player.getState(), book);
+    expect(fakes.audio.commands).toEqual(['seek:0', 'play']);
+    expect(player.getState()).toBe('ended');
+  });
+});
