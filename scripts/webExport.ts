@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { addBootSplash } from './bootSplash';
 import { precompress } from './precompress';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -20,6 +21,7 @@ const SOURCES = [
   'index.ts',
   'babel.config.js',
   'package-lock.json',
+  'scripts/bootSplash.ts',
 ];
 
 function newestMtime(target: string): number {
@@ -95,6 +97,7 @@ export async function buildWebExport(quiet = false): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   try {
     await runExport(next, quiet);
+    addBootSplash(next);
     await precompress(next);
     fs.writeFileSync(
       path.join(next, path.basename(stampFile)),

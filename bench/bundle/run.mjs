@@ -1,14 +1,20 @@
 // Web bundle sizes: the gzipped JavaScript that loads before the splash shows (the
-// scripts index.html names), the whole app (every chunk), and the largest packages.
-// `--check` fails when the splash budget is exceeded. `--no-build` reuses dist/.
+// scripts index.html names), the first bundle on its own, the whole app (every chunk),
+// the fonts in the export, and the largest packages.
+// `--check` fails when a budget is exceeded. `--no-build` reuses the last build.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { breakdown, byPackage } from './sourceMapBreakdown.mjs';
 
 const BUDGET_KB = 400;
+// The entry bundle (index-*.js), the one the splash waits for: 262 KB gzip when set.
+const FIRST_BUNDLE_BUDGET_KB = 280;
+// Every font file the export holds (the icon fonts cut to the glyphs in use): 15 KB when set.
+const FONT_BUDGET_KB = 100;
+const FONT_FILE = /\.(?:ttf|otf|woff2?)$/i;
 const args = new Set(process.argv.slice(2));
 const outDir = process.env.BUNDLE_DIR ?? 'dist-bench';
 
@@ -33,10 +39,21 @@ const sum = (files) =>
   files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 const splash = sum(initial);
 const whole = sum(chunks);
+const first = sum(initial.filter((f) => f.startsWith('index-')));
+const filesUnder = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+const fonts = filesUnder(outDir).filter((f) => FONT_FILE.test(f));
+const fontBytes = fonts.reduce((total, f) => total + statSync(f).size, 0);
 
 console.log(
   `before splash: ${kb(splash.gzip)} KB gzip (${kb(splash.raw)} KB raw) in ${initial.length} file(s); budget ${BUDGET_KB} KB`,
 );
+console.log(
+  `first bundle:  ${kb(first.gzip)} KB gzip (${kb(first.raw)} KB raw); budget ${FIRST_BUNDLE_BUDGET_KB} KB`,
+);
+console.log(`fonts:         ${kb(fontBytes)} KB in ${fonts.length} file(s); budget ${FONT_BUDGET_KB} KB`);
 console.log(
   `whole app:     ${kb(whole.gzip)} KB gzip (${kb(whole.raw)} KB raw) in ${chunks.length} chunk(s)`,
 );
@@ -56,7 +73,13 @@ for (const file of initial) {
   console.log(`  pdf.js modules in the first bundle: ${pdf.length}`);
 }
 
-if (args.has('--check') && splash.gzip / 1024 > BUDGET_KB) {
-  console.error(`FAIL: ${kb(splash.gzip)} KB gzip before the splash is over the ${BUDGET_KB} KB budget`);
+const over = [
+  [splash.gzip, BUDGET_KB, 'gzip before the splash'],
+  [first.gzip, FIRST_BUNDLE_BUDGET_KB, 'gzip in the first bundle'],
+  [fontBytes, FONT_BUDGET_KB, 'of fonts in the export'],
+].filter(([bytes, budget]) => bytes / 1024 > budget);
+if (args.has('--check') && over.length) {
+  for (const [bytes, budget, what] of over)
+    console.error(`FAIL: ${kb(bytes)} KB ${what} is over the ${budget} KB budget`);
   process.exit(1);
 }

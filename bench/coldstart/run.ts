@@ -34,8 +34,10 @@ const SLOW_NETWORK = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
+// The first logo drawn is the HTML frame's (index.html), then the splash screen's own.
 const appSelectors = {
   splashLogo: 'img[src*="whitelogo3"]',
+  splashScreenLogo: '#root img[src*="whitelogo3"]',
   firstCard: '[data-testid="book-card"]',
 };
 const blankSelectors = { blankText: '#root div[dir="auto"]' };
@@ -43,6 +45,8 @@ const FONT_FILE = /\.(?:ttf|otf|woff2?)(?:\?|$)/i;
 
 interface Run {
   at: number;
+  /** The splash screen's own logo drawn. */
+  screenAt: number;
   /** Bytes of font files whose download ended before the mark. */
   fontBytes: number;
   fontFiles: number;
@@ -53,7 +57,7 @@ async function coldRun(
   url: string,
   selectors: Record<string, string>,
   until: string,
-  options: { token?: string; slow?: boolean } = {},
+  options: { token?: string; slow?: boolean; mark?: string } = {},
 ): Promise<Run> {
   const context = await freshContext(browser, options.token);
   await watchFirstShown(context, selectors);
@@ -65,7 +69,7 @@ async function coldRun(
   }
   await page.goto(url);
   const marks: Marks = await marksOnceShown(page, until, 60_000);
-  const at = marks[until] ?? NaN;
+  const at = marks[options.mark ?? until] ?? NaN;
   const fonts = (await page.evaluate(
     ([pattern, before]) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -74,7 +78,12 @@ async function coldRun(
     [FONT_FILE.source, at] as const,
   )) as number[];
   await context.close();
-  return { at, fontBytes: fonts.reduce((a, b) => a + b, 0), fontFiles: fonts.length };
+  return {
+    at,
+    screenAt: marks.splashScreenLogo ?? NaN,
+    fontBytes: fonts.reduce((a, b) => a + b, 0),
+    fontFiles: fonts.length,
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -86,7 +95,8 @@ async function main(): Promise<void> {
   const blank = await serveBlankExport();
   try {
     const token = await readerToken(service.url);
-    const splashRun = (slow: boolean) => coldRun(browser, service.url, appSelectors, 'splashLogo', { slow });
+    const splashRun = (slow: boolean) =>
+      coldRun(browser, service.url, appSelectors, 'splashScreenLogo', { slow, mark: 'splashLogo' });
     const cardsRun = (slow: boolean) =>
       coldRun(browser, service.url, appSelectors, 'firstCard', { token, slow });
     const blankRun = (slow: boolean) => coldRun(browser, blank.url, blankSelectors, 'blankText', { slow });
@@ -95,10 +105,10 @@ async function main(): Promise<void> {
     await blankRun(false);
 
     const measure = async (count: number, slow: boolean) => {
-      const out = { blank: [] as number[], splash: [] as number[], cards: [] as Run[] };
+      const out = { blank: [] as number[], splash: [] as Run[], cards: [] as Run[] };
       for (let i = 0; i < count; i += 1) {
         out.blank.push((await blankRun(slow)).at);
-        out.splash.push((await splashRun(slow)).at);
+        out.splash.push(await splashRun(slow));
         out.cards.push(await cardsRun(slow));
       }
       return out;
@@ -107,9 +117,10 @@ async function main(): Promise<void> {
     const slow = await measure(SLOW_RUNS, true);
 
     const blankMs = median(fast.blank);
-    const splashMs = median(fast.splash);
+    const splashMs = median(fast.splash.map((r) => r.at));
+    const screenMs = median(fast.splash.map((r) => r.screenAt));
     const cardsMs = median(fast.cards.map((r) => r.at));
-    const slowSplashMs = median(slow.splash);
+    const slowSplashMs = median(slow.splash.map((r) => r.at));
     const slowCardsMs = median(slow.cards.map((r) => r.at));
     const fontBytes = Math.max(...fast.cards.map((r) => r.fontBytes));
     const fontFiles = Math.max(...fast.cards.map((r) => r.fontFiles));
@@ -125,11 +136,12 @@ async function main(): Promise<void> {
       console.log(`  ${name.padEnd(38)} ${ms(a).padStart(9)}     ${ms(b).padStart(9)}`);
     row(`blank Expo export, text drawn`, blankMs, median(slow.blank));
     row('splash logo drawn (new reader)', splashMs, slowSplashMs);
+    row("  the splash screen's own logo", screenMs, median(slow.splash.map((r) => r.screenAt)));
     row('first home cards (signed-in reader)', cardsMs, slowCardsMs);
-    console.log(`  runs, loopback: blank ${runs(fast.blank)}; splash ${runs(fast.splash)}`);
+    console.log(`  runs, loopback: blank ${runs(fast.blank)}; splash ${runs(fast.splash.map((r) => r.at))}`);
     console.log(`                  cards ${runs(fast.cards.map((r) => r.at))}`);
     console.log(
-      `  runs, slow: blank ${runs(slow.blank)}; splash ${runs(slow.splash)}; cards ${runs(slow.cards.map((r) => r.at))}`,
+      `  runs, slow: blank ${runs(slow.blank)}; splash ${runs(slow.splash.map((r) => r.at))}; cards ${runs(slow.cards.map((r) => r.at))}`,
     );
     console.log(`  blank export's JS: ${kb(blank.jsGzipBytes)} gzip`);
     console.log('Targets');

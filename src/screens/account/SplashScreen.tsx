@@ -6,6 +6,7 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { appInfo } from '@/platform/appInfo';
+import { bootSplash } from '@/platform/bootSplash';
 import { linking } from '@/platform/linking';
 import { storeLink } from '@/service/storeLink';
 import { UpdateDialog } from './UpdateDialog';
@@ -28,6 +29,7 @@ export function SplashScreen() {
       delay: 0,
       useNativeDriver: false,
     }).start();
+    return () => bootSplash.hide();
     // Once, on first show.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -37,7 +39,14 @@ export function SplashScreen() {
     <View style={styles.fill}>
       <AllSrcStatusBar />
       <Animated.View style={[styles.logoBlock, { top: offset, width, height: height / 3 }]}>
-        <Image source={logo} style={{ width, height: height / 3 }} resizeMode="contain" />
+        <Image
+          source={logo}
+          style={{ width, height: height / 3 }}
+          resizeMode="contain"
+          // The platform's first frame stays until this logo stands in its place.
+          onLoad={bootSplash.hide}
+          onError={bootSplash.hide}
+        />
       </Animated.View>
       <Animated.View style={[styles.band, { bottom: offset }]}>
         <Image
