@@ -49,6 +49,30 @@ test('a signed-in reader sees the slider, "All" and the grid of seeded books', a
   expect(consoleErrors).toEqual([]);
 });
 
+test.describe('on a 360-wide phone', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('every card shows its shortened name and author whole, with no second ellipsis', async ({
+    page,
+    service,
+  }) => {
+    await signIn(page, service);
+    const texts = page
+      .getByTestId('home-grid')
+      .locator('[data-testid="book-card-name"], [data-testid="book-card-author"]');
+    await expect(texts.first()).toBeVisible();
+    // A text cut by the browser holds more than its box shows.
+    const cut = await texts.evaluateAll((elements) =>
+      elements
+        .filter((e) => e.scrollHeight > e.clientHeight + 1 || e.scrollWidth > e.clientWidth + 1)
+        .map((e) => e.textContent),
+    );
+    expect(cut).toEqual([]);
+    // The longest a shortened name gets: 22 units and " ...".
+    await expect(page.getByText('The Hound of the Baske ...', { exact: true })).toBeVisible();
+  });
+});
+
 test('the list kinds change the grid to what the service holds, and "All" returns', async ({
   page,
   service,

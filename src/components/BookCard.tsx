@@ -13,8 +13,14 @@ import { Text } from './Text';
 
 const blankImage = require('@/assets/Images/blankImage.png');
 
+// A shortened name (22 units and " ...") gets two lines, so it shows whole on a narrow
+// phone; the room is kept whether it takes one line or two.
+const NAME_LINE = 18;
+const AUTHOR_LINE = 15;
+const TEXTS_HEIGHT = 14 + 2 * NAME_LINE + 2 * AUTHOR_LINE + 4;
+
 /** Everything under the cover has a fixed height, so grids can skip measuring rows. */
-const INFO_HEIGHT = 92;
+const INFO_HEIGHT = 12 + 4 + TEXTS_HEIGHT + 22;
 
 export function bookCardHeight(windowHeight: number): number {
   return windowHeight / 3.2 + INFO_HEIGHT;
@@ -39,15 +45,17 @@ function BookCardView({ item }: { item: BookRecord }) {
         {cover ? <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="contain" /> : null}
       </Pressable>
       <View style={styles.info}>
-        <Text style={styles.category} numberOfLines={1}>
-          {typeof item.category_name === 'string' ? item.category_name : ''}
-        </Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {shortName(item.book_name)}
-        </Text>
-        <Text style={styles.author} numberOfLines={1}>
-          {shortName(item.author_name)}
-        </Text>
+        <View style={styles.texts}>
+          <Text style={styles.category} numberOfLines={1}>
+            {typeof item.category_name === 'string' ? item.category_name : ''}
+          </Text>
+          <Text style={styles.name} numberOfLines={2} testID="book-card-name">
+            {shortName(item.book_name)}
+          </Text>
+          <Text style={styles.author} numberOfLines={2} testID="book-card-author">
+            {shortName(item.author_name)}
+          </Text>
+        </View>
         <View style={styles.bottomRow}>
           <View style={styles.ratingRow}>
             {showsRatingRow(item.rating) ? (
@@ -86,11 +94,12 @@ const styles = StyleSheet.create({
   card: { width: '50%', padding: 6 },
   cover: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden', width: '100%' },
   coverImage: { width: '100%', height: '100%' },
-  info: { height: INFO_HEIGHT - 12, paddingTop: 4, justifyContent: 'space-between' },
-  category: { fontSize: 11, color: colors.disabled },
-  name: { fontSize: 14, fontWeight: '600', color: colors.text },
-  author: { fontSize: 12, color: colors.textMuted },
-  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 22 },
+  info: { height: INFO_HEIGHT - 12, paddingTop: 4 },
+  texts: { height: TEXTS_HEIGHT, gap: 2 },
+  category: { fontSize: 11, lineHeight: 14, color: colors.disabled },
+  name: { fontSize: 14, lineHeight: NAME_LINE, fontWeight: '600', color: colors.text },
+  author: { fontSize: 12, lineHeight: AUTHOR_LINE, color: colors.textMuted },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 22 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   avatar: { width: 21, height: 21, borderRadius: 10.5 },
   formats: { flexDirection: 'row', alignItems: 'center', gap: 6 },
