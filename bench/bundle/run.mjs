@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { breakdown, byPackage } from './sourceMapBreakdown.mjs';
 
 const BUDGET_KB = 400;
-// The entry bundle (index-*.js), the one the splash waits for: 262 KB gzip when set.
+// The entry bundle (index-*.js), the one the splash waits for: 255 KB gzip when set.
 const FIRST_BUNDLE_BUDGET_KB = 280;
 // Every font file the export holds (the icon fonts cut to the glyphs in use): 15 KB when set.
 const FONT_BUDGET_KB = 100;
