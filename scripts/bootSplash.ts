@@ -28,7 +28,9 @@ export function bootSplashHtml(logoUrl: string, pictureUrl: string): string {
     `height:calc(100vh / 3);object-fit:contain">` +
     `<div style="position:absolute;left:0;right:0;bottom:1px;display:flex;flex-direction:column;align-items:center">` +
     `<img src="${pictureUrl}" alt="" style="position:relative;width:90vw;height:${picture};` +
-    `top:calc(${picture} * 0.08);object-fit:contain"></div></div>`
+    `top:calc(${picture} * 0.08);object-fit:contain"></div></div>` +
+    // Without scripts nothing would take it away, and it would hide the page's notice.
+    `<noscript><style>#boot-splash{display:none}</style></noscript>`
   );
 }
 
