@@ -77,7 +77,12 @@ test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile an
   await expectAccessible(page, 'announcements');
   await page.getByTestId('header-back').click();
 
-  await page.getByTestId('book-card').filter({ hasText: 'Pride and Prejudice' }).first().getByTestId('book-cover').click();
+  await page
+    .getByTestId('book-card')
+    .filter({ hasText: 'Pride and Prejudice' })
+    .first()
+    .getByTestId('book-cover')
+    .click();
   await expect(page.getByTestId('detail-title')).toHaveText('Pride and Prejudice');
   await expectAccessible(page, 'book detail');
   await page.getByTestId('detail-like').click();

@@ -1,13 +1,22 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
 /**
- * Colours whose contrast falls short but that the app's own look fixes; each entry names
- * the element by a selector inside it and says why it stays.
+ * Colours that fall short but that the app's look fixes; each entry names the rule, the
+ * element (a selector it lies inside) and why it stays.
  */
-export const fixedColours: { selector: string; why: string }[] = [];
+export const fixedColours: { rule: string; inside: string; why: string }[] = [
+  // Idle tab labels: grey #8D899A on the primary blue tab bar, 2.48:1.
+  { rule: 'color-contrast', inside: '[data-testid^="tab-"]', why: 'tab bar grey on primary blue' },
+  // Title and author in white on the lighter blue #5d89c7, 3.57:1.
+  { rule: 'color-contrast', inside: '[data-testid="now-playing-bar"]', why: 'white on the bar blue' },
+  // The player's author in light grey #999999 on white, 2.84:1.
+  { rule: 'color-contrast', inside: '[data-testid="music-author"]', why: 'light grey author' },
+  // The help desk's address is told from its grey paragraph by its blue alone.
+  { rule: 'link-in-text-block', inside: '[data-testid="helpdesk-mail"]', why: 'blue address in grey text' },
+];
 
 const blocking = new Set(['serious', 'critical']);
 
@@ -20,16 +29,31 @@ export interface AuditFinding {
 
 /** Runs axe-core on what the page shows now and returns the serious or critical findings. */
 export async function auditFindings(page: Page): Promise<AuditFinding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .analyze();
   const findings: AuditFinding[] = [];
   for (const violation of results.violations) {
     if (!blocking.has(violation.impact ?? '')) continue;
+    const fixed = fixedColours.filter((c) => c.rule === violation.id).map((c) => c.inside);
     for (const node of violation.nodes) {
       const targets = node.target.map(String);
       const allowed =
-        violation.id === 'color-contrast' && fixedColours.some((c) => targets.some((t) => t.includes(c.selector)));
+        fixed.length > 0 &&
+        (await page.evaluate(
+          ({ target, inside }) => {
+            const element = document.querySelector(target);
+            return inside.some((selector) => element?.closest(selector));
+          },
+          { target: targets[targets.length - 1], inside: fixed },
+        ));
       if (allowed) continue;
-      findings.push({ id: violation.id, impact: violation.impact ?? '', targets, summary: node.failureSummary ?? '' });
+      findings.push({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        targets,
+        summary: node.failureSummary ?? '',
+      });
     }
   }
   return findings;

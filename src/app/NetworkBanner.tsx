@@ -1,20 +1,28 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
+import { assistive } from '@/platform/assistive';
 import type { Connected } from '@/platform/network/types';
+
+const MESSAGE = 'No Internet Connection';
 
 /** Shown only when the network says false; null (undecided) shows nothing. */
 export function NetworkBanner({ connected }: { connected: Connected }) {
-  if (connected !== false) return null;
+  const offline = connected === false;
+  useEffect(() => {
+    if (offline) assistive.announce(MESSAGE);
+  }, [offline]);
+  if (!offline) return null;
   return (
-    <View style={styles.band} pointerEvents="none" testID="network-banner">
-      <Text style={styles.text}>No Internet Connection</Text>
+    <View style={styles.band} pointerEvents="none" testID="network-banner" accessibilityRole="alert">
+      <Text style={styles.text}>{MESSAGE}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', backgroundColor: colors.error, paddingVertical: 4 },
+  band: { width: '100%', backgroundColor: colors.offline, paddingVertical: 4 },
   text: { color: colors.white, fontSize: 18, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from './icons';
+import { hitSlopFor } from './touchTarget';
 
 interface Props {
   testID: string;
@@ -20,7 +21,7 @@ export function BackArrow({ testID, size = 24, color = colors.white, style }: Pr
       onPress={() => navigation.goBack()}
       accessibilityRole="button"
       accessibilityLabel="Back"
-      hitSlop={10}
+      hitSlop={hitSlopFor(size)}
       testID={testID}
     >
       <Ionicons name="arrow-back" size={size} color={color} />

@@ -4,10 +4,12 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { colors } from '@/components/colors';
 import type { BookRecord } from '@/service/records';
+import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';
+import { bookCardSpoken } from './spokenLabels';
 import { StarDesign } from './StarDesign';
 import { Text } from './Text';
 
@@ -30,21 +32,33 @@ function BookCardView({ item }: { item: BookRecord }) {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
   const profileImage = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
+  const open = () => navigation.navigate('SingleBookDiscription', { item });
   const cover =
     typeof item.featured_image === 'string' && item.featured_image !== '' ? item.featured_image : null;
 
   return (
-    <View style={[styles.card, { height: bookCardHeight(height) }]} testID="book-card">
+    <View
+      style={[styles.card, { height: bookCardHeight(height) }]}
+      testID="book-card"
+      {...assistive.group(bookCardSpoken(item), open)}
+    >
       <Pressable
         style={[styles.cover, { height: height / 3.2 }]}
-        onPress={() => navigation.navigate('SingleBookDiscription', { item })}
+        onPress={open}
         accessibilityRole="button"
         accessibilityLabel={typeof item.book_name === 'string' ? item.book_name : 'Book'}
         testID="book-cover"
       >
-        {cover ? <Image source={{ uri: cover }} style={styles.coverImage} resizeMode="contain" /> : null}
+        {cover ? (
+          <Image
+            source={{ uri: cover }}
+            style={styles.coverImage}
+            resizeMode="contain"
+            {...assistive.decorative}
+          />
+        ) : null}
       </Pressable>
-      <View style={styles.info}>
+      <View style={styles.info} {...assistive.decorative}>
         <View style={styles.texts}>
           <Text style={styles.category} numberOfLines={1}>
             {typeof item.category_name === 'string' ? item.category_name : ''}
@@ -96,7 +110,7 @@ const styles = StyleSheet.create({
   coverImage: { width: '100%', height: '100%' },
   info: { height: INFO_HEIGHT - 12, paddingTop: 4 },
   texts: { height: TEXTS_HEIGHT, gap: 2 },
-  category: { fontSize: 11, lineHeight: 14, color: colors.disabled },
+  category: { fontSize: 11, lineHeight: 14, color: colors.textSoft },
   name: { fontSize: 14, lineHeight: NAME_LINE, fontWeight: '600', color: colors.text },
   author: { fontSize: 12, lineHeight: AUTHOR_LINE, color: colors.textMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 22 },

@@ -46,6 +46,10 @@ export const colors = {
   link: palette.linkBlue,
   liked: palette.red,
   error: palette.red,
+  /** Validation messages: a red that reads on white (4.98:1). */
+  errorText: palette.pdfRed,
+  /** The offline banner: a red that its white text reads on (4.98:1). */
+  offline: palette.pdfRed,
   pdfGlyph: palette.pdfRed,
   star: palette.yellow,
   /** Disabled buttons, idle tabs and icons, secondary labels. */

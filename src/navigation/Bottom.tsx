@@ -44,6 +44,8 @@ export function Bottom() {
         component={HomeScreen}
         options={{
           tabBarLabel: label('Explore'),
+          tabBarAccessibilityLabel: 'Explore',
+          tabBarButtonTestID: 'tab-HomeScreen',
           tabBarIcon: ({ focused }) => (
             <Image
               source={explore}
@@ -59,6 +61,8 @@ export function Bottom() {
         options={{
           title: screenTitles.RecentScreen,
           tabBarLabel: label('Recent'),
+          tabBarAccessibilityLabel: 'Recent',
+          tabBarButtonTestID: 'tab-RecentScreen',
           tabBarIcon: ({ color }) => <Ionicons name="layers-outline" size={24} color={color} />,
         }}
       />
@@ -68,6 +72,8 @@ export function Bottom() {
         options={{
           title: screenTitles.BookMarkScreen,
           tabBarLabel: label('BookMark'),
+          tabBarAccessibilityLabel: 'BookMark',
+          tabBarButtonTestID: 'tab-BookMarkScreen',
           tabBarIcon: ({ color }) => <Ionicons name="bookmark-outline" size={24} color={color} />,
         }}
       />

@@ -10,6 +10,7 @@ import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/ic
 import { Text } from '@/components/Text';
 import { askRemoveAtLogout } from '@/offline/keepActions';
 import { useKeptShelf } from '@/offline/useKeptShelf';
+import { assistive } from '@/platform/assistive';
 import { linking } from '@/platform/linking';
 import { runLogout } from '@/screens/account/runLogout';
 import { useAppDispatch } from '@/store/useAppDispatch';
@@ -51,6 +52,7 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
           source={picture ? { uri: picture } : blankImage}
           style={styles.picture}
           testID="drawer-picture"
+          {...assistive.decorative}
         />
         <Text style={styles.name} numberOfLines={1} testID="drawer-name">
           {nameLine(profile)}

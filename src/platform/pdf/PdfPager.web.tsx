@@ -12,6 +12,15 @@ const SWIPE_PX = 40;
 const clamp = (n: number, count: number) => Math.min(Math.max(Math.round(n) || 1, 1), count);
 
 /** One document, one page at a time, turned by swipes along the paging axis. */
+/** pdf.js draws a document's links as empty anchors; give each a name a screen reader can say. */
+function nameLinks(root: HTMLElement | null) {
+  root?.querySelectorAll('.annotationLayer a').forEach((link) => {
+    if (link.getAttribute('aria-label') || link.textContent?.trim()) return;
+    const href = link.getAttribute('href') ?? '';
+    link.setAttribute('aria-label', /^https?:/i.test(href) ? `Link to ${href}` : 'Link within the document');
+  });
+}
+
 export function PdfPager(props: PagerProps) {
   const { uri, page, horizontal } = props;
   const latest = useRef(props);
@@ -99,6 +108,8 @@ export function PdfPager(props: PagerProps) {
       data-page={count > 0 ? shown : 0}
       data-pages={count}
       tabIndex={0}
+      role="region"
+      aria-label={count > 0 ? `Document, page ${shown} of ${count}` : 'Document'}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (swipeStart.current = null)}
@@ -145,6 +156,7 @@ export function PdfPager(props: PagerProps) {
             renderAnnotationLayer
             {...(fitsByHeight ? { height: size.height } : { width: size.width })}
             onLoadSuccess={(p) => setRatio(p.originalWidth / p.originalHeight)}
+            onRenderAnnotationLayerSuccess={() => nameLinks(box.current)}
             onLoadError={(error) => latest.current.onError(error)}
           />
         ) : null}

@@ -5,6 +5,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from './useRootReplace';
@@ -39,13 +40,14 @@ export function IntroScreen() {
           source={pictures[slide]}
           style={{ width: width * 0.99, height: height / 1.6 }}
           resizeMode="contain"
+          {...assistive.decorative}
         />
       </View>
       <View style={[styles.panel, { height: panelHeight }]}>
         {title ? <Text style={styles.title}>{title}</Text> : null}
         {content ? <Text style={styles.content}>{content}</Text> : null}
         <View style={[styles.row, { bottom: panelHeight * 0.15, width: width * 0.8, left: width * 0.1 }]}>
-          <View style={styles.dots}>
+          <View style={styles.dots} {...assistive.decorative}>
             {[0, 1].map((dot) => (
               <View
                 key={dot}

@@ -2,6 +2,7 @@ import { Pressable } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { touchTarget } from '@/components/touchTarget';
 
 /** Eye with a slash while masked, open eye while the text shows. */
 export function PasswordToggle({
@@ -19,7 +20,7 @@ export function PasswordToggle({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      hitSlop={8}
+      style={touchTarget(22)}
     >
       <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
     </Pressable>

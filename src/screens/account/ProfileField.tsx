@@ -4,6 +4,7 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { touchTarget } from '@/components/touchTarget';
 
 interface Props {
   label: string;
@@ -46,7 +47,7 @@ export function ProfileField(props: Props) {
             accessibilityRole="button"
             accessibilityLabel={hidden ? `Show ${props.label}` : `Hide ${props.label}`}
             onPress={onToggleHidden}
-            hitSlop={8}
+            style={touchTarget(20)}
           >
             <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSoft} />
           </Pressable>
@@ -70,5 +71,5 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: colors.readOnly },
   input: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
-  error: { marginTop: 4, fontSize: 13, color: colors.error },
+  error: { marginTop: 4, fontSize: 13, color: colors.errorText },
 });

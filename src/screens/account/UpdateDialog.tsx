@@ -16,10 +16,18 @@ const ignoreBack = () => undefined;
 /** The version gate; it closes only through its buttons. */
 export function UpdateDialog({ visible, forced, currentVersion, onUpdate, onLater }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label="New Version Update"
+    >
       <View style={styles.layer} testID="update-dialog">
         <View style={styles.box}>
-          <Text style={styles.title}>New Version Update</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            New Version Update
+          </Text>
           <Pressable style={styles.button} onPress={onUpdate} accessibilityRole="button">
             <Text style={styles.buttonText}>Update now</Text>
           </Pressable>

@@ -21,7 +21,7 @@ export const loginStyles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 22,
   },
-  error: { color: colors.error, fontSize: 13, marginTop: 4, marginBottom: 6, minHeight: 16 },
+  error: { color: colors.errorText, fontSize: 13, marginTop: 4, marginBottom: 6, minHeight: 16 },
   button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 14 },
   buttonOn: { backgroundColor: colors.submit },
   buttonOff: { backgroundColor: colors.lightGrey },

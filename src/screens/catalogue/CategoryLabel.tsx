@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { touchTarget } from '@/components/touchTarget';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {
   if (!label) return null;
@@ -16,7 +17,7 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
         accessibilityRole="button"
         accessibilityLabel="Clear category"
         testID="category-clear"
-        hitSlop={8}
+        style={touchTarget(20)}
       >
         <Ionicons name="close-circle-outline" size={20} color={colors.primary} />
       </Pressable>

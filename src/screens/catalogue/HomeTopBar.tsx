@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { touchTarget } from '@/components/touchTarget';
+import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { SearchBox } from './SearchBox';
 import type { HomeSearch } from './useHomeSearch';
@@ -21,16 +23,26 @@ export function HomeTopBar({ search, messageMark, onMenu, onBell }: Props) {
   const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
   return (
     <View style={styles.bar}>
-      <Pressable onPress={onMenu} accessibilityRole="button" accessibilityLabel="Menu" testID="home-profile">
-        <Image source={picture ? { uri: picture } : blankImage} style={styles.picture} />
+      <Pressable
+        onPress={onMenu}
+        accessibilityRole="button"
+        accessibilityLabel="Menu"
+        testID="home-profile"
+        style={touchTarget(33)}
+      >
+        <Image
+          source={picture ? { uri: picture } : blankImage}
+          style={styles.picture}
+          {...assistive.decorative}
+        />
       </Pressable>
       <SearchBox text={search.text} pending={search.pending} onChange={search.change} />
       <Pressable
         onPress={onBell}
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={messageMark ? 'Notifications, new message' : 'Notifications'}
         testID={messageMark ? 'bell-alert' : 'bell'}
-        hitSlop={8}
+        style={touchTarget(26)}
       >
         <MaterialCommunityIcons
           name={messageMark ? 'bell-ring' : 'bell-outline'}

@@ -19,6 +19,7 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.strip}
       testID="list-kind-tabs"
+      accessibilityRole="tablist"
     >
       {tabs.map((tab) => {
         const on = selected === null ? tab === 'All' : selected === tab;

@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
+import { assistive } from '@/platform/assistive';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import { usePlaybackState } from '@/player/usePlaybackState';
@@ -36,6 +38,7 @@ export function NowPlayingBar() {
         source={info.image ? { uri: info.image } : require('@/assets/Images/blankImage.png')}
         style={styles.picture}
         testID="now-playing-image"
+        {...assistive.decorative}
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
@@ -50,6 +53,7 @@ export function NowPlayingBar() {
         style={styles.disc}
         accessibilityRole="button"
         accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'}
+        hitSlop={hitSlopFor(44)}
         testID="now-playing-toggle"
       >
         <MaterialCommunityIcons
@@ -63,6 +67,7 @@ export function NowPlayingBar() {
         style={styles.disc}
         accessibilityRole="button"
         accessibilityLabel="Close"
+        hitSlop={hitSlopFor(44)}
         testID="now-playing-close"
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />

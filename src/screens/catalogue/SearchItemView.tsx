@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
   cover: { width: 30, height: 35, borderWidth: 1, borderColor: colors.primary, borderRadius: 3 },
   texts: { flex: 1 },
   name: { fontSize: 14, color: colors.text },
-  author: { fontSize: 11, color: colors.disabled },
+  author: { fontSize: 11, color: colors.textSoft },
 });

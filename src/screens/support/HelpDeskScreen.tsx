@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   thanks: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 12 },
-  note: { fontSize: 15, lineHeight: 22, color: colors.textFaint, textAlign: 'justify' },
+  note: { fontSize: 15, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
   mail: { color: colors.primary },
 });

@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   },
   section: { paddingHorizontal: 24, marginTop: 14 },
   heading: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
-  body: { fontSize: 14, lineHeight: 21, color: colors.textGrey, textAlign: 'justify' },
+  body: { fontSize: 14, lineHeight: 21, color: colors.textSoft, textAlign: 'justify' },
 });

@@ -18,13 +18,26 @@ interface Props {
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Tile(props: { label: string; testID: string; onPress(): void; children: ReactNode }) {
+interface TileProps {
+  label: string;
+  /** What a screen reader says the tile does. */
+  name: string;
+  /** On or off for the heart and the bookmark; absent for plain buttons. */
+  checked?: boolean;
+  testID: string;
+  onPress(): void;
+  children: ReactNode;
+}
+
+function Tile(props: TileProps) {
+  const toggle = props.checked !== undefined;
   return (
     <Pressable
       style={styles.tile}
       onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.testID.replace('detail-', '')}
+      accessibilityRole={toggle ? 'checkbox' : 'button'}
+      accessibilityLabel={props.name}
+      aria-checked={props.checked}
       testID={props.testID}
     >
       {props.children}
@@ -45,17 +58,23 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
   const mark = bookmarkedCounts(bookmarked);
   return (
     <View style={styles.row}>
-      <Tile label="Share" testID="detail-share" onPress={onShare}>
+      <Tile label="Share" name="Share" testID="detail-share" onPress={onShare}>
         <Glyph name="share-social-outline" color={colors.brand} testID="share-icon" />
       </Tile>
-      <Tile label={likeCount} testID="detail-like" onPress={onLike}>
+      <Tile
+        label={likeCount}
+        name={`Like, ${likeCount} likes`}
+        checked={heart}
+        testID="detail-like"
+        onPress={onLike}
+      >
         {heart ? (
           <Glyph name="heart" color={colors.liked} testID="heart-filled" />
         ) : (
           <Glyph name="heart-outline" color={colors.black} testID="heart-outline" />
         )}
       </Tile>
-      <Tile label="Bookmark" testID="detail-bookmark" onPress={onBookmark}>
+      <Tile label="Bookmark" name="Bookmark" checked={mark} testID="detail-bookmark" onPress={onBookmark}>
         {mark ? (
           <Glyph name="bookmark" color={colors.bookmarked} testID="bookmark-filled" />
         ) : (

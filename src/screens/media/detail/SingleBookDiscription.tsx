@@ -83,12 +83,13 @@ export function SingleBookDiscription() {
                 style={styles.coverImage}
                 resizeMode="contain"
                 testID="detail-cover-image"
+                accessibilityLabel={fieldText(book?.book_name)}
               />
             ) : null}
           </View>
           {loaded ? (
             <View>
-              <Text style={styles.title} testID="detail-title">
+              <Text style={styles.title} testID="detail-title" accessibilityRole="header">
                 {fieldText(book.book_name)}
               </Text>
               <DetailTiles

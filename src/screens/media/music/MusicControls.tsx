@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
   playing: boolean;
@@ -17,7 +18,8 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Back 10 seconds"
+        accessibilityLabel="Skip back 10 seconds"
+        hitSlop={hitSlopFor(36)}
         testID="music-back10"
       >
         <MaterialCommunityIcons name="rewind-10" size={36} color={colors.brand} />
@@ -37,7 +39,8 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
       <Pressable
         onPress={onForward}
         accessibilityRole="button"
-        accessibilityLabel="Forward 10 seconds"
+        accessibilityLabel="Skip forward 10 seconds"
+        hitSlop={hitSlopFor(36)}
         testID="music-forward10"
       >
         <MaterialCommunityIcons name="fast-forward-10" size={36} color={colors.brand} />

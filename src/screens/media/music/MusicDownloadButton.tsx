@@ -2,21 +2,23 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
   busy: boolean;
+  partName: string;
   onPress: () => void;
 }
 
-export function MusicDownloadButton({ busy, onPress }: Props) {
+export function MusicDownloadButton({ busy, partName, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={hitSlopFor(38)}
       style={styles.button}
       testID="music-download"
       accessibilityRole="button"
-      accessibilityLabel={busy ? 'Downloading' : 'Download'}
+      accessibilityLabel={busy ? 'Downloading' : `Download ${partName}`}
     >
       <MaterialCommunityIcons
         name={busy ? 'progress-download' : 'download'}

@@ -8,6 +8,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { log } from '@/platform/log';
@@ -129,6 +130,7 @@ export function MusicScreen() {
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="Back"
+          hitSlop={hitSlopFor(46)}
           testID="music-back"
         >
           <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
@@ -141,16 +143,21 @@ export function MusicScreen() {
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
           resizeMode="contain"
           testID="music-cover"
+          accessibilityLabel={fieldText(item.book_name)}
         />
         <View style={styles.titleRow}>
           <View style={styles.titles}>
             <Text style={styles.book}>{fieldText(item.book_name)}</Text>
-            <Text style={styles.author}>{fieldText(item.author_name)}</Text>
+            <Text style={styles.author} testID="music-author">
+              {fieldText(item.author_name)}
+            </Text>
           </View>
           <Pressable
             onPress={() => void like.LikeBookApi()}
             style={styles.like}
-            accessibilityRole="button"
+            accessibilityRole="checkbox"
+            accessibilityLabel={`Like, ${like.count} likes`}
+            aria-checked={like.liked}
             testID="music-like"
           >
             <MaterialCommunityIcons

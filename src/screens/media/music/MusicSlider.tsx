@@ -2,6 +2,9 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { assistive } from '@/platform/assistive';
+import type { SliderKey } from '@/platform/assistive/types';
+import { positionText } from './format';
 
 interface Props {
   maximumValue: number;
@@ -44,7 +47,11 @@ export function MusicSlider({ maximumValue, value, onValueChange, testID }: Prop
     last.current = null;
     setDragged(null);
   };
-  const step = (by: number) => onValueChange(Math.min(Math.max(0, Math.round(shown) + by), max));
+  const moveTo = (next: number) => onValueChange(Math.min(Math.max(0, Math.round(next)), max));
+  const step = (by: number) => moveTo(shown + by);
+  // Arrow keys move ten seconds, as the skip buttons do.
+  const onKey = (key: SliderKey) =>
+    max > 0 && moveTo(key === 'home' ? 0 : key === 'end' ? max : shown + (key === 'up' ? 10 : -10));
 
   return (
     <View
@@ -60,9 +67,15 @@ export function MusicSlider({ maximumValue, value, onValueChange, testID }: Prop
       onResponderTerminate={() => setDragged(null)}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel="Position"
       accessibilityValue={{ min: 0, max: Math.round(max), now: Math.round(shown) }}
+      aria-valuemin={0}
+      aria-valuemax={Math.round(max)}
+      aria-valuenow={Math.round(shown)}
+      aria-valuetext={positionText(shown, max)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => step(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      {...assistive.sliderKeys(onKey)}
     >
       {/* Children take no touches, so locations are measured on the slider itself. */}
       <View style={styles.track} pointerEvents="none">

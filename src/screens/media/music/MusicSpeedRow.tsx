@@ -11,14 +11,16 @@ interface Props {
 
 export function MusicSpeedRow({ chosen, onChoose }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel="Speed">
       {musicRates.map(({ rate, label }) => (
         <Pressable
           key={label}
           onPress={() => onChoose(rate)}
           style={[styles.button, rate === chosen && styles.chosen]}
-          accessibilityRole="button"
+          accessibilityRole="radio"
+          accessibilityLabel={`Speed ${label}`}
           accessibilityState={{ selected: rate === chosen }}
+          aria-checked={rate === chosen}
           testID={`music-rate-${label}`}
         >
           <Text style={styles.label}>{label}</Text>

@@ -22,7 +22,14 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
   const color = active ? colors.brand : colors.text;
   return (
     <View style={styles.row} testID="music-row">
-      <Pressable style={styles.main} onPress={onPress} accessibilityRole="button">
+      <Pressable
+        style={styles.main}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${active ? 'Pause' : 'Play'} ${fieldText(track.part_name)}, ${fieldText(track.duration)}`}
+        accessibilityState={{ selected: active }}
+        testID="music-row-main"
+      >
         <MaterialCommunityIcons
           name={active ? 'equalizer' : 'play-circle-outline'}
           size={30}
@@ -39,7 +46,7 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
           </View>
         </View>
       </Pressable>
-      <MusicDownloadButton busy={downloading} onPress={onDownload} />
+      <MusicDownloadButton busy={downloading} partName={fieldText(track.part_name)} onPress={onDownload} />
     </View>
   );
 }

@@ -8,16 +8,20 @@ import { fieldText } from '@/service/decoders';
 
 interface Props {
   parts: PartRecord[];
+  /** The name of the part on show. */
+  current: string;
   onChoose(part: PartRecord): void;
 }
 
 /** The floating list of the book's parts, over the right side of the reader. */
-export function PdfPartsList({ parts, onChoose }: Props) {
+export function PdfPartsList({ parts, current, onChoose }: Props) {
   const renderPdfFiles = ({ item, index }: ListRenderItemInfo<PartRecord>) => (
     <Pressable
       style={styles.row}
       onPress={() => onChoose(item)}
       accessibilityRole="button"
+      accessibilityLabel={`Open ${fieldText(item.part_name)}`}
+      accessibilityState={{ selected: fieldText(item.part_name) === current }}
       testID={`pdf-part-${index}`}
     >
       <Ionicons name="chevron-forward" size={16} color={colors.primary} />

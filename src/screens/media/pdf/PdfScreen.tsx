@@ -7,6 +7,7 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { BrightnessView } from '@/platform/brightness';
@@ -47,13 +48,17 @@ export function PdfScreen() {
       <AllSrcStatusBar />
       <View style={styles.header}>
         <BackArrow style={styles.side} size={26} testID="pdf-back" />
-        <Text style={styles.title}>{screenTitles.PdfScreen}</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {screenTitles.PdfScreen}
+        </Text>
         <View style={styles.side} />
       </View>
       <PdfToolbar
         light={reader.light}
         look={look}
         partName={reader.partName}
+        brightnessOpen={reader.brightnessOpen}
+        partsOpen={reader.partsOpen}
         onBrightness={reader.toggleBrightness}
         onLook={reader.toggleLook}
         onParts={reader.toggleParts}
@@ -71,6 +76,8 @@ export function PdfScreen() {
             thumbTintColor={look.accent}
             maximumTrackTintColor={look.rail}
             onValueChange={reader.changeLevel}
+            label="Brightness"
+            valueText={levelSpoken(reader.level)}
             testID="pdf-brightness-slider"
           />
         ) : null}
@@ -113,9 +120,13 @@ export function PdfScreen() {
           maximumTrackTintColor={look.rail}
           onSlidingStart={reader.slideTo}
           onSlidingComplete={reader.slideTo}
+          label="Page"
+          valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
         />
-        {reader.partsOpen ? <PdfPartsList parts={parts} onChoose={choosePart} /> : null}
+        {reader.partsOpen ? (
+          <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
+        ) : null}
       </View>
     </BrightnessView>
   );

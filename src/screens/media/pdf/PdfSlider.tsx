@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { assistive } from '@/platform/assistive';
+import type { SliderKey } from '@/platform/assistive/types';
 import { sliderValueAt, stepValue } from './pdfSliderMath';
 
 interface Props {
@@ -24,6 +26,10 @@ interface Props {
   onValueChange?(value: number): void;
   onSlidingStart?(value: number): void;
   onSlidingComplete?(value: number): void;
+  /** What the slider sets, for screen readers ("Page"). */
+  label?: string;
+  /** The value as a listener needs it ("page 3 of 10"). */
+  valueText?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -54,13 +60,18 @@ export function PdfSlider(props: Props) {
     setDragValue(next);
   };
 
-  const onAction = (event: AccessibilityActionEvent) => {
-    const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
-    const next = stepValue(shown + delta, min, max, step);
+  // A step from a screen reader or a key: one whole slide, start to end.
+  const jumpTo = (target: number) => {
+    if (!enabled) return;
+    const next = stepValue(target, min, max, step);
     props.onSlidingStart?.(shown);
     if (next !== shown) props.onValueChange?.(next);
     props.onSlidingComplete?.(next);
   };
+  const onAction = (event: AccessibilityActionEvent) =>
+    jumpTo(shown + (event.nativeEvent.actionName === 'increment' ? step : -step));
+  const onKey = (key: SliderKey) =>
+    jumpTo(key === 'home' ? min : key === 'end' ? max : shown + (key === 'up' ? step : -step));
 
   return (
     <View
@@ -84,9 +95,15 @@ export function PdfSlider(props: Props) {
       onResponderTerminate={() => setDragValue(null)}
       accessible
       accessibilityRole="adjustable"
+      accessibilityLabel={props.label}
       accessibilityValue={{ min, max: Math.max(min, max), now: shown }}
+      aria-valuemin={min}
+      aria-valuemax={Math.max(min, max)}
+      aria-valuenow={shown}
+      aria-valuetext={props.valueText}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
+      {...assistive.sliderKeys(onKey)}
       testID={props.testID}
     >
       <View pointerEvents="none" style={[styles.rail, { left: thumb / 2, right: thumb / 2, height: track }]}>

@@ -12,14 +12,34 @@ interface Props {
   light: boolean;
   look: ReaderLook;
   partName: string;
+  brightnessOpen?: boolean;
+  partsOpen?: boolean;
   onBrightness(): void;
   onLook(): void;
   onParts(): void;
 }
 
-function Tool(props: { label: string; color: string; testID: string; onPress(): void; children: ReactNode }) {
+interface ToolProps {
+  label: string;
+  /** What a screen reader says the tool does, where the label alone does not. */
+  name?: string;
+  expanded?: boolean;
+  color: string;
+  testID: string;
+  onPress(): void;
+  children: ReactNode;
+}
+
+function Tool(props: ToolProps) {
   return (
-    <Pressable style={styles.tool} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+    <Pressable
+      style={styles.tool}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.name ?? props.label}
+      aria-expanded={props.expanded}
+      testID={props.testID}
+    >
       {props.children}
       <Text style={[styles.label, { color: props.color }]} numberOfLines={1} testID={`${props.testID}-label`}>
         {props.label}
@@ -29,20 +49,34 @@ function Tool(props: { label: string; color: string; testID: string; onPress(): 
 }
 
 /** Logo, brightness, look and parts; each look names the one a press switches to. */
-export function PdfToolbar({ light, look, partName, onBrightness, onLook, onParts }: Props) {
+export function PdfToolbar(props: Props) {
+  const { light, look, partName, onBrightness, onLook, onParts } = props;
   return (
     <View style={[styles.bar, { backgroundColor: look.background }]} testID="pdf-toolbar">
       {/* The logo is white, so it sits on the app's blue in either look. */}
       <View style={styles.logoBox}>
         <Image source={whiteLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="Quillora" />
       </View>
-      <Tool label="Brightness" color={look.label} testID="pdf-brightness" onPress={onBrightness}>
+      <Tool
+        label="Brightness"
+        expanded={props.brightnessOpen}
+        color={look.label}
+        testID="pdf-brightness"
+        onPress={onBrightness}
+      >
         <MaterialCommunityIcons name="white-balance-sunny" size={22} color={look.icon} />
       </Tool>
       <Tool label={light ? 'Dark Mode' : 'Light mode'} color={look.label} testID="pdf-look" onPress={onLook}>
         <Ionicons name={light ? 'moon' : 'sunny-outline'} size={22} color={look.icon} />
       </Tool>
-      <Tool label={partLabel(partName)} color={look.label} testID="pdf-parts" onPress={onParts}>
+      <Tool
+        label={partLabel(partName)}
+        name={partName ? `Parts, ${partName}` : 'Parts'}
+        expanded={props.partsOpen}
+        color={look.label}
+        testID="pdf-parts"
+        onPress={onParts}
+      >
         <Ionicons name="list" size={22} color={look.icon} />
       </Tool>
     </View>

@@ -1,0 +1,31 @@
+import type { ViewProps } from 'react-native';
+
+import { sliderKeyOf } from './sliderKeyOf';
+import type { Assistive } from './types';
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+// The banner and the toast are live regions on the web; screen readers speak them on their own.
+const announce: Assistive['announce'] = () => undefined;
+
+// The card's own controls stay reachable; the group only names the whole.
+const group: Assistive['group'] = (label) => ({ role: 'group', 'aria-label': label });
+
+export const assistive = {
+  decorative: { 'aria-hidden': true },
+  announce,
+  sliderKeys(onKey) {
+    const onKeyDown = (event: KeyEvent) => {
+      const key = sliderKeyOf(event.key);
+      if (!key) return;
+      event.preventDefault();
+      onKey(key);
+    };
+    // react-native-web passes onKeyDown to the element; React Native's types do not list it.
+    return { focusable: true, onKeyDown } as ViewProps;
+  },
+  group,
+} satisfies Assistive;

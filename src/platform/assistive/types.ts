@@ -1,0 +1,20 @@
+import type { ViewProps } from 'react-native';
+
+/** What a keyboard asks of a slider: one step up or down, or to either end. */
+export type SliderKey = 'up' | 'down' | 'home' | 'end';
+
+/** Props that keep a decorative picture or glyph out of what a screen reader reads. */
+export type Decorative = Pick<ViewProps, 'aria-hidden' | 'importantForAccessibility'>;
+
+export interface Assistive {
+  decorative: Decorative;
+  /** Speaks a message where the platform's live regions would not (a view that just appeared). */
+  announce(message: string): void;
+  /** Props that let a keyboard focus a slider and move it with the arrow, Home and End keys. */
+  sliderKeys(onKey: (key: SliderKey) => void): ViewProps;
+  /**
+   * Props that make a card read as one element with this label; where the screen reader
+   * then treats it as one control, activating it runs `onActivate`.
+   */
+  group(label: string, onActivate: () => void): ViewProps;
+}
