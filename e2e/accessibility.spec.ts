@@ -88,6 +88,9 @@ test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile an
   await page.getByTestId('detail-like').click();
   await expect(page.getByTestId('toast')).toBeVisible();
   await expectAccessible(page, 'book detail with a toast');
+  await page.getByTestId('detail-keep').click();
+  await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline', { timeout: 30_000 });
+  await expectAccessible(page, 'book detail, kept for offline');
 
   await page.getByTestId('detail-read').click();
   await expect(page.getByTestId('pdf-current-page')).toBeVisible();
@@ -100,8 +103,17 @@ test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile an
   await page.getByTestId('detail-listen').click();
   await expect(page.getByTestId('music-row').first()).toBeVisible();
   await expectAccessible(page, 'audio player');
+  await page.getByTestId('music-sleep').click();
+  await expect(page.getByTestId('music-sleep-choices')).toBeVisible();
+  await expectAccessible(page, 'sleep timer');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('music-sleep-choices')).toHaveCount(0);
   await page.getByTestId('music-back').click();
   await page.getByTestId('detail-back').click();
   await expect(page.getByTestId('now-playing-bar')).toBeVisible();
   await expectAccessible(page, 'home with the now-playing bar');
+  await page.getByTestId('home-profile').click();
+  await page.getByText('Kept Books', { exact: true }).click();
+  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book/);
+  await expectAccessible(page, 'kept books');
 });

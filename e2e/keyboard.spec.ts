@@ -55,6 +55,8 @@ test('keyboard only: sign in, open a book, play and pause, move the position, tu
 
   const position = page.getByRole('slider', { name: 'Position' });
   await tabTo(page, position);
+  // The part's length must be known before a step can move the position.
+  await expect.poll(() => position.getAttribute('aria-valuemax').then(Number)).toBeGreaterThan(20);
   const before = await valueOf(position);
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => valueOf(position)).toBeGreaterThanOrEqual(before + 10);

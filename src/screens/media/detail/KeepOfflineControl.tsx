@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 60 },
   texts: { marginLeft: 12, flex: 1 },
   title: { fontSize: 15, fontWeight: '600', color: colors.black },
-  detail: { fontSize: 12, color: colors.disabled, marginTop: 2 },
+  detail: { fontSize: 12, color: colors.textSoft, marginTop: 2 },
   cancel: { width: 52, height: 60, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.brand },
 });

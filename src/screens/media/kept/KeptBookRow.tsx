@@ -4,6 +4,7 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { formatBytes } from '@/offline/formatBytes';
+import { assistive } from '@/platform/assistive';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { fieldText } from '@/service/decoders';
@@ -34,11 +35,20 @@ export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
         style={styles.open}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
+        accessibilityLabel={[`Open ${name}`, fieldText(kept.book.author_name), keptRowDetail(kept)]
+          .filter(Boolean)
+          .join(', ')}
         testID={`kept-open-${kept.id}`}
       >
         <View style={styles.coverBox}>
-          {cover ? <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" /> : null}
+          {cover ? (
+            <Image
+              source={{ uri: cover }}
+              style={styles.cover}
+              resizeMode="cover"
+              {...assistive.decorative}
+            />
+          ) : null}
         </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
@@ -86,7 +96,7 @@ const styles = StyleSheet.create({
   cover: { width: '100%', height: '100%' },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontSize: 16, fontWeight: '600', color: colors.black },
-  author: { fontSize: 13, color: colors.disabled, marginTop: 2 },
+  author: { fontSize: 13, color: colors.textSoft, marginTop: 2 },
   size: { fontSize: 13, color: colors.brand, marginTop: 6 },
   remove: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   total: { flex: 1, fontSize: 14, color: colors.black },
   removeAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   removeAllText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: colors.primary },
-  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: colors.disabled, lineHeight: 22 },
+  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: colors.textSoft, lineHeight: 22 },
 });

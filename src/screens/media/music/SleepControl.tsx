@@ -35,10 +35,24 @@ export function SleepControl() {
           {label}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="music-sleep-backdrop">
+      <Modal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+        aria-label="Sleep timer"
+      >
+        {/* A tap beside the card closes it; keyboards close it with Escape, so it takes no focus. */}
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+          focusable={false}
+          testID="music-sleep-backdrop"
+        >
           <View style={styles.card} testID="music-sleep-choices">
-            <Text style={styles.title}>Sleep timer</Text>
+            <Text style={styles.title} accessibilityRole="header">
+              Sleep timer
+            </Text>
             {sleepChoices.map(({ choice, label: text }) => {
               const chosen = choice === state.choice;
               return (
@@ -50,6 +64,8 @@ export function SleepControl() {
                   }}
                   style={styles.choice}
                   accessibilityRole="button"
+                  // The web drops accessibilityState, so the label says which one is on.
+                  accessibilityLabel={chosen ? `${text}, chosen` : text}
                   accessibilityState={{ selected: chosen }}
                   testID={`music-sleep-${choice}`}
                 >
