@@ -5,6 +5,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { introTexts, type SlideTexts } from './introTexts';
@@ -56,7 +57,13 @@ export function IntroScreen() {
               />
             ))}
           </View>
-          <Pressable style={styles.button} onPress={next} accessibilityRole="button" testID="intro-next">
+          <Pressable
+            style={styles.button}
+            onPress={next}
+            accessibilityRole="button"
+            hitSlop={hitSlopFor(48, 43)}
+            testID="intro-next"
+          >
             <Text style={styles.buttonText}>{slide === 0 ? 'Next' : 'Login'}</Text>
             <Ionicons name="arrow-forward" size={20} color={colors.primary} />
           </Pressable>

@@ -4,6 +4,8 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { assistive } from '@/platform/assistive';
+import { hitSlopFor } from '@/components/touchTarget';
 import { loginErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';
 import { PasswordToggle } from './PasswordToggle';
@@ -35,6 +37,7 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
           source={logo}
           style={{ width: width * 0.6, height: (height - panelHeight) * 0.6 }}
           resizeMode="contain"
+          accessibilityLabel="Quillora"
         />
       </View>
       <View style={[s.panel, styles.anchored, { height: panelHeight }]}>
@@ -48,6 +51,7 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
               testID="login-email"
               style={styles.input}
               placeholder="Enter Valid Email"
+              accessibilityLabel="Email"
               placeholderTextColor={colors.placeholder}
               value={form.email}
               onChangeText={form.setEmail}
@@ -63,6 +67,7 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
               testID="login-password"
               style={styles.input}
               placeholder="Password"
+              accessibilityLabel="Password"
               placeholderTextColor={colors.placeholder}
               value={form.password}
               onChangeText={form.setPassword}
@@ -86,7 +91,13 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
           >
             <Text style={[s.buttonText, form.busy ? s.buttonTextOff : s.buttonTextOn]}>Login</Text>
           </Pressable>
-          <Pressable testID="signup-open" accessibilityRole="button" onPress={onSignUp} style={s.switchRow}>
+          <Pressable
+            testID="signup-open"
+            accessibilityRole="button"
+            onPress={onSignUp}
+            style={s.switchRow}
+            hitSlop={hitSlopFor(48, 18)}
+          >
             <Text style={s.plain}>Register Now ? </Text>
             <Text style={s.link}>SignUp</Text>
           </Pressable>
@@ -96,7 +107,12 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
             onPress={onGoogle}
             style={styles.google}
           >
-            <Image source={googleImage} style={styles.googleImage} resizeMode="contain" />
+            <Image
+              source={googleImage}
+              style={styles.googleImage}
+              resizeMode="contain"
+              {...assistive.decorative}
+            />
             <Text style={styles.googleText}>Continue With Google</Text>
           </Pressable>
         </ScrollView>

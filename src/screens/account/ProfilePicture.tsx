@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { assistive } from '@/platform/assistive';
 
 const blankImage = require('@/assets/Images/blankImage.png');
 const camera = require('@/assets/Images/Camera.png');
@@ -37,7 +38,7 @@ export function ProfilePicture({ pickedUri, profileImage, onPick }: Props) {
           style={styles.badge}
           hitSlop={8}
         >
-          <Image source={camera} style={styles.camera} />
+          <Image source={camera} style={styles.camera} {...assistive.decorative} />
         </Pressable>
       )}
     </View>

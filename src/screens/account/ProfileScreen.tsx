@@ -8,6 +8,7 @@ import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { imagePicker } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import { ProfileAction, UpdateProfileAction } from '@/service/actions';
@@ -167,7 +168,12 @@ export function ProfileScreen() {
           <Text style={styles.name}>{fieldText(profile?.first_name)}</Text>
           <Text style={styles.email}>{fieldText(profile?.email_address)}</Text>
           {viewMode && (
-            <Pressable accessibilityRole="button" style={styles.editButton} onPress={editProfile}>
+            <Pressable
+              accessibilityRole="button"
+              style={styles.editButton}
+              onPress={editProfile}
+              hitSlop={hitSlopFor(48, 34)}
+            >
               <Text style={styles.editText}>Edit Profile</Text>
             </Pressable>
           )}

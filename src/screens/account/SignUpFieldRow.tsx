@@ -33,6 +33,7 @@ export function SignUpFieldRow({ field, form }: Props) {
           testID={`signup-${field.key}`}
           style={styles.input}
           placeholder={field.placeholder}
+          accessibilityLabel={field.label}
           placeholderTextColor={colors.placeholder}
           value={value}
           onChangeText={form.handlers[field.handler]}

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { loginStyles as s } from './loginStyles';
 import { signUpFields } from './signUpFields';
 import { SignUpFieldRow } from './SignUpFieldRow';
@@ -28,7 +29,12 @@ export function SignUpPanel({ form, onLogin }: { form: SignUpForm; onLogin: () =
           </Pressable>
           <View style={s.switchRow}>
             <Text style={s.plain}>Already have an account ? </Text>
-            <Pressable testID="signup-login" accessibilityRole="button" onPress={onLogin}>
+            <Pressable
+              testID="signup-login"
+              accessibilityRole="button"
+              onPress={onLogin}
+              hitSlop={hitSlopFor(46, 18)}
+            >
               <Text style={s.link}>Login</Text>
             </Pressable>
           </View>

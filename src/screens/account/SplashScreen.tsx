@@ -6,6 +6,7 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { appInfo } from '@/platform/appInfo';
+import { assistive } from '@/platform/assistive';
 import { bootSplash } from '@/platform/bootSplash';
 import { linking } from '@/platform/linking';
 import { storeLink } from '@/service/storeLink';
@@ -43,6 +44,7 @@ export function SplashScreen() {
           source={logo}
           style={{ width, height: height / 3 }}
           resizeMode="contain"
+          accessibilityLabel="Quillora"
           // The platform's first frame stays until this logo stands in its place.
           onLoad={bootSplash.hide}
           onError={bootSplash.hide}
@@ -53,6 +55,7 @@ export function SplashScreen() {
           source={picture}
           style={{ width: width * 0.9, height: pictureHeight, top: pictureHeight * 0.08 }}
           resizeMode="contain"
+          {...assistive.decorative}
         />
       </Animated.View>
       {token === null ? (

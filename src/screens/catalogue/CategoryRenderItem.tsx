@@ -31,6 +31,9 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
         style={styles.row}
         onPress={() => onCategory(entry)}
         accessibilityRole="button"
+        // The " >" mark is drawn, not read; whether the sub-categories show is.
+        accessibilityLabel={name}
+        aria-expanded={showsSubMark(entry) ? open : undefined}
         testID="category-row"
       >
         <Ionicons name="arrow-forward" size={16} color={colors.primary} />

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { PictureSlider } from '@/platform/pictureSlider';
 import { SlideDots } from './SlideDots';
 
@@ -35,11 +36,13 @@ export function FeedHeader({ slides, currentSlide, onSlide, onTogglePanel, child
           resizeMode="contain"
           tintColor={colors.primary}
           testID="home-logo"
+          accessibilityLabel="Quillora"
         />
         <Pressable
           style={styles.categories}
           onPress={onTogglePanel}
           accessibilityRole="button"
+          hitSlop={hitSlopFor(48, 35)}
           testID="categories-button"
         >
           <Text style={styles.categoriesText}>Categories</Text>

@@ -29,6 +29,8 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
             style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
             onPress={() => (tab === 'All' ? onAll() : onKind(tab))}
             accessibilityRole="tab"
+            // Up and down only: the tabs sit close side by side.
+            hitSlop={TAB_SLOP}
             aria-selected={on}
             testID={`list-kind-${tab}`}
           >
@@ -39,6 +41,8 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
     </ScrollView>
   );
 }
+
+const TAB_SLOP = { top: 9, bottom: 9, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
   strip: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },

@@ -30,6 +30,7 @@ export function SearchBox({ text, pending, onChange }: Props) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder="Search any book"
+        accessibilityLabel="Search books"
         placeholderTextColor={colors.disabled}
         autoCorrect={false}
         autoCapitalize="none"

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { assistive } from '@/platform/assistive';
 import { fieldText } from '@/service/decoders';
 import type { BookRecord } from '@/service/records';
 
@@ -18,7 +19,7 @@ export function SearchItemView({ item }: { item: BookRecord }) {
       testID="search-row"
     >
       {cover ? (
-        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" />
+        <Image source={{ uri: cover }} style={styles.cover} resizeMode="cover" {...assistive.decorative} />
       ) : (
         <View style={styles.cover} />
       )}

@@ -30,6 +30,7 @@ export function ContackUs() {
           style={styles.input}
           placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Name"
+          accessibilityLabel="Name"
           value={name}
           onChangeText={setName}
         />
@@ -38,6 +39,7 @@ export function ContackUs() {
           style={styles.input}
           placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Email Name"
+          accessibilityLabel="Email"
           value={email}
           onChangeText={setEmail}
           autoCapitalize="none"
@@ -47,6 +49,7 @@ export function ContackUs() {
           style={styles.input}
           placeholderTextColor={colors.placeholder}
           placeholder="Enter Your City Name"
+          accessibilityLabel="City"
           value={city}
           onChangeText={setCity}
         />
@@ -55,6 +58,7 @@ export function ContackUs() {
           style={[styles.input, styles.message]}
           placeholderTextColor={colors.placeholder}
           placeholder="Enter Your Message"
+          accessibilityLabel="Your Message"
           value={message}
           onChangeText={setMessage}
           multiline

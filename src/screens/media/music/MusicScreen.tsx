@@ -156,6 +156,7 @@ export function MusicScreen() {
             onPress={() => void like.LikeBookApi()}
             style={styles.like}
             accessibilityRole="checkbox"
+            hitSlop={hitSlopFor(40, 45)}
             accessibilityLabel={`Like, ${like.count} likes`}
             aria-checked={like.liked}
             testID="music-like"

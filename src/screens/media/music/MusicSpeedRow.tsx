@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { musicRates } from './musicRates';
 
 interface Props {
@@ -18,6 +19,7 @@ export function MusicSpeedRow({ chosen, onChoose }: Props) {
           onPress={() => onChoose(rate)}
           style={[styles.button, rate === chosen && styles.chosen]}
           accessibilityRole="radio"
+          hitSlop={hitSlopFor(48, 30)}
           accessibilityLabel={`Speed ${label}`}
           accessibilityState={{ selected: rate === chosen }}
           aria-checked={rate === chosen}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
 import { MusicDownloadButton } from './MusicDownloadButton';
@@ -28,6 +29,8 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
         accessibilityRole="button"
         accessibilityLabel={`${active ? 'Pause' : 'Play'} ${fieldText(track.part_name)}, ${fieldText(track.duration)}`}
         accessibilityState={{ selected: active }}
+        // Within the row's own padding, so neighbouring rows keep their taps.
+        hitSlop={hitSlopFor(48, 36)}
         testID="music-row-main"
       >
         <MaterialCommunityIcons

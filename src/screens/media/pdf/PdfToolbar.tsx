@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { hitSlopFor } from '@/components/touchTarget';
 import { partLabel, type ReaderLook } from './pdfRules';
 
 const whiteLogo = require('@/assets/Images/WhiteLogo.png');
@@ -37,6 +38,7 @@ function Tool(props: ToolProps) {
       onPress={props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.name ?? props.label}
+      hitSlop={hitSlopFor(48, 38)}
       aria-expanded={props.expanded}
       testID={props.testID}
     >
