@@ -14,6 +14,8 @@ export const fixedColours: { rule: string; inside: string; why: string }[] = [
   { rule: 'color-contrast', inside: '[data-testid="now-playing-bar"]', why: 'white on the bar blue' },
   // The player's author in light grey #999999 on white, 2.84:1.
   { rule: 'color-contrast', inside: '[data-testid="music-author"]', why: 'light grey author' },
+  // The like count under the player's heart, light grey as well, 2.84:1 at 12 px.
+  { rule: 'color-contrast', inside: '[data-testid="music-like-count"]', why: 'light grey like count' },
   // The help desk's address is told from its grey paragraph by its blue alone.
   { rule: 'link-in-text-block', inside: '[data-testid="helpdesk-mail"]', why: 'blue address in grey text' },
 ];

@@ -62,7 +62,10 @@ export const colors = {
   textSoft: palette.grey40,
   textFaint: palette.grey47,
   textGrey: palette.grey50,
-  placeholder: palette.grey60,
+  /** Placeholder text in fields: dark enough to read on white and on the search box's grey. */
+  placeholder: palette.grey40,
+  /** The player's author line, light grey as the player's look has it. */
+  lightText: palette.grey60,
   separator: palette.grey71,
   border: palette.grey80,
   lightGrey: palette.grey83,

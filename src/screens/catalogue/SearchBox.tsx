@@ -31,7 +31,7 @@ export function SearchBox({ text, pending, onChange }: Props) {
         onBlur={() => setFocused(false)}
         placeholder="Search any book"
         accessibilityLabel="Search books"
-        placeholderTextColor={colors.disabled}
+        placeholderTextColor={colors.placeholder}
         autoCorrect={false}
         autoCapitalize="none"
         testID="search-input"

@@ -223,9 +223,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   titles: { flex: 1 },
   book: { fontSize: 20, fontWeight: '700', color: colors.black },
-  author: { fontSize: 14, color: colors.placeholder, marginTop: 4 },
+  author: { fontSize: 14, color: colors.lightText, marginTop: 4 },
   like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: colors.placeholder, marginTop: 2, minHeight: 14 },
+  count: { fontSize: 12, color: colors.lightText, marginTop: 2, minHeight: 14 },
   list: { marginTop: 12 },
   resume: { marginTop: 12 },
 });
