@@ -91,6 +91,13 @@ describe('the demo media without a speech synthesiser', () => {
     assert.ok(fs.existsSync(cover));
     assert.equal(fs.statSync(pdf).mtimeMs, pdfTime);
   });
+
+  it('looks at every key again once the voice changes', async () => {
+    const part = seedBooks[0].parts[0].audio!.file;
+    await ensureMedia(dir, { speaker: failingSpeaker(dir).command });
+    const manifest = JSON.parse(fs.readFileSync(path.join(dir, '.media.json'), 'utf8')) as object;
+    assert.ok(!(part in manifest), 'the parts were made again for the new voice');
+  });
 });
 
 describe('narration', () => {

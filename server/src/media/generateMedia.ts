@@ -10,6 +10,7 @@ import { coverSvg } from './coverArt';
 import { withMediaLock } from './mediaLock';
 import { makeFiles } from './makeFiles';
 import { encodePartMp3, encodeToneMp3 } from './mp3';
+import { allFontPaths } from './fonts';
 import { findSpeaker, narrate, type Speaker } from './narration';
 import { buildPdf, type PdfContent } from './pdf';
 import { renderSvg } from './renderSvg';
@@ -18,6 +19,7 @@ import { slideSvg } from './slideArt';
 // Bump when the way a file is made changes; its inputs are in each file's key already.
 const MEDIA_VERSION = 2;
 const MANIFEST = '.media.json';
+const INPUTS = '.media-inputs';
 
 export function pdfContent(book: SeedBook, part: SeedPart, n: number): PdfContent {
   const pages = 2 + ((book.index + n) % 4);
@@ -164,6 +166,38 @@ function stale(mediaDir: string, files: MediaFile[]): MediaFile[] {
   return files.filter((f) => manifest[f.file] !== f.key || !fs.existsSync(path.join(mediaDir, f.file)));
 }
 
+/**
+ * A hash of everything the files' keys come from (the code and texts in media/ and
+ * seed/, the fonts, the voice) and of the manifest. Unchanged since the last complete
+ * set: the keys need not be worked out, which lays out every cover's text.
+ */
+function inputsKey(mediaDir: string, speaker: Speaker | null): string {
+  const hash = createHash('sha256').update(JSON.stringify([MEDIA_VERSION, speaker?.version ?? null]));
+  const sources = [__dirname, path.join(__dirname, '..', 'seed')].flatMap((dir) =>
+    fs
+      .readdirSync(dir)
+      .filter((name) => name.endsWith('.ts'))
+      .sort()
+      .map((name) => path.join(dir, name)),
+  );
+  for (const file of [...sources, ...allFontPaths()]) hash.update(file).update(fs.readFileSync(file));
+  try {
+    hash.update(fs.readFileSync(path.join(mediaDir, MANIFEST)));
+  } catch {
+    return '';
+  }
+  return hash.digest('hex');
+}
+
+function unchangedSinceComplete(mediaDir: string, inputs: string): boolean {
+  try {
+    if (!inputs || fs.readFileSync(path.join(mediaDir, INPUTS), 'utf8') !== inputs) return false;
+  } catch {
+    return false;
+  }
+  return Object.keys(readManifest(mediaDir)).every((file) => fs.existsSync(path.join(mediaDir, file)));
+}
+
 export interface MediaOptions {
   /** The speech synthesiser's command; null or missing on the machine: tones only. */
   speaker?: string | null;
@@ -176,8 +210,11 @@ export interface MediaOptions {
  */
 export async function ensureMedia(mediaDir: string, options: MediaOptions = {}): Promise<void> {
   const command = options.speaker === undefined ? 'espeak-ng' : options.speaker;
-  const files = mediaFiles(findSpeaker(command));
-  if (stale(mediaDir, files).length === 0) return;
+  const speaker = findSpeaker(command);
+  if (unchangedSinceComplete(mediaDir, inputsKey(mediaDir, speaker))) return;
+  const files = mediaFiles(speaker);
+  const complete = () => writeAtomic(path.join(mediaDir, INPUTS), Buffer.from(inputsKey(mediaDir, speaker)));
+  if (stale(mediaDir, files).length === 0) return complete();
   fs.mkdirSync(mediaDir, { recursive: true });
   await withMediaLock(mediaDir, async () => {
     const todo = stale(mediaDir, files);
@@ -192,5 +229,7 @@ export async function ensureMedia(mediaDir: string, options: MediaOptions = {}):
         writeAtomic(path.join(mediaDir, MANIFEST), Buffer.from(JSON.stringify(manifest, null, 1)));
     };
     await makeFiles(mediaDir, todo, command, done);
+    // Stand-in tones stay out of the manifest, so such a set is not complete.
+    if (stale(mediaDir, files).length === 0) complete();
   });
 }
