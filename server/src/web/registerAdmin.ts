@@ -52,7 +52,8 @@ export function registerAdmin(
       if (err instanceof AdminError) return reply.code(400).send({ ok: false, message: err.message });
       throw err;
     } finally {
-      // Commands may change the catalogue; its ready answers are rebuilt on demand.
+      // No command writes the catalogue yet; dropping its ready answers after every one
+      // means a new command cannot leave them stale, and commands are rare.
       services.answers.clear();
     }
   });
