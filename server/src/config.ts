@@ -39,8 +39,6 @@ export const repoRoot = path.resolve(__dirname, '..', '..');
 export const defaultGoogleClientId = 'quillora-dev-web-client.apps.googleusercontent.com';
 export const defaultDevIssuer = 'https://idp.quillora.dev';
 export const defaultSeedPassword = 'reader-pass-1';
-/** Ends the start-up's account line in place of the default password, which `npm start` fills in. */
-export const DEFAULT_PASSWORD_NOTE = '(the default demo password)';
 const OWASP_SCRYPT_N = 2 ** 17;
 
 type Env = Record<string, string | undefined>;
