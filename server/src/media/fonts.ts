@@ -52,6 +52,21 @@ export function textWidth(name: FontName, text: string, size: number, letterSpac
   return (font.layout(text).advanceWidth / font.unitsPerEm) * size + letterSpacing * text.length;
 }
 
+/** Greedy word wrap: a word starts a new line when it would make the line `tooWide`. */
+export function wrapWords(text: string, tooWide: (line: string) => boolean): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const candidate = line ? `${line} ${word}` : word;
+    if (line && tooWide(candidate)) {
+      lines.push(line);
+      line = word;
+    } else line = candidate;
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
 /** Greedy word wrap into lines no wider than `width`. */
 export function wrapText(
   name: FontName,
@@ -60,17 +75,7 @@ export function wrapText(
   width: number,
   letterSpacing = 0,
 ): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (line && textWidth(name, candidate, size, letterSpacing) > width) {
-      lines.push(line);
-      line = word;
-    } else line = candidate;
-  }
-  if (line) lines.push(line);
-  return lines;
+  return wrapWords(text, (line) => textWidth(name, line, size, letterSpacing) > width);
 }
 
 /**

@@ -1,7 +1,7 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, PDFName, PDFString, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 
-import { fontBytes } from './fonts';
+import { fontBytes, wrapWords } from './fonts';
 
 export interface PdfContent {
   title: string;
@@ -28,19 +28,8 @@ function printable(text: string): string {
   return text.replace(/[^\x20-\x7e\u00a0-\u017f\u2018-\u201d\u2026]/g, '?');
 }
 
-function wrap(font: PDFFont, text: string, size: number, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of printable(text).split(/\s+/).filter(Boolean)) {
-    const candidate = line ? `${line} ${word}` : word;
-    if (line && font.widthOfTextAtSize(candidate, size) > width) {
-      lines.push(line);
-      line = word;
-    } else line = candidate;
-  }
-  if (line) lines.push(line);
-  return lines;
-}
+const wrap = (font: PDFFont, text: string, size: number, width: number) =>
+  wrapWords(printable(text), (line) => font.widthOfTextAtSize(line, size) > width);
 
 type Fonts = { title: PDFFont; text: PDFFont; italic: PDFFont };
 
