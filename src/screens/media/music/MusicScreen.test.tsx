@@ -39,6 +39,10 @@ const press = async (testID: string, index = 0) => {
   await settle();
 };
 
+// The app's one player plays on once its screen closes, saving the place on an interval
+// while it does; each test ends with it paused, or that interval outlives the file.
+afterEach(() => player.pause());
+
 describe('MusicScreen', () => {
   unmountAfterEach();
 
