@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { keepBook } from '@/offline/keepBook';
 import { keptReader } from '@/offline/keptReader';
 import { readerKeyOf } from '@/offline/readerKeyOf';
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { KeptBooksScreen } from './KeptBooksScreen';
 
 const READER = readerKeyOf('ann@x.test');
@@ -19,6 +20,7 @@ const river = {
   book_name: 'The River',
   files: [{ url: 'http://s.test/r1.mp3', pdf_file: 'http://s.test/r1.pdf' }],
 };
+// The fakes answer in promises only: one turn runs a removal and the shelf's reread.
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
 
 async function show() {
@@ -36,6 +38,8 @@ beforeEach(async () => {
 });
 
 describe('KeptBooksScreen', () => {
+  unmountAfterEach();
+
   it("lists the reader's kept books with each one's size and the total", async () => {
     await show();
     expect(screen.getByTestId('kept-total')).toHaveTextContent('2 books · 3.0 KB on this phone');
@@ -55,12 +59,14 @@ describe('KeptBooksScreen', () => {
   it('removes one book after asking, and all of them', async () => {
     await show();
     fireEvent.press(screen.getByTestId('kept-remove-1'));
-    await waitFor(() => expect(screen.queryByTestId('kept-1')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('kept-1')).toBeNull();
     expect(fakes.alert.asked[0].message).toMatch(/^Remove "The Garden" from this phone\? That frees 2\.0 KB/);
     expect(screen.getByTestId('kept-total')).toHaveTextContent('1 book · 1000 B on this phone');
 
     fireEvent.press(screen.getByTestId('kept-remove-all'));
-    await waitFor(() => expect(screen.getByTestId('kept-empty')).toBeTruthy());
+    await settle();
+    expect(screen.getByTestId('kept-empty')).toBeTruthy();
     expect(fakes.files.files.size).toBe(0);
   });
 
