@@ -12,7 +12,7 @@ import { loadJwks } from './auth/idTokens';
 import { createSessions } from './auth/sessions';
 import type { ServiceConfig } from './config';
 import { openDb } from './db/openDb';
-import { ensureMedia } from './media/generateMedia';
+import { mediaReady } from './media/mediaReady';
 import { createPushHub } from './push/pushHub';
 import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
@@ -49,7 +49,10 @@ function loggedUrl(url: string): string {
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<BuiltService> {
   const now = options.now ?? Date.now;
-  await ensureMedia(config.mediaDir, { speaker: config.speaker });
+  if (!mediaReady(config.mediaDir, config.speaker)) {
+    const { ensureMedia } = await import('./media/generateMedia');
+    await ensureMedia(config.mediaDir, { speaker: config.speaker });
+  }
   const db = openDb(config.dbPath);
   seedCatalogue(db);
   await seedReader(db, config.seedReader.email, config.seedReader.password, config.scryptN, now());

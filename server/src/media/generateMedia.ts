@@ -8,18 +8,20 @@ import { audioClips, seedBooks, slideFiles, type SeedBook, type SeedPart } from 
 import { avatarPng } from './artwork';
 import { coverSvg } from './coverArt';
 import { withMediaLock } from './mediaLock';
+import {
+  INPUTS,
+  MANIFEST,
+  MEDIA_VERSION,
+  inputsKey,
+  readManifest,
+  unchangedSinceComplete,
+} from './mediaReady';
 import { makeFiles } from './makeFiles';
 import { encodePartMp3, encodeToneMp3 } from './mp3';
-import { allFontPaths } from './fonts';
 import { findSpeaker, narrate, type Speaker } from './narration';
 import { buildPdf, type PdfContent } from './pdf';
 import { renderSvg } from './renderSvg';
 import { slideSvg } from './slideArt';
-
-// Bump when the way a file is made changes; its inputs are in each file's key already.
-const MEDIA_VERSION = 2;
-const MANIFEST = '.media.json';
-const INPUTS = '.media-inputs';
 
 export function pdfContent(book: SeedBook, part: SeedPart, n: number): PdfContent {
   const pages = 2 + ((book.index + n) % 4);
@@ -137,14 +139,6 @@ export function mediaFiles(speaker: Speaker | null): MediaFile[] {
   return files;
 }
 
-function readManifest(mediaDir: string): Record<string, string> {
-  try {
-    return JSON.parse(fs.readFileSync(path.join(mediaDir, MANIFEST), 'utf8')) as Record<string, string>;
-  } catch {
-    return {};
-  }
-}
-
 // Written beside and renamed into place, so parallel starts never see half a file.
 export function writeAtomic(file: string, bytes: Uint8Array): void {
   fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -164,38 +158,6 @@ export async function writeMediaFile(mediaDir: string, file: MediaFile): Promise
 function stale(mediaDir: string, files: MediaFile[]): MediaFile[] {
   const manifest = readManifest(mediaDir);
   return files.filter((f) => manifest[f.file] !== f.key || !fs.existsSync(path.join(mediaDir, f.file)));
-}
-
-/**
- * A hash of everything the files' keys come from (the code and texts in media/ and
- * seed/, the fonts, the voice) and of the manifest. Unchanged since the last complete
- * set: the keys need not be worked out, which lays out every cover's text.
- */
-function inputsKey(mediaDir: string, speaker: Speaker | null): string {
-  const hash = createHash('sha256').update(JSON.stringify([MEDIA_VERSION, speaker?.version ?? null]));
-  const sources = [__dirname, path.join(__dirname, '..', 'seed')].flatMap((dir) =>
-    fs
-      .readdirSync(dir)
-      .filter((name) => name.endsWith('.ts'))
-      .sort()
-      .map((name) => path.join(dir, name)),
-  );
-  for (const file of [...sources, ...allFontPaths()]) hash.update(file).update(fs.readFileSync(file));
-  try {
-    hash.update(fs.readFileSync(path.join(mediaDir, MANIFEST)));
-  } catch {
-    return '';
-  }
-  return hash.digest('hex');
-}
-
-function unchangedSinceComplete(mediaDir: string, inputs: string): boolean {
-  try {
-    if (!inputs || fs.readFileSync(path.join(mediaDir, INPUTS), 'utf8') !== inputs) return false;
-  } catch {
-    return false;
-  }
-  return Object.keys(readManifest(mediaDir)).every((file) => fs.existsSync(path.join(mediaDir, file)));
 }
 
 export interface MediaOptions {

@@ -1,6 +1,6 @@
 import { Resvg } from '@resvg/resvg-js';
 
-import { allFontPaths } from './fonts';
+import { allFontPaths } from './fontFiles';
 
 /** Renders SVG to PNG with the bundled fonts only, so every machine draws the same picture. */
 export function renderSvg(svg: string): Buffer {

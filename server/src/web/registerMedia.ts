@@ -6,8 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import { mediaUrl } from '../api/records';
 import { originOf } from '../api/origin';
 import type { Services } from '../api/services';
-import { pdfContent } from '../media/generateMedia';
-import { buildPdf } from '../media/pdf';
 import { seedBooks } from '../seed/catalogue';
 
 import { sendBytes } from './sendBytes';
@@ -48,6 +46,11 @@ export async function registerMedia(app: FastifyInstance, services: Services): P
     let bytes = cache.get(key);
     if (!bytes) {
       const url = mediaUrl(origin, next);
+      // Loaded on first use: the PDF code is not needed at start.
+      const [{ buildPdf }, { pdfContent }] = await Promise.all([
+        import('../media/pdf'),
+        import('../media/generateMedia'),
+      ]);
       bytes = Buffer.from(
         await buildPdf({ ...pdfContent(book, part, n), link: { label: 'Continue with the next part', url } }),
       );
