@@ -9,6 +9,7 @@ import { runLogout } from '@/screens/account/runLogout';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { MusicScreen } from './MusicScreen';
 
 const item: DetailedBookRecord = {
@@ -42,6 +43,8 @@ afterEach(async () => {
 });
 
 describe('resume line', () => {
+  unmountAfterEach();
+
   it('offers the saved part and time above the parts; a tap plays that part from there', async () => {
     await open('ann@x.test', part3);
     expect(screen.getByTestId('music-resume-text')).toHaveTextContent('Continue Part 3 · 12:34');
@@ -86,6 +89,8 @@ describe('resume line', () => {
 });
 
 describe('sleep control', () => {
+  unmountAfterEach();
+
   it('shows the time left of the chosen minutes, and "Sleep" once off', async () => {
     await open();
     expect(screen.getByTestId('music-sleep-label')).toHaveTextContent('Sleep');
