@@ -16,9 +16,9 @@ it('shows the Loader while a chunk fails to arrive, and the screen once it does'
   }, 10);
   render(<Screen />);
   expect(screen.getByTestId('loader')).toBeTruthy();
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 60));
-  });
+  // Two retries 10 ms apart: waits for the screen rather than a fixed time, which a busy
+  // machine can outrun.
+  await screen.findByText('ready');
   expect(attempts).toBe(3);
   expect(screen.getByText('ready')).toBeTruthy();
 });
