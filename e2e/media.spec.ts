@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { signIn } from './accountSteps';
 import { expect, test } from './fixtures';
+import { swipeToNextPage } from './pdfSteps';
 
 // Seeded books: 1 has PDF and audio (3 parts, part 1 links to part 2), 2 is PDF only,
 // 3 is audio only with nobody listening yet (listen 0).
@@ -221,12 +222,7 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 1');
 
   // A swipe to the left turns to the next page.
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('no PDF view');
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeToNextPage(page, pager);
   await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 2');
   await expect(pager).toHaveAttribute('data-page', '2');
 

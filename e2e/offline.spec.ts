@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn } from './accountSteps';
 import { expect, test } from './fixtures';
+import { swipeToNextPage } from './pdfSteps';
 
 // Germinal: two parts, both heard, only the first one also a PDF.
 const BOOK = 'Germinal';
@@ -81,12 +82,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   const pager = page.getByTestId('pdf-pager');
   await expect(pager).toHaveAttribute('data-uri', /^blob:/);
   await expect(page.getByTestId('pdf-total-pages')).not.toHaveText('Total Pages : 0', { timeout: 15_000 });
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('no PDF view');
-  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
+  await swipeToNextPage(page, pager);
   await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 2');
   await expect(pager).toHaveAttribute('data-page', '2');
   await page.getByTestId('pdf-back').click();
