@@ -1,14 +1,18 @@
 import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValue } from '@/platform/keyValue';
-import { toast } from '@/platform/toast';
-import { dataOf, isStrictSuccess, isSuccess, messageOf, type AnswerBody } from './answer';
+import { dataOf, isStrictSuccess, isSuccess } from './answer';
 import { defineCreator, defineFormCreator } from './defineCreator';
+import { fileAndToast } from './fileAndToast';
+import { showToast } from './showToast';
 import { storedKeys } from './storedKeys';
 
-function showToast(body: AnswerBody, duration: 'short' | 'long'): void {
-  const message = messageOf(body);
-  if (message) toast.show(message, duration);
-}
+export {
+  AddRecentBookAction,
+  BookMarkAction,
+  CheckLikeAction,
+  LikeAction,
+  SingleBookAction,
+} from './book/bookCreators';
 
 function hasData(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
@@ -28,14 +32,6 @@ export const LoginAction = defineCreator('user_login', {
 
 export const DeviceTokenAction = defineCreator('store_device_token');
 
-/** Files the answer and shows its message, whatever the outcome. */
-const fileAndToast = {
-  onAnswer(body: AnswerBody, deliver: (a: { type: string; payload: unknown }) => void, type: string) {
-    deliver({ type, payload: body });
-    showToast(body, 'short');
-  },
-};
-
 export const RegistrationAction = defineCreator('registration', fileAndToast);
 
 export const GoogleLoginAction = defineCreator('GOOGLE_LOGIN', {
@@ -52,11 +48,6 @@ export const GoogleLoginAction = defineCreator('GOOGLE_LOGIN', {
   },
 });
 
-export const SingleBookAction = defineCreator('SINGLEBOOK');
-export const CheckLikeAction = defineCreator('check_is_like');
-export const BookMarkAction = defineCreator('add_wishlist', fileAndToast);
-export const LikeAction = defineCreator('add_like', fileAndToast);
-export const AddRecentBookAction = defineCreator('add_recent_book');
 export const ProfileAction = defineCreator('get_user_profile');
 
 export const UpdateProfileAction = defineFormCreator('update_user_profile', {

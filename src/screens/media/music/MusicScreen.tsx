@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -16,6 +16,7 @@ import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { usePlaybackState } from '@/player/usePlaybackState';
+import { useBookMarks } from '@/service/book/useBookMarks';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
@@ -28,7 +29,6 @@ import { MusicTrackRow } from './MusicTrackRow';
 import { musicTracks } from './musicTracks';
 import { setUpMusicPlayer } from './setUpMusicPlayer';
 import { useMusicDownload } from './useMusicDownload';
-import { useMusicLike } from './useMusicLike';
 import { useMusicResume } from './useMusicResume';
 import { SleepControl } from './SleepControl';
 import { ResumeLine } from '@/screens/media/ResumeLine';
@@ -36,7 +36,7 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
@@ -46,7 +46,7 @@ export function MusicScreen() {
   const isPlaying = useIsPlaying();
   const [currentUrl, setCurrentUrl] = useState('');
   const [rateChoice, setRateChoice] = useState(1);
-  const like = useMusicLike(item.id);
+  const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name);
 
   const writePlaybackInfo = useCallback(
@@ -64,7 +64,7 @@ export function MusicScreen() {
     if (isMusicRate(rate)) setRateChoice(rate);
   }, []);
 
-  const { checkLikeBookMarkApi } = like;
+  const { check: checkLikeBookMarkApi } = like;
   // Each time the player comes (back) into view.
   useFocusChange(
     (focused) => {
@@ -75,7 +75,7 @@ export function MusicScreen() {
       }).catch((error: unknown) => log.error('Player set-up failed:', error));
       handleSetTrack().catch(ignore);
       handleSetRate().catch(ignore);
-      void checkLikeBookMarkApi();
+      checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
@@ -153,11 +153,11 @@ export function MusicScreen() {
             </Text>
           </View>
           <Pressable
-            onPress={() => void like.LikeBookApi()}
+            onPress={like.toggleLike}
             style={styles.like}
             accessibilityRole="checkbox"
             hitSlop={hitSlopFor(40, 45)}
-            accessibilityLabel={`Like, ${like.count} likes`}
+            accessibilityLabel={`Like, ${like.likes} likes`}
             aria-checked={like.liked}
             testID="music-like"
           >
@@ -168,7 +168,7 @@ export function MusicScreen() {
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
-              {like.count}
+              {like.likes}
             </Text>
           </Pressable>
         </View>
