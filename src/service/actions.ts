@@ -13,6 +13,7 @@ export {
   LikeAction,
   SingleBookAction,
 } from './book/bookCreators';
+export { NotificationAction, SupportmailAction } from './support/supportCreators';
 
 function hasData(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
@@ -57,8 +58,6 @@ export const UpdateProfileAction = defineFormCreator('update_user_profile', {
   },
 });
 
-export const NotificationAction = defineCreator('get_announcements');
-export const SupportmailAction = defineCreator('get_helpdesk_text');
 export const SessionExpireAction = defineCreator('check_session');
 export const SearchBarAction = defineCreator('get_search_book', { latestOnly: true });
 export const CrouselAction = defineCreator('get_home_slider');
