@@ -1,11 +1,15 @@
-import { googleSignIn } from '@/platform/googleSignIn';
-import { keyValue } from '@/platform/keyValue';
-import { dataOf, isStrictSuccess, isSuccess } from './answer';
-import { defineCreator, defineFormCreator } from './defineCreator';
-import { fileAndToast } from './fileAndToast';
-import { showToast } from './showToast';
-import { storedKeys } from './storedKeys';
-
+// Every action creator of the service, by the names the protocol gives them. Each lives
+// in its concept's folder; screens reach them only through that concept's hooks.
+export {
+  DeviceTokenAction,
+  GoogleLoginAction,
+  LoginAction,
+  ProfileAction,
+  RegistrationAction,
+  SessionExpireAction,
+  UpdateProfileAction,
+  WelcomeScreen,
+} from './account/accountCreators';
 export {
   AddRecentBookAction,
   BookMarkAction,
@@ -13,55 +17,12 @@ export {
   LikeAction,
   SingleBookAction,
 } from './book/bookCreators';
+export {
+  BookMarkBooksAction,
+  CategoryListAction,
+  CrouselAction,
+  GetBooksAction,
+  RecentBookAction,
+  SearchBarAction,
+} from './catalogue/catalogueCreators';
 export { NotificationAction, SupportmailAction } from './support/supportCreators';
-
-function hasData(data: unknown): boolean {
-  return data !== undefined && data !== null && data !== '';
-}
-
-export const WelcomeScreen = defineCreator('welcome_screen');
-
-export const LoginAction = defineCreator('user_login', {
-  onAnswer(body, deliver, type) {
-    // The token is on its way into the store before anyone reacts to the answer.
-    const data = dataOf(body);
-    if (isSuccess(body) && hasData(data)) void keyValue.setItem(storedKeys.token, String(data));
-    deliver({ type, payload: body });
-    if (!isSuccess(body)) showToast(body, 'short');
-  },
-});
-
-export const DeviceTokenAction = defineCreator('store_device_token');
-
-export const RegistrationAction = defineCreator('registration', fileAndToast);
-
-export const GoogleLoginAction = defineCreator('GOOGLE_LOGIN', {
-  onAnswer(body, deliver, type) {
-    if (isStrictSuccess(body)) {
-      const data = dataOf(body);
-      if (hasData(data)) void keyValue.setItem(storedKeys.token, String(data));
-      deliver({ type, payload: body });
-      showToast(body, 'long');
-    } else {
-      showToast(body, 'long');
-      void googleSignIn.signOut().catch(() => undefined);
-    }
-  },
-});
-
-export const ProfileAction = defineCreator('get_user_profile');
-
-export const UpdateProfileAction = defineFormCreator('update_user_profile', {
-  onAnswer(body, deliver, type) {
-    deliver({ type, payload: body });
-    if (isSuccess(body)) showToast(body, 'short');
-  },
-});
-
-export const SessionExpireAction = defineCreator('check_session');
-export const SearchBarAction = defineCreator('get_search_book', { latestOnly: true });
-export const CrouselAction = defineCreator('get_home_slider');
-export const GetBooksAction = defineFormCreator('get_books', { latestOnly: true });
-export const CategoryListAction = defineCreator('get_books_category');
-export const BookMarkBooksAction = defineCreator('get_bookmark');
-export const RecentBookAction = defineCreator('GETRECENTBOOK');
