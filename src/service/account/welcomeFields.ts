@@ -19,3 +19,23 @@ export function isForcedUpdate(record: unknown): boolean {
   const force = record.version.force_to_update;
   return force === 1 || force === '1' || force === true;
 }
+
+/** What the splash and the intro read of the welcome answer. */
+export interface Welcome {
+  /** "" until the welcome answer first arrives. */
+  answered: boolean;
+  /** The newest version name, compared exactly with the device's own; undefined when none. */
+  version: unknown;
+  /** The `version` record as it came, for change checks. */
+  versionRecord: unknown;
+  forced: boolean;
+}
+
+export function welcomeOf(record: unknown): Welcome {
+  return {
+    answered: record !== '',
+    version: serviceVersionOf(record),
+    versionRecord: versionRecordOf(record),
+    forced: isForcedUpdate(record),
+  };
+}
