@@ -18,6 +18,7 @@ import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
 import { createMarkStore } from './store/markStore';
 import { createNoticeStore } from './store/noticeStore';
+import { createPlaceStore } from './store/placeStore';
 import { createReaderStore } from './store/readerStore';
 import { createSettingsStore } from './store/settingsStore';
 import { corsFor, registerCors } from './web/cors';
@@ -74,6 +75,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     readers: createReaderStore(db, now),
     marks: createMarkStore(db, now),
     notices: createNoticeStore(db, now),
+    places: createPlaceStore(db),
     settings: createSettingsStore(db),
     sessions: createSessions(db, {
       idleSeconds: config.sessionIdleSeconds,

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { accountActions } from './actions/accountActions';
 import { bookActions } from './actions/bookActions';
 import { markActions } from './actions/markActions';
+import { placeActions } from './actions/placeActions';
 import { profileActions } from './actions/profileActions';
 import { supportActions } from './actions/supportActions';
 import type { ActionLog } from './actionLog';
@@ -17,6 +18,7 @@ export const actions: Readonly<Record<string, ActionDef>> = {
   ...accountActions,
   ...bookActions,
   ...markActions,
+  ...placeActions,
   ...profileActions,
   ...supportActions,
 };

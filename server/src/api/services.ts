@@ -7,6 +7,7 @@ import type { PushHub } from '../push/pushHub';
 import type { BookStore } from '../store/bookStore';
 import type { MarkStore } from '../store/markStore';
 import type { NoticeStore } from '../store/noticeStore';
+import type { PlaceStore } from '../store/placeStore';
 import type { ReaderRow, ReaderStore } from '../store/readerStore';
 import type { SettingsStore } from '../store/settingsStore';
 
@@ -26,6 +27,8 @@ export interface Services {
   readers: ReaderStore;
   marks: MarkStore;
   notices: NoticeStore;
+  /** Where each reader was in each book, per device. */
+  places: PlaceStore;
   settings: SettingsStore;
   sessions: Sessions;
   push: PushHub;

@@ -31,6 +31,8 @@ export const ACTIONS = [
   'get_announcements',
   'get_helpdesk_text',
   'store_device_token',
+  'save_places',
+  'get_places',
 ] as const;
 
 const FIELDS = [
@@ -56,6 +58,9 @@ const FIELDS = [
   'recent_book',
   'params',
   'device_token',
+  'places',
+  'since',
+  'sent_at',
 ];
 
 const HOSTILE = [
