@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
 import { createAnswerCache } from './api/answerCache';
+import { BOOKMARK_LIMITS } from './api/bookmarkRecord';
 import { fail } from './api/envelope';
 import { registerApi } from './api/registerApi';
 import { registerFormParser } from './api/registerFormParser';
@@ -16,6 +17,7 @@ import { mediaReady } from './media/mediaReady';
 import { createPushHub } from './push/pushHub';
 import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
+import { createBookmarkStore } from './store/bookmarkStore';
 import { createMarkStore } from './store/markStore';
 import { createNoticeStore } from './store/noticeStore';
 import { createPlaceStore } from './store/placeStore';
@@ -76,6 +78,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     marks: createMarkStore(db, now),
     notices: createNoticeStore(db, now),
     places: createPlaceStore(db),
+    bookmarks: createBookmarkStore(db, BOOKMARK_LIMITS.perBook),
     settings: createSettingsStore(db),
     sessions: createSessions(db, {
       idleSeconds: config.sessionIdleSeconds,

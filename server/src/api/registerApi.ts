@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountActions } from './actions/accountActions';
 import { bookActions } from './actions/bookActions';
+import { bookmarkActions } from './actions/bookmarkActions';
 import { markActions } from './actions/markActions';
 import { placeActions } from './actions/placeActions';
 import { profileActions } from './actions/profileActions';
@@ -17,6 +18,7 @@ import type { ActionDef, Answer, Services } from './services';
 export const actions: Readonly<Record<string, ActionDef>> = {
   ...accountActions,
   ...bookActions,
+  ...bookmarkActions,
   ...markActions,
   ...placeActions,
   ...profileActions,

@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../config';
 import type { Db } from '../db/openDb';
 import type { PushHub } from '../push/pushHub';
 import type { BookStore } from '../store/bookStore';
+import type { BookmarkStore } from '../store/bookmarkStore';
 import type { MarkStore } from '../store/markStore';
 import type { NoticeStore } from '../store/noticeStore';
 import type { PlaceStore } from '../store/placeStore';
@@ -29,6 +30,8 @@ export interface Services {
   notices: NoticeStore;
   /** Where each reader was in each book, per device. */
   places: PlaceStore;
+  /** Marks inside books, with notes. */
+  bookmarks: BookmarkStore;
   settings: SettingsStore;
   sessions: Sessions;
   push: PushHub;

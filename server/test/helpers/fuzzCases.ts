@@ -33,6 +33,8 @@ export const ACTIONS = [
   'store_device_token',
   'save_places',
   'get_places',
+  'save_bookmarks',
+  'get_bookmarks',
 ] as const;
 
 const FIELDS = [
@@ -59,6 +61,7 @@ const FIELDS = [
   'params',
   'device_token',
   'places',
+  'bookmarks',
   'since',
   'sent_at',
 ];

@@ -1,33 +1,8 @@
-import { Refusal, ok } from '../envelope';
-import type { FormFields } from '../formFields';
-import { PLACE_LIMITS, happenedAt, readPlaceRecord } from '../placeRecord';
+import { ok } from '../envelope';
+import { PLACE_LIMITS, readPlaceRecord } from '../placeRecord';
+import { happenedAt, jsonListField, timeField } from '../recordFields';
 import { forReader, type ActionDef } from '../services';
 import type { PlaceRow, StampedPlace } from '../../store/placeStore';
-
-/** A time in ms on the sender's clock, or undefined when absent; anything else is refused. */
-function timeField(fields: FormFields, name: string): number | undefined {
-  const value = fields.text(name);
-  if (value === undefined || value === '') return undefined;
-  if (!/^[0-9]{1,16}$/.test(value) || !Number.isSafeInteger(Number(value))) {
-    throw new Refusal(`The field "${name}" must be a time in milliseconds`);
-  }
-  return Number(value);
-}
-
-function listOf(fields: FormFields): unknown[] {
-  const text = fields.present('places');
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
-  if (!Array.isArray(parsed)) throw new Refusal('The field "places" must be a JSON list of places');
-  if (parsed.length > PLACE_LIMITS.records) {
-    throw new Refusal(`At most ${PLACE_LIMITS.records} places can be saved at a time`);
-  }
-  return parsed;
-}
 
 const placeOf = (row: PlaceRow) => ({
   book_id: row.book_id,
@@ -58,7 +33,7 @@ function currentPlaces(rows: readonly PlaceRow[]) {
 
 export const placeActions: Record<string, ActionDef> = {
   save_places: forReader(({ fields, services, reader }) => {
-    const entries = listOf(fields);
+    const entries = jsonListField(fields, 'places', PLACE_LIMITS.records, 'places');
     const sentAt = timeField(fields, 'sent_at');
     const receivedAt = services.now();
     const good: StampedPlace[] = [];
