@@ -13,7 +13,7 @@ export interface UploadedFile {
 
 export type FormResult =
   | { ok: true; fields: Map<string, string>; file: UploadedFile | null }
-  | { ok: false; status: 400 | 413 | 415; message: string };
+  | { ok: false; status: 400 | 408 | 413 | 415; message: string };
 
 export const PHOTO_FIELD = 'profile_image';
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -45,6 +45,7 @@ const failures = {
   fields: { ok: false, status: 413, message: 'The form has too many fields' },
   parts: { ok: false, status: 413, message: 'The form has too many parts' },
   longName: { ok: false, status: 400, message: 'A field name is too long' },
+  tooSlow: { ok: false, status: 408, message: 'The form took too long to arrive' },
 } satisfies Record<string, Failure>;
 
 /** Collects fields and the one photo, keeping the first refusal. */
@@ -89,6 +90,8 @@ function readBody(stream: Readable): Promise<Buffer | null> {
 /**
  * busboy over the body, streamed or already read. After the first fault the rest of
  * the body is still read (and dropped), so the client always gets to see the answer.
+ * Every handler here runs inside a stream's event, outside any promise: each one turns
+ * its own failure into this form's refusal, so no form can throw past the request.
  */
 export function readWithBusboy(
   headers: FastifyRequest['headers'],
@@ -107,26 +110,69 @@ export function readWithBusboy(
       return;
     }
     const done = () => resolve(form.result());
-    parser.on('field', (name, value, nameTruncated, valueTruncated) =>
-      form.field(name, value, nameTruncated, valueTruncated),
+    // Set once the parser is given up on: the rest of the body is only drained.
+    let stopped = false;
+    const giveUp = () => {
+      if (stopped) return;
+      stopped = true;
+      if (buffered || source.readableEnded) return done();
+      source.on('end', done);
+      source.resume();
+    };
+    const stop = () => {
+      form.refuse(failures.unreadable);
+      giveUp();
+    };
+    const guarded =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A): void => {
+        try {
+          handler(...args);
+        } catch {
+          stop();
+        }
+      };
+
+    parser.on(
+      'field',
+      guarded((name: string | undefined, value: string, nameTruncated: boolean, valueTruncated: boolean) => {
+        // A part with a form-data disposition but no name: a malformed form.
+        if (typeof name !== 'string') form.refuse(failures.unreadable);
+        else form.field(name, value, nameTruncated, valueTruncated);
+      }),
     );
-    parser.on('file', (name, stream, _filename, _encoding, mimeType) => {
-      if (form.failed || name !== PHOTO_FIELD) {
-        form.refuse({
-          ok: false,
-          status: 400,
-          message: `The field "${name.slice(0, 64)}" cannot hold a file`,
-        });
+    parser.on('file', (name: string | undefined, stream, _filename, _encoding, mimeType) => {
+      // The part's bytes must flow whatever happens here, or busboy waits for ever.
+      stream.on('error', () => form.refuse(failures.unreadable));
+      try {
+        if (typeof name !== 'string') {
+          form.refuse(failures.unreadable);
+          stream.resume();
+          return;
+        }
+        if (form.failed || name !== PHOTO_FIELD) {
+          form.refuse({
+            ok: false,
+            status: 400,
+            message: `The field "${name.slice(0, 64)}" cannot hold a file`,
+          });
+          stream.resume();
+          return;
+        }
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('limit', () => form.refuse(failures.photoTooLarge));
+        stream.on(
+          'end',
+          guarded(() => {
+            if (!stream.truncated)
+              form.file({ fieldname: name, mimetype: mimeType, bytes: Buffer.concat(chunks) });
+          }),
+        );
+      } catch {
+        form.refuse(failures.unreadable);
         stream.resume();
-        return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => form.refuse(failures.photoTooLarge));
-      stream.on('end', () => {
-        if (!stream.truncated)
-          form.file({ fieldname: name, mimetype: mimeType, bytes: Buffer.concat(chunks) });
-      });
     });
     parser.on('partsLimit', () => form.refuse(failures.parts));
     parser.on('filesLimit', () => form.refuse(failures.files));
@@ -135,36 +181,82 @@ export function readWithBusboy(
     let sawData = buffered && source.length > 0;
     parser.on('error', (err: unknown) => {
       // An empty body is an empty form rather than a broken one.
-      if (sawData || (err as Error).message !== 'Unexpected end of multipart data')
+      if (sawData || !(err instanceof Error && err.message === 'Unexpected end of multipart data'))
         form.refuse(failures.unreadable);
-      if (buffered) return done();
-      source.unpipe(parser);
-      source.on('end', done);
-      source.resume();
+      giveUp();
     });
-    if (buffered) parser.end(source);
-    else {
-      source.once('data', () => (sawData = true));
-      source.on('error', () => resolve(failures.unreadable));
-      // A client that leaves mid-body gets no answer; this only ends the wait.
-      source.on('close', () => {
-        if (!source.readableEnded) resolve(failures.unreadable);
-      });
-      source.pipe(parser);
+    if (buffered) {
+      try {
+        parser.end(source);
+      } catch {
+        stop();
+      }
+      return;
     }
+    source.on('error', () => resolve(failures.unreadable));
+    // A client that leaves mid-body gets no answer; this only ends the wait.
+    source.on('close', () => {
+      if (!source.readableEnded) resolve(failures.unreadable);
+    });
+    // Fed by hand rather than piped, so that a throw inside the parser stays this form's.
+    source.on('data', (chunk: Buffer) => {
+      sawData = true;
+      if (stopped) return;
+      try {
+        if (!parser.write(chunk)) {
+          source.pause();
+          parser.once('drain', () => source.resume());
+        }
+      } catch {
+        stop();
+      }
+    });
+    source.on('end', () => {
+      if (stopped) return;
+      try {
+        parser.end();
+      } catch {
+        stop();
+      }
+    });
   });
 }
 
-/** Reads the whole multipart form: small plain forms in one pass, all others with busboy. */
-export async function readForm(req: FastifyRequest): Promise<FormResult> {
+/** How long a form may take to arrive, in ms (0: no limit of its own). */
+export interface FormTimeouts {
+  /** A body declared no larger than SMALL_FORM_BYTES. */
+  formMs: number;
+  /** Any other body: a larger declared one (the photo upload) or one sent chunked. */
+  uploadMs: number;
+}
+
+/**
+ * Reads the whole multipart form: small plain forms in one pass, all others with busboy.
+ * A body that has not arrived within its time is answered 408; the caller then closes
+ * the connection, and nothing of the form is used.
+ */
+export async function readForm(req: FastifyRequest, timeouts: FormTimeouts): Promise<FormResult> {
   const type = req.headers['content-type'];
   if (!type || !/^multipart\/form-data(?:[\s;]|$)/i.test(type)) return failures.notMultipart;
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return failures.tooLarge;
-  if (!plainBoundary(type) || !(declared > 0 && declared <= SMALL_FORM_BYTES))
-    return readWithBusboy(req.headers, req.raw);
-  const body = await readBody(req.raw);
-  return body ? readBufferedForm(req.headers, body) : failures.unreadable;
+  const small = declared > 0 && declared <= SMALL_FORM_BYTES;
+  const read = async (): Promise<FormResult> => {
+    if (!plainBoundary(type) || !small) return readWithBusboy(req.headers, req.raw);
+    const body = await readBody(req.raw);
+    return body ? readBufferedForm(req.headers, body) : failures.unreadable;
+  };
+  const ms = small ? timeouts.formMs : timeouts.uploadMs;
+  if (ms <= 0) return read();
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<FormResult>((resolve) => {
+    timer = setTimeout(() => resolve(failures.tooSlow), ms);
+  });
+  try {
+    return await Promise.race([read(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A form already read: one pass when it has the plain shape, busboy otherwise. */
