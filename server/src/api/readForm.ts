@@ -29,9 +29,10 @@ export const formLimits = {
   headerPairs: 16,
 };
 
-// A declared body beyond this is refused before anything is read.
+// A declared body beyond this is refused before anything is read; a chunked one once it
+// has grown beyond it.
 const MAX_BODY_BYTES = MAX_PHOTO_BYTES + 512 * 1024;
-// Bodies up to this size are read whole and, in the common shape, parsed in one pass.
+// A body declared no larger than this is a text form, and gets the shorter time to arrive.
 export const SMALL_FORM_BYTES = 32 * 1024;
 
 type Failure = Extract<FormResult, { ok: false }>;
@@ -77,59 +78,51 @@ function formCollector() {
   };
 }
 
-function readBody(stream: Readable): Promise<Buffer | null> {
+/**
+ * The whole body, or null when the client left mid-body. Beyond `max` bytes nothing more
+ * is kept, but the rest is still read, so that the client gets to see the refusal.
+ */
+function readBody(stream: Readable, max: number): Promise<Buffer | 'tooLarge' | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-    stream.on('end', () => resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
+    let size = 0;
+    stream.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= max) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    stream.on('end', () =>
+      resolve(size > max ? 'tooLarge' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)),
+    );
     stream.on('error', () => resolve(null));
     stream.on('close', () => resolve(null));
   });
 }
 
 /**
- * busboy over the body, streamed or already read. After the first fault the rest of
- * the body is still read (and dropped), so the client always gets to see the answer.
- * Every handler here runs inside a stream's event, outside any promise: each one turns
- * its own failure into this form's refusal, so no form can throw past the request.
+ * busboy over a whole body. Every handler here runs inside an event of busboy's, outside
+ * any promise: each one turns its own failure into this form's refusal, so no form can
+ * throw past its request.
  */
-export function readWithBusboy(
-  headers: FastifyRequest['headers'],
-  source: Readable | Buffer,
-): Promise<FormResult> {
+export function readWithBusboy(headers: FastifyRequest['headers'], body: Buffer): Promise<FormResult> {
   const form = formCollector();
   return new Promise((resolve) => {
-    const buffered = Buffer.isBuffer(source);
     let parser: BusboyInstance;
     try {
       parser = Busboy({ headers: headers as BusboyHeaders, limits: formLimits });
     } catch {
       // No boundary, or not a form busboy knows.
-      if (!buffered) source.resume();
       resolve(failures.unreadable);
       return;
     }
     const done = () => resolve(form.result());
-    // Set once the parser is given up on: the rest of the body is only drained.
-    let stopped = false;
-    const giveUp = () => {
-      if (stopped) return;
-      stopped = true;
-      if (buffered || source.readableEnded) return done();
-      source.on('end', done);
-      source.resume();
-    };
-    const stop = () => {
-      form.refuse(failures.unreadable);
-      giveUp();
-    };
     const guarded =
       <A extends unknown[]>(handler: (...args: A) => void) =>
       (...args: A): void => {
         try {
           handler(...args);
         } catch {
-          stop();
+          form.refuse(failures.unreadable);
         }
       };
 
@@ -142,20 +135,16 @@ export function readWithBusboy(
       }),
     );
     parser.on('file', (name: string | undefined, stream, _filename, _encoding, mimeType) => {
-      // The part's bytes must flow whatever happens here, or busboy waits for ever.
+      // The part's bytes must flow whatever happens here, or busboy waits for ever; a part
+      // cut short fails on its stream.
       stream.on('error', () => form.refuse(failures.unreadable));
       try {
-        if (typeof name !== 'string') {
-          form.refuse(failures.unreadable);
-          stream.resume();
-          return;
-        }
-        if (form.failed || name !== PHOTO_FIELD) {
-          form.refuse({
-            ok: false,
-            status: 400,
-            message: `The field "${name.slice(0, 64)}" cannot hold a file`,
-          });
+        if (typeof name !== 'string' || form.failed || name !== PHOTO_FIELD) {
+          form.refuse(
+            typeof name !== 'string'
+              ? failures.unreadable
+              : { ok: false, status: 400, message: `The field "${name.slice(0, 64)}" cannot hold a file` },
+          );
           stream.resume();
           return;
         }
@@ -178,47 +167,18 @@ export function readWithBusboy(
     parser.on('filesLimit', () => form.refuse(failures.files));
     parser.on('fieldsLimit', () => form.refuse(failures.fields));
     parser.on('finish', done);
-    let sawData = buffered && source.length > 0;
     parser.on('error', (err: unknown) => {
       // An empty body is an empty form rather than a broken one.
-      if (sawData || !(err instanceof Error && err.message === 'Unexpected end of multipart data'))
+      if (body.length > 0 || !(err instanceof Error && err.message === 'Unexpected end of multipart data'))
         form.refuse(failures.unreadable);
-      giveUp();
+      done();
     });
-    if (buffered) {
-      try {
-        parser.end(source);
-      } catch {
-        stop();
-      }
-      return;
+    try {
+      parser.end(body);
+    } catch {
+      form.refuse(failures.unreadable);
+      done();
     }
-    source.on('error', () => resolve(failures.unreadable));
-    // A client that leaves mid-body gets no answer; this only ends the wait.
-    source.on('close', () => {
-      if (!source.readableEnded) resolve(failures.unreadable);
-    });
-    // Fed by hand rather than piped, so that a throw inside the parser stays this form's.
-    source.on('data', (chunk: Buffer) => {
-      sawData = true;
-      if (stopped) return;
-      try {
-        if (!parser.write(chunk)) {
-          source.pause();
-          parser.once('drain', () => source.resume());
-        }
-      } catch {
-        stop();
-      }
-    });
-    source.on('end', () => {
-      if (stopped) return;
-      try {
-        parser.end();
-      } catch {
-        stop();
-      }
-    });
   });
 }
 
@@ -231,22 +191,23 @@ export interface FormTimeouts {
 }
 
 /**
- * Reads the whole multipart form: small plain forms in one pass, all others with busboy.
- * A body that has not arrived within its time is answered 408; the caller then closes
- * the connection, and nothing of the form is used.
+ * Reads the whole multipart form. The body is always read whole first, whether it came
+ * with a Content-Length or chunked, so that what a form means never depends on how its
+ * bytes were cut up on the way; then small plain forms are read in one pass, all others
+ * with busboy. A body that has not arrived within its time is answered 408; the caller
+ * then closes the connection, and nothing of the form is used.
  */
 export async function readForm(req: FastifyRequest, timeouts: FormTimeouts): Promise<FormResult> {
   const type = req.headers['content-type'];
   if (!type || !/^multipart\/form-data(?:[\s;]|$)/i.test(type)) return failures.notMultipart;
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return failures.tooLarge;
-  const small = declared > 0 && declared <= SMALL_FORM_BYTES;
   const read = async (): Promise<FormResult> => {
-    if (!plainBoundary(type) || !small) return readWithBusboy(req.headers, req.raw);
-    const body = await readBody(req.raw);
+    const body = await readBody(req.raw, MAX_BODY_BYTES);
+    if (body === 'tooLarge') return failures.tooLarge;
     return body ? readBufferedForm(req.headers, body) : failures.unreadable;
   };
-  const ms = small ? timeouts.formMs : timeouts.uploadMs;
+  const ms = declared > 0 && declared <= SMALL_FORM_BYTES ? timeouts.formMs : timeouts.uploadMs;
   if (ms <= 0) return read();
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<FormResult>((resolve) => {
