@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { configFromEnv } from '../src/config';
 import { encodePng } from '../src/media/png';
 
+import { openEventStream } from './helpers/eventStream';
 import { multipartBody, rawRequest, type RawAnswer } from './helpers/rawHttp';
 import { startTestService, type TestService } from './helpers/testService';
 
@@ -155,7 +156,7 @@ describe('hostile forms, sent with a Content-Length and chunked', () => {
       },
     ]);
     const answer = await send(s.url, multipart(E), huge, 'chunked');
-    assert.ok(answer === null || answer.status === 413, String(answer?.status));
+    assert.equal(answer?.status, 413);
     assert.equal((await s.api('welcome_screen')).body.success, 1);
   });
 
@@ -286,6 +287,16 @@ describe('time limits on a request', () => {
       socket.write('GET /dev/idp/accounts HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     });
     assert.ok(idleFor >= LIMITS.keepAliveMs - 100 && idleFor < LIMITS.keepAliveMs + SLACK, `${idleFor} ms`);
+  });
+
+  it('leaves an event stream open past every limit', async () => {
+    const token = await s.login();
+    await s.api('store_device_token', { token, device_token: 'device-long-1111' });
+    const events = await openEventStream(`${s.url}/dev/push/events/device-long-1111`);
+    await new Promise((resolve) => setTimeout(resolve, LIMITS.uploadMs + LIMITS.keepAliveMs + 500));
+    await s.admin('announce', { name: 'Still here', description: 'After the limits' });
+    assert.ok(await events.waitFor(1));
+    events.close();
   });
 
   it('reads the limits from settings in seconds and refuses a header limit beyond the request limit', () => {
