@@ -34,7 +34,7 @@ export function readSmallForm(
     if (name === undefined || name in Object.prototype) return null;
     const valueStart = headerEnd + HEADER_END.length;
     // The search starts inside the blank line, as busboy's does: a value that opens with
-    // the boundary line ends the part in its headers, and busboy reads that differently.
+    // the boundary line ends its part before the headers do, and busboy drops such a part.
     const valueEnd = body.indexOf(delimiter, headerEnd + 2);
     if (valueEnd < valueStart || valueEnd - valueStart > limits.fieldSize) return null;
     fields.push([name, body.toString('utf8', valueStart, valueEnd)]);
