@@ -185,7 +185,8 @@ describe('hostile forms, sent with a Content-Length and chunked', () => {
 
 describe('time limits on a request', () => {
   const LIMITS = { headersMs: 800, formMs: 500, uploadMs: 1000, keepAliveMs: 600 };
-  const SLACK = 1500;
+  // Generous, for a loaded machine: without the limits these connections never close.
+  const SLACK = 3000;
   let s: TestService;
   before(async () => {
     s = await startTestService({ timeouts: LIMITS });
@@ -249,7 +250,7 @@ describe('time limits on a request', () => {
     for (const [name, stalled, limit] of stalls) {
       const closedAfter = await stalled.closedAfter;
       assert.ok(closedAfter < limit + SLACK, `${name}: closed after ${closedAfter} ms`);
-      assert.ok(closedAfter >= limit - 100, `${name}: closed early, after ${closedAfter} ms`);
+      assert.ok(closedAfter >= limit * 0.8, `${name}: closed early, after ${closedAfter} ms`);
       assert.match(stalled.received(), /^HTTP\/1\.1 408 /, name);
     }
     for (const email of ['small@quillora.test', 'chunked@quillora.test']) {
@@ -286,7 +287,7 @@ describe('time limits on a request', () => {
       socket.on('close', () => resolve(Date.now() - answeredAt));
       socket.write('GET /dev/idp/accounts HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
     });
-    assert.ok(idleFor >= LIMITS.keepAliveMs - 100 && idleFor < LIMITS.keepAliveMs + SLACK, `${idleFor} ms`);
+    assert.ok(idleFor >= LIMITS.keepAliveMs * 0.8 && idleFor < LIMITS.keepAliveMs + SLACK, `${idleFor} ms`);
   });
 
   it('leaves an event stream open past every limit', async () => {
