@@ -29,6 +29,7 @@ import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
 import { registerWeb } from './web/registerWeb';
+import { serverTimeouts } from './web/serverTimeouts';
 import { frameworkLevel, registerRequestLog } from './web/requestLog';
 
 export interface BuiltService {
@@ -108,6 +109,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
             },
           },
     bodyLimit: 64 * 1024,
+    ...serverTimeouts(config.timeouts),
     // Push tokens in the event-stream path can be a few hundred characters long.
     routerOptions: { maxParamLength: 600 },
   });

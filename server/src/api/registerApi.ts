@@ -41,8 +41,10 @@ async function sendPrepared(req: FastifyRequest, reply: FastifyReply, answer: Pr
 
 export function registerApi(app: FastifyInstance, services: Services, log: ActionLog): void {
   app.post('/api/api.php', async (req, reply): Promise<Envelope | FastifyReply> => {
-    const form = await readForm(req);
+    const form = await readForm(req, services.config.timeouts);
     if (!form.ok) {
+      // The rest of a late body is not waited for: the connection ends with the answer.
+      if (form.status === 408) reply.header('connection', 'close');
       reply.code(form.status);
       return fail(form.message);
     }
