@@ -9,7 +9,7 @@ import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { selectSlideTexts } from '@/service/account/accountSelectors';
-import type { SlideTexts } from '@/service/account/introTexts';
+import type { SlideTexts } from '@/service/account/Welcome';
 import { useRootReplace } from './useRootReplace';
 
 const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/Images/intro2ndimg.png')];

@@ -13,11 +13,11 @@ import { imagePicker } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import type { Profile } from '@/service/account/Profile';
 import { accountAsk } from '@/service/account/accountRequests';
-import { selectProfile, selectProfileSaved } from '@/service/account/accountSelectors';
+import { selectProfile } from '@/service/account/accountSelectors';
+import { useProfileAnswers } from '@/service/account/useProfileAnswers';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
-import { useStoreReaction } from '@/store/useStoreReaction';
 import { profileCheck, type ProfileFields } from './profileCheck';
 import { ProfileField } from './ProfileField';
 import { profileForm, type PickedPicture } from './profileForm';
@@ -69,10 +69,8 @@ export function ProfileScreen() {
     { firstShow: true },
   );
 
-  useStoreReaction(
-    selectProfile,
-    (record) => {
-      if (!record) return;
+  useProfileAnswers({
+    onProfile(record) {
       lastProfile.current = record;
       setFields((f) => ({
         ...f,
@@ -84,21 +82,14 @@ export function ProfileScreen() {
       }));
       setLoading(false);
     },
-    { firstShow: true },
-  );
-
-  useStoreReaction(
-    selectProfileSaved,
-    ({ saved }) => {
-      if (!saved) return;
+    onSaved() {
       getProfileData();
       setViewMode(true);
       scroll.current?.scrollTo({ y: 0, animated: true });
       flashRefresh();
       setFields((f) => ({ ...f, password: '', confirm: '' }));
     },
-    { firstShow: true },
-  );
+  });
 
   const handleChange = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));

@@ -6,7 +6,7 @@ import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
 import { accountAsk } from '@/service/account/accountRequests';
 import { selectWelcome } from '@/service/account/accountSelectors';
-import type { Welcome } from '@/service/account/welcomeFields';
+import type { Welcome } from '@/service/account/Welcome';
 import { readToken } from '@/service/readToken';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';

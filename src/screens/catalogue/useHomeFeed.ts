@@ -6,12 +6,12 @@ import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { accountRequests } from '@/service/account/accountRequests';
 import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
+import { useSlides } from '@/service/catalogue/useSlides';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useSessionCheck } from '@/screens/account/useSessionCheck';
 import { useCategoryPanel } from './useCategoryPanel';
 import { useHomeSearch } from './useHomeSearch';
-import { useHomeSlides } from './useHomeSlides';
 import { useListKind } from './useListKind';
 
 function messageText(message: unknown): string {
@@ -30,7 +30,7 @@ export function useHomeFeed() {
   const send = chain.send;
   const sessionCheck = useSessionCheck();
   const list = useListKind(send);
-  const slides = useHomeSlides();
+  const slides = useSlides();
   const panel = useCategoryPanel(list.loadFiltered);
   const search = useHomeSearch(send);
   const [messageMark, setMessageMark] = useState('');

@@ -3,10 +3,10 @@ import { useStore } from 'react-redux';
 
 import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
 import { selectHomeBooks } from '@/service/catalogue/catalogueSelectors';
+import { useHomeBooksAnswered } from '@/service/catalogue/useHomeBooksAnswered';
 import type { FormRecord } from '@/service/formOf';
 import type { TokenSender } from '@/service/tokenSender';
 import type { RootState } from '@/store/types';
-import { useStoreReaction } from '@/store/useStoreReaction';
 import { listKindFlag } from './listKindFlag';
 
 /** Pull-to-refresh gives up on the answer after this long. */
@@ -29,9 +29,7 @@ export function useListKind(send: TokenSender['send']) {
     [],
   );
 
-  useStoreReaction(selectHomeBooks, (books) => {
-    if (books.answered) setBooksLoading(false);
-  });
+  useHomeBooksAnswered(() => setBooksLoading(false));
   const { loadBooks } = catalogueRequests(send);
 
   const comparsion = (kind?: string) => {

@@ -1,4 +1,5 @@
 import { isRecord } from '@/service/answer';
+import type { Welcome } from './Welcome';
 
 /** The newest version name in a welcome answer; undefined when it has none. */
 export function serviceVersionOf(record: unknown): unknown {
@@ -18,17 +19,6 @@ export function isForcedUpdate(record: unknown): boolean {
   if (!isRecord(record) || !isRecord(record.version)) return false;
   const force = record.version.force_to_update;
   return force === 1 || force === '1' || force === true;
-}
-
-/** What the splash and the intro read of the welcome answer. */
-export interface Welcome {
-  /** "" until the welcome answer first arrives. */
-  answered: boolean;
-  /** The newest version name, compared exactly with the device's own; undefined when none. */
-  version: unknown;
-  /** The `version` record as it came, for change checks. */
-  versionRecord: unknown;
-  forced: boolean;
 }
 
 export function welcomeOf(record: unknown): Welcome {

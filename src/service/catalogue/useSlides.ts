@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { selectSlides } from '@/service/catalogue/catalogueSelectors';
+import { selectSlides } from './catalogueSelectors';
 import type { RootState } from '@/store/types';
 import { useStoreReaction } from '@/store/useStoreReaction';
 
 /** The slider's pictures and its marked dot. */
-export function useHomeSlides() {
+export function useSlides() {
   const store = useStore<RootState>();
   // Slides kept from earlier in this run of the app are the starting state.
   const [slides, setSlides] = useState(() => selectSlides(store.getState()) ?? []);
