@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
+import { START_OVER_MS } from '@/places/startOverMs';
 import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord } from '@/service/records';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
@@ -26,9 +27,6 @@ export interface ListeningView {
   startOver: boolean;
 }
 
-// The offer to start over stays this long unless the reader acts first.
-export const START_OVER_MS = 8000;
-
 const ignore = () => undefined;
 const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
 
@@ -38,6 +36,10 @@ let tracks: Track[] = [];
 let reader: string | null = null;
 // The player view is shown: the autoplay reaction and the current-part mark run.
 let shown = false;
+// The set-up is replacing the queue: autoplay waits, or it would start the book's first part.
+let settingUp = false;
+// Bumped by every open, so an older set-up that ends late leaves the newer one alone.
+let opens = 0;
 let lastState: PlaybackState | undefined | null = null;
 let lastPlaying: boolean | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -77,7 +79,7 @@ const followTrack = async () => {
 };
 
 const onPlayer = () => {
-  if (!shown) return;
+  if (!shown || settingUp) return;
   const state = player.getState();
   if (state !== lastState) {
     lastState = state;
@@ -119,7 +121,8 @@ export const listening = {
     lastState = null;
     lastPlaying = null;
     if (!unsubscribe) unsubscribe = player.subscribe(onPlayer);
-    const opened = item;
+    const run = ++opens;
+    settingUp = true;
     try {
       const from = await setUpMusicPlayer(tracks, {
         setCurrent: (url) => update({ currentUrl: url }),
@@ -129,7 +132,7 @@ export const listening = {
           return place && { index: place.index, position: place.position };
         },
       });
-      if (from && book === opened && shown) {
+      if (from && run === opens && shown) {
         update({ startOver: true });
         if (offerTimer) clearTimeout(offerTimer);
         offerTimer = setTimeout(endOffer, START_OVER_MS);
@@ -137,7 +140,9 @@ export const listening = {
     } catch (error) {
       log.error('Player set-up failed:', error);
     }
-    if (book !== opened || !shown) return;
+    if (run !== opens) return;
+    settingUp = false;
+    if (!shown) return;
     followTrack().catch(ignore);
     onPlayer();
   },
@@ -210,6 +215,8 @@ export const listening = {
   reset(dispatch?: RecordStore['dispatch']): void {
     sleepTimer.cancel();
     shown = false;
+    settingUp = false;
+    opens += 1;
     book = null;
     tracks = [];
     reader = null;
