@@ -61,15 +61,15 @@ describe('the listening session, driven without a screen', () => {
     expect(listening.view().startOver).toBe(false);
   });
 
-  it('once hidden, plays on without autoplay: a stop is not answered by a new copy of the parts', async () => {
+  it('once hidden, autoplay stops: a part that becomes ready is left alone', async () => {
     connected();
     await listening.open(book, 'ann@x.test');
     await tick();
     listening.hide();
-    await player.stop();
+    await player.pause();
+    await player.skip(1);
     await tick();
-    expect(player.getQueue()).toHaveLength(2);
-    expect(player.getState()).toBe('stopped');
+    expect(player.getState()).toBe('ready');
   });
 
   it('the bar’s toggle copies the record it shows; close empties it and pauses', async () => {
