@@ -47,7 +47,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   page.on('dialog', (dialog) => void dialog.accept());
   await signIn(page, service);
   await openGerminal(page);
-  await expect(page.getByTestId('detail-keep-progress')).toHaveText('3 parts on this phone');
+  await expect(page.getByTestId('detail-keep-title')).toHaveText('Keep 3 parts for offline');
 
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');

@@ -9,7 +9,9 @@ import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
@@ -28,6 +30,7 @@ export function SingleBookDiscription() {
   const { liked, bookmarked, checkLike, singleBooks, api } = detail;
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
+  const unavailable = useUnavailableOffline(id);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(fieldText(book?.featured_image));
 
@@ -58,6 +61,16 @@ export function SingleBookDiscription() {
   }
 
   const loaded = book !== null;
+
+  if (!loaded && unavailable) {
+    return (
+      <View style={styles.screen}>
+        <AllSrcStatusBar />
+        {back}
+        <NotAvailableOffline color={colors.white} style={styles.offline} testID="detail-offline" />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -116,6 +129,7 @@ export function SingleBookDiscription() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
   back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
+  offline: { marginTop: 70 },
   noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {

@@ -11,6 +11,7 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { log } from '@/platform/log';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
@@ -31,6 +32,7 @@ import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
 import { useMusicResume } from './useMusicResume';
 import { SleepControl } from './SleepControl';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
@@ -48,6 +50,8 @@ export function MusicScreen() {
   const [rateChoice, setRateChoice] = useState(1);
   const like = useMusicLike(item.id);
   const download = useMusicDownload(item.book_name);
+  // What still plays from the player's buffer stays; anything else could never load.
+  const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
 
   const writePlaybackInfo = useCallback(
     (playing: boolean) => dispatch({ type: 'SET_PLAYBACK_INFO', payload: musicPlaybackInfo(item, playing) }),
@@ -137,7 +141,8 @@ export function MusicScreen() {
         </Pressable>
         <SleepControl />
       </View>
-      <ScrollView contentContainerStyle={styles.page}>
+      {unavailable ? <NotAvailableOffline color={colors.black} testID="music-offline" /> : null}
+      <ScrollView contentContainerStyle={styles.page} style={unavailable ? styles.hidden : undefined}>
         <Image
           source={image ? { uri: image } : require('@/assets/Images/blankImage.png')}
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
@@ -219,6 +224,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   page: { paddingHorizontal: 20, paddingBottom: 24 },
+  hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   titles: { flex: 1 },
