@@ -67,6 +67,34 @@ test('opening a book shows the loading view, then the whole detail page', async 
   await expect(page.getByTestId('detail-listen-count')).toHaveText('77');
 });
 
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+]) {
+  test(`at ${size.width} x ${size.height} the page scrolls until its last lines clear Read and Listen`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page, service);
+    await openBook(page, PRIDE);
+    await expect(page.getByTestId('detail-title')).toHaveText(PRIDE);
+    const credit = page.getByTestId('detail-sections').getByText('Credit', { exact: true });
+    await credit.scrollIntoViewIfNeeded();
+    await page.mouse.move(size.width / 2, size.height / 2);
+    await page.mouse.wheel(0, 5000);
+    // The last paragraph, the one under "Credit", ends above the pinned bar.
+    const last = page.getByTestId('detail-sections').locator(':scope > div').last();
+    await expect
+      .poll(async () => {
+        const text = await last.boundingBox();
+        const bar = await page.getByTestId('detail-buttons').boundingBox();
+        return text && bar ? bar.y - (text.y + text.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(8);
+  });
+}
+
 test('the heart and the bookmark toggle through the service', async ({ page, service }) => {
   await signIn(page, service);
   await openBook(page, PRIDE);

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
@@ -26,6 +27,7 @@ export function SingleBookDiscription() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
   const id = params?.item?.id;
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const detail = useBookDetail(id);
   const { liked, bookmarked, checkLike, singleBooks, api } = detail;
   // With no network a kept book opens from the record saved when it was kept.
@@ -78,11 +80,12 @@ export function SingleBookDiscription() {
       {back}
       <ScrollView>
         <View style={{ height: height / 4 }} />
-        {/* The sheet's own room under the text reaches the pinned bar: no blue between. */}
+        {/* The sheet's own room under the text reaches the pinned bar: no blue between,
+            and its last line scrolls clear of the bar. */}
         <View
           style={[
             styles.sheet,
-            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + 16 : 0 },
+            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + 16 : 0 },
           ]}
         >
           <View
