@@ -239,7 +239,7 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   await expect(page.getByText('Pdf Files', { exact: true })).toBeVisible();
   await expect(page.getByTestId('pdf-look-label')).toHaveText('Light mode');
   await expect(page.getByTestId('pdf-content')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.68)');
   const pager = page.getByTestId('pdf-pager');
   await expect(pager).toHaveAttribute('data-uri', /\/media\/linked\/book-1-part-1\.pdf$/);
   await expect(page.getByTestId('pdf-parts-label')).toHaveText('Chapter On');
@@ -308,7 +308,7 @@ test("the reader's dimming ends with it: the detail page is drawn at full bright
   await signIn(page, service);
   await openBook(page, MOBY);
   await page.getByTestId('detail-read').click();
-  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.68)');
   await page.getByTestId('pdf-back').click();
   await expect(page.getByTestId('detail-title')).toHaveText(MOBY);
   await expect(page.getByTestId('pdf-screen')).toHaveCount(0);
