@@ -10,6 +10,8 @@ import { togglePlayback } from '@/player/togglePlayback';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
+import { NowPlayingProgress } from './NowPlayingProgress';
+import { useNowPlayingPart } from './useNowPlayingPart';
 
 const ignore = () => undefined;
 
@@ -20,6 +22,7 @@ const ignore = () => undefined;
 export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
+  const part = useNowPlayingPart();
   const dispatch = useAppDispatch();
   if (info === '' || typeof info !== 'object') return null;
 
@@ -44,6 +47,11 @@ export function NowPlayingBar() {
         <Text style={styles.title} numberOfLines={1}>
           {info.book_name}
         </Text>
+        {part.partName ? (
+          <Text style={styles.part} numberOfLines={1} testID="now-playing-part">
+            {part.partName}
+          </Text>
+        ) : null}
         <Text style={styles.author} numberOfLines={1}>
           {info.author}
         </Text>
@@ -72,6 +80,7 @@ export function NowPlayingBar() {
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
       </Pressable>
+      <NowPlayingProgress position={part.position} duration={part.duration} />
     </View>
   );
 }
@@ -88,7 +97,8 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  author: { color: colors.white, fontSize: 12, marginTop: 2 },
+  part: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 1 },
+  author: { color: colors.white, fontSize: 12, marginTop: 1 },
   disc: {
     width: 44,
     height: 44,
