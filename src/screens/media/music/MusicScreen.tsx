@@ -49,7 +49,7 @@ export function MusicScreen() {
   const [currentUrl, setCurrentUrl] = useState('');
   const [rateChoice, setRateChoice] = useState(1);
   const like = useMusicLike(item.id);
-  const download = useMusicDownload(item.book_name);
+  const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
 
@@ -204,6 +204,7 @@ export function MusicScreen() {
                 track={track}
                 active={current}
                 downloading={download.downloading && url === download.address}
+                saved={download.saved.has(url)}
                 onPress={() => {
                   resume.dismiss();
                   if (current) void pauseAudio().catch(ignore);
