@@ -103,7 +103,7 @@ describe('the part under the title and the progress line', () => {
     const line = screen.getByTestId('now-playing-progress');
     expect(line.props.accessibilityRole).toBe('progressbar');
     expect(screen.queryByRole('adjustable')).toBeNull();
-    expect(line.props.accessibilityValue).toMatchObject({ now: 25, text: '00:30 of 02:00' });
+    expect(line.props).toMatchObject({ 'aria-valuenow': 25, 'aria-valuetext': '00:30 of 02:00' });
     expect(width()).toBe('25%');
   });
 

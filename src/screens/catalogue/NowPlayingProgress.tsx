@@ -17,12 +17,10 @@ export function NowPlayingProgress({ position, duration }: Props) {
       style={styles.track}
       accessibilityRole="progressbar"
       accessibilityLabel="Part heard"
-      accessibilityValue={{
-        min: 0,
-        max: 100,
-        now: Math.round(share * 100),
-        text: positionText(position, duration),
-      }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(share * 100)}
+      aria-valuetext={positionText(position, duration)}
       testID="now-playing-progress"
     >
       <View style={[styles.fill, { width: `${share * 100}%` }]} testID="now-playing-progress-fill" />
