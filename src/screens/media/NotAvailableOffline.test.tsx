@@ -78,6 +78,19 @@ describe('a book that is not kept, with no network', () => {
     expect(screen.getAllByTestId('music-row')).toHaveLength(1);
   });
 
+  it('the detail page asks again once the network is back, and fills', async () => {
+    fakes.network.state.connected = false;
+    await open('SingleBookDiscription', SingleBookDiscription);
+    expect(screen.getByTestId('detail-offline')).toBeTruthy();
+    const asked = fakes.http.actions().filter((a) => a === 'get_books').length;
+    fakes.http.answer({ get_books: { success: 1, data: [BOOK] }, check_is_like: { success: 1, data: {} } });
+    await act(async () => fakes.network.emit(true));
+    await settle();
+    expect(fakes.http.actions().filter((a) => a === 'get_books')).toHaveLength(asked + 1);
+    expect(screen.getByTestId('detail-title')).toHaveTextContent('Two Rivers');
+    expect(screen.queryByTestId('detail-offline')).toBeNull();
+  });
+
   it('the message goes once the network is back, on the reader still waiting for its document', async () => {
     fakes.network.state.connected = false;
     await open('PdfScreen', PdfScreen);

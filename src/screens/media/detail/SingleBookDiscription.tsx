@@ -1,4 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +34,16 @@ export function SingleBookDiscription() {
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
   const unavailable = useUnavailableOffline(id);
+  // The request sent with no network never answered: ask again once it is back.
+  const waitedOffline = useRef(false);
+  useEffect(() => {
+    if (unavailable) waitedOffline.current = true;
+    else if (waitedOffline.current) {
+      waitedOffline.current = false;
+      api.SingleBookApi();
+      api.checkLikeBookMarkApi();
+    }
+  }, [unavailable, api]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(fieldText(book?.featured_image));
 
