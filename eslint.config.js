@@ -114,6 +114,7 @@ module.exports = defineConfig([
       'src/screens/media/music/**',
       'src/screens/media/pdf/**',
       'src/screens/media/kept/KeptBookRow.tsx',
+      'src/screens/catalogue/useNowPlayingPart.ts',
     ],
     rules: { 'no-restricted-imports': ['error', restricted(screenPaths, screenPatterns)] },
   },

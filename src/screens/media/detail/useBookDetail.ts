@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useFocusChange } from '@/navigation/useFocusChange';
 import type { Id } from '@/service/records';
@@ -12,7 +12,7 @@ export function useBookDetail(id: Id | undefined) {
   const navigation = useNavigation();
   const closing = useRef(false);
   const book = useBook(id);
-  const { checkMarks, noteOpened } = useBookRequests(id);
+  const { loadBook, checkMarks, noteOpened } = useBookRequests(id);
 
   // Every focus change (first show, covered by the reader or player, uncovered).
   useFocusChange(
@@ -38,5 +38,11 @@ export function useBookDetail(id: Id | undefined) {
     [navigation, clear],
   );
 
-  return { ...book, marks, noteOpened: () => void noteOpened() };
+  // The book and its marks asked for again, the page kept as it is.
+  const askAgain = useCallback(() => {
+    void loadBook();
+    void checkMarks();
+  }, [loadBook, checkMarks]);
+
+  return { ...book, marks, askAgain, noteOpened: () => void noteOpened() };
 }
