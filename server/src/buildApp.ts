@@ -20,11 +20,13 @@ import { createMarkStore } from './store/markStore';
 import { createNoticeStore } from './store/noticeStore';
 import { createReaderStore } from './store/readerStore';
 import { createSettingsStore } from './store/settingsStore';
+import { createSignInLimitStore } from './store/signInLimitStore';
 import { corsFor, registerCors } from './web/cors';
 import { registerAdmin } from './web/registerAdmin';
 import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
+import { registerSecurityHeaders } from './web/registerSecurityHeaders';
 import { registerWeb } from './web/registerWeb';
 import { frameworkLevel, registerRequestLog } from './web/requestLog';
 
@@ -117,6 +119,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   if (options.log !== false)
     registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
+  await registerSecurityHeaders(app, config);
   registerFormParser(app);
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);

@@ -6,6 +6,8 @@ export interface ServiceConfig {
   port: number;
   /** Origin used in media URLs when set; otherwise each request's own origin. */
   publicUrl: string | null;
+  /** Served over HTTPS (behind a TLS proxy): send HSTS. Never on plain loopback. */
+  hsts: boolean;
   dbPath: string;
   dataDir: string;
   mediaDir: string;
@@ -78,6 +80,7 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     host: env.HOST ?? '127.0.0.1',
     port: intSetting(env, 'PORT', 8080),
     publicUrl: env.QUILLORA_PUBLIC_URL ? env.QUILLORA_PUBLIC_URL.replace(/\/+$/, '') : null,
+    hsts: flag(env, 'QUILLORA_HSTS', (env.QUILLORA_PUBLIC_URL ?? '').startsWith('https://')),
     dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(repoRoot, dbSetting),
     dataDir,
     mediaDir: path.resolve(repoRoot, env.QUILLORA_MEDIA_DIR ?? path.join(dataDir, 'media')),
