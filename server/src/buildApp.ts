@@ -82,6 +82,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       maxSeconds: config.sessionMaxSeconds,
       now,
     }),
+    signInLimits: createSignInLimitStore(db, now),
     push: createPushHub(),
     devIdp,
     idTokenKeys,

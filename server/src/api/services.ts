@@ -9,6 +9,7 @@ import type { MarkStore } from '../store/markStore';
 import type { NoticeStore } from '../store/noticeStore';
 import type { ReaderRow, ReaderStore } from '../store/readerStore';
 import type { SettingsStore } from '../store/settingsStore';
+import type { SignInLimitStore } from '../store/signInLimitStore';
 
 import type { AnswerCache } from './answerCache';
 import type { Envelope } from './envelope';
@@ -28,6 +29,8 @@ export interface Services {
   notices: NoticeStore;
   settings: SettingsStore;
   sessions: Sessions;
+  /** Attempt counts that bound password guessing, kept in the database. */
+  signInLimits: SignInLimitStore;
   push: PushHub;
   devIdp: DevIdp | null;
   idTokenKeys: readonly TrustedKey[];
@@ -41,6 +44,8 @@ export interface OpenContext {
   file: UploadedFile | null;
   /** Scheme, host and port that media URLs in the answer are built on. */
   origin: string;
+  /** The client's address (the socket's peer), that sign-in limits count against. */
+  address: string;
   services: Services;
 }
 

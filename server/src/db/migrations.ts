@@ -176,4 +176,14 @@ export const migrations: readonly string[] = [
     WHERE id IN (old.book_id, new.book_id);
   END;
   `,
+  // Sign-in guessing limits: attempts counted per key (an account, a client address) in the
+  // database, so that every instance of the service sees the same counts.
+  `
+  CREATE TABLE sign_in_limits (
+    key TEXT PRIMARY KEY,
+    attempts INTEGER NOT NULL,
+    last_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
+  `,
 ];
