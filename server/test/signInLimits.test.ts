@@ -6,10 +6,12 @@ import path from 'node:path';
 import { after, afterEach, beforeEach, describe, it } from 'node:test';
 
 import { clientKey, signInRules, tooManyAttempts } from '../src/auth/signInLimits';
+import { configFromEnv } from '../src/config';
 
 import { READER, startTestService, type TestService } from './helpers/testService';
 
 const MINUTE = 60_000;
+const rules = signInRules(configFromEnv({}).addressLimits);
 const wait = (text: string) => `Too many attempts. Please wait ${text} and try again.`;
 
 describe('password guessing limits', () => {
@@ -27,7 +29,7 @@ describe('password guessing limits', () => {
   };
 
   it('five failures per account, then a wait with a clear message; the right password after it works', async () => {
-    await fail(signInRules.account.limit);
+    await fail(rules.account.limit);
     const refused = await login(READER.password);
     assert.equal(refused.status, 200);
     assert.deepEqual(
@@ -40,12 +42,12 @@ describe('password guessing limits', () => {
     const after = await login(READER.password);
     assert.equal(after.body.success, 1);
     // Signing in forgets the account's failures: five more are allowed again.
-    await fail(signInRules.account.limit);
+    await fail(rules.account.limit);
     assert.equal((await login('wrong')).body.message, wait('1 minute'));
   });
 
   it('the wait doubles with each failure after it and stops at 15 minutes', async () => {
-    await fail(signInRules.account.limit);
+    await fail(rules.account.limit);
     const waits: string[] = [];
     for (const minutes of [1, 2, 4, 8, 15, 15]) {
       const refused = await login('wrong');
@@ -63,9 +65,9 @@ describe('password guessing limits', () => {
   });
 
   it('a quiet quarter of an hour forgets the failures', async () => {
-    await fail(signInRules.account.limit - 1);
+    await fail(rules.account.limit - 1);
     s.clock.advance(15 * MINUTE);
-    await fail(signInRules.account.limit - 1);
+    await fail(rules.account.limit - 1);
     assert.equal((await login(READER.password)).body.success, 1);
   });
 
@@ -79,7 +81,7 @@ describe('password guessing limits', () => {
       city: 'Cork',
       password: 'other-pass-1',
     });
-    await fail(signInRules.account.limit);
+    await fail(rules.account.limit);
     assert.equal((await login(READER.password)).body.message, wait('1 minute'));
     assert.equal((await login('other-pass-1', 'other@quillora.test')).body.success, 1);
     assert.equal((await s.api('check_session', { token })).body.success, 1);
@@ -87,7 +89,7 @@ describe('password guessing limits', () => {
   });
 
   it('an address may fail 50 times over many accounts, then waits too, unknown accounts alike', async () => {
-    for (let i = 0; i < signInRules.address.limit; i += 1)
+    for (let i = 0; i < rules.address.limit; i += 1)
       assert.equal(
         (await login('wrong', `nobody-${i}@quillora.test`)).body.message,
         'Invalid email or password',
@@ -98,12 +100,12 @@ describe('password guessing limits', () => {
   });
 
   it('a correct password does not count against the address', async () => {
-    for (let i = 0; i < signInRules.address.limit + 5; i += 1)
+    for (let i = 0; i < rules.address.limit + 5; i += 1)
       assert.equal((await login(READER.password)).body.success, 1);
   });
 
   it('no hash is computed for an attempt beyond the limit', async (t) => {
-    await fail(signInRules.account.limit);
+    await fail(rules.account.limit);
     const scrypt = t.mock.method(crypto, 'scrypt');
     for (let i = 0; i < 20; i += 1) assert.equal((await login('wrong')).body.message, wait('1 minute'));
     assert.equal(scrypt.mock.callCount(), 0);
@@ -115,8 +117,8 @@ describe('password guessing limits', () => {
   it('guesses sent all at once cannot pass the limit together', async () => {
     const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => login(`wrong-${i}`)));
     const messages = answers.map((a) => a.body.message);
-    assert.equal(messages.filter((m) => m === 'Invalid email or password').length, signInRules.account.limit);
-    assert.equal(messages.filter((m) => m === wait('1 minute')).length, 20 - signInRules.account.limit);
+    assert.equal(messages.filter((m) => m === 'Invalid email or password').length, rules.account.limit);
+    assert.equal(messages.filter((m) => m === wait('1 minute')).length, 20 - rules.account.limit);
   });
 
   it('registration is limited per address, and the wait ends', async () => {
@@ -129,8 +131,7 @@ describe('password guessing limits', () => {
         city: 'Cork',
         password: 'register-pass-1',
       });
-    for (let i = 0; i < signInRules.registration.limit; i += 1)
-      assert.equal((await register(i)).body.success, 1);
+    for (let i = 0; i < rules.registration.limit; i += 1) assert.equal((await register(i)).body.success, 1);
     const refused = await register(99);
     assert.deepEqual([refused.body.success, refused.body.message], [0, wait('1 minute')]);
     s.clock.advance(MINUTE);
@@ -148,7 +149,7 @@ describe('password guessing limits', () => {
         profile_image: 'null',
         id_token: idToken,
       });
-    for (let i = 0; i < signInRules.google.limit; i += 1)
+    for (let i = 0; i < rules.google.limit; i += 1)
       assert.equal((await google('not-a-token')).body.message, 'Google sign-in could not be verified');
     assert.equal((await google('not-a-token')).body.message, wait('1 minute'));
     s.clock.advance(MINUTE);
@@ -188,14 +189,15 @@ describe('the limits hold across instances on one database', () => {
     services.push(await startTestService({ dbPath }));
     services.push(await startTestService({ dbPath }));
     const [a, b] = services;
-    for (let i = 0; i < signInRules.account.limit; i += 1) {
+    for (let i = 0; i < rules.account.limit; i += 1) {
       const at = i % 2 === 0 ? a : b;
       await at.api('user_login', { user_id: READER.email, user_password: `wrong-${i}` });
     }
+    // The two instances' clocks differ by their start-up time, so the wait may read 59 seconds.
     for (const at of [a, b])
-      assert.equal(
+      assert.match(
         (await at.api('user_login', { user_id: READER.email, user_password: READER.password })).body.message,
-        wait('1 minute'),
+        /^Too many attempts\. Please wait (1 minute|5\d seconds) and try again\.$/,
       );
   });
 });

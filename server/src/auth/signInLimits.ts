@@ -1,21 +1,24 @@
 import { isIP } from 'node:net';
 
+import type { ServiceConfig } from '../config';
 import type { LimitRule } from '../store/signInLimitStore';
 
 const MINUTE = 60_000;
 const waits = { windowMs: 15 * MINUTE, firstWaitMs: MINUTE, maxWaitMs: 15 * MINUTE };
 
-/** The figures (also in server/README.md). */
-export const signInRules = {
-  /** Failed e-mail sign-ins per account, whichever address they come from. */
-  account: { limit: 5, ...waits },
-  /** Failed e-mail sign-ins per client address, over all accounts. */
-  address: { limit: 50, ...waits },
-  /** Registrations per client address, each one counted. */
-  registration: { limit: 20, ...waits },
-  /** Refused Google sign-ins per client address. */
-  google: { limit: 20, ...waits },
-} satisfies Record<string, LimitRule>;
+/** The figures (also in server/README.md); the per-address ones are settings. */
+export function signInRules(addressLimits: ServiceConfig['addressLimits']) {
+  return {
+    /** Failed e-mail sign-ins per account, whichever address they come from. */
+    account: { limit: 5, ...waits },
+    /** Failed e-mail sign-ins per client address, over all accounts. */
+    address: { limit: addressLimits.failures, ...waits },
+    /** Registrations per client address, each one counted. */
+    registration: { limit: addressLimits.registrations, ...waits },
+    /** Refused Google sign-ins per client address. */
+    google: { limit: addressLimits.failures, ...waits },
+  } satisfies Record<string, LimitRule>;
+}
 
 /**
  * The client address a limit counts against: an IPv4 address as it is, an IPv6 address by

@@ -34,9 +34,10 @@ async function login({ fields, services, address }: OpenContext) {
   // Counted before the hash, so that guesses beyond the limit cost no hashing at all.
   const account = accountKey(email);
   const client = addressKey('login', address);
+  const rules = signInRules(services.config.addressLimits);
   const verdict = services.signInLimits.attempt([
-    { key: account, rule: signInRules.account },
-    { key: client, rule: signInRules.address },
+    { key: account, rule: rules.account },
+    { key: client, rule: rules.address },
   ]);
   if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const reader = email.length <= 254 ? services.readers.byEmail(email) : null;
@@ -50,7 +51,10 @@ async function login({ fields, services, address }: OpenContext) {
 
 async function register({ fields, services, address }: OpenContext) {
   const verdict = services.signInLimits.attempt([
-    { key: addressKey('registration', address), rule: signInRules.registration },
+    {
+      key: addressKey('registration', address),
+      rule: signInRules(services.config.addressLimits).registration,
+    },
   ]);
   if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const firstName = fields.required('first_name', 'First name');
@@ -98,7 +102,8 @@ function safePhotoUrl(value: string | undefined): string | null {
 /** Refused Google sign-ins count against the client's address; a success gives its attempt back. */
 async function socialLogin(ctx: OpenContext) {
   const client = addressKey('google', ctx.address);
-  const verdict = ctx.services.signInLimits.attempt([{ key: client, rule: signInRules.google }]);
+  const rule = signInRules(ctx.services.config.addressLimits).google;
+  const verdict = ctx.services.signInLimits.attempt([{ key: client, rule }]);
   if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const answer = await verifiedSocialLogin(ctx);
   if (answer.success === 1) ctx.services.signInLimits.giveBack(client);
