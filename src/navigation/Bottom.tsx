@@ -9,6 +9,8 @@ import { Text } from '@/components/Text';
 import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { RecentScreen } from '@/screens/catalogue/RecentScreen';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { destroyedWhenLeft } from './destroyedWhenLeft';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     shadowColor: 'transparent',
-    paddingTop: 6,
+    paddingTop: spacing[1.5],
   },
-  label: { fontSize: 12, marginBottom: 4 },
+  label: { fontSize: typography.size.xs, marginBottom: spacing[1] },
   explore: { width: 25, height: 25 },
 });

@@ -15,6 +15,8 @@ import { linking } from '@/platform/linking';
 import { runLogout } from '@/screens/account/runLogout';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
 const blankImage = require('@/assets/Images/blankImage.png');
@@ -47,7 +49,7 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <AllSrcStatusBar />
-      <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + spacing[6] }]}>
         <Image
           source={picture ? { uri: picture } : blankImage}
           style={styles.picture}
@@ -101,13 +103,22 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.drawerHeader, paddingHorizontal: 20, paddingBottom: 20 },
+  header: { backgroundColor: colors.drawerHeader, paddingHorizontal: spacing[5], paddingBottom: spacing[5] },
   picture: { width: 61, height: 61, borderRadius: 30.5, backgroundColor: colors.white },
-  name: { color: colors.white, fontSize: 17, fontWeight: '600', marginTop: 12 },
-  email: { color: colors.lightGrey, fontSize: 13, marginTop: 4 },
-  list: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
+  name: { color: colors.white, fontSize: typography.size.xl, fontWeight: '600', marginTop: spacing[3] },
+  email: { color: colors.lightGrey, fontSize: typography.size.sm, marginTop: spacing[1] },
+  list: { paddingVertical: spacing[2.5] },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing[3.5],
+    paddingHorizontal: spacing[5],
+  },
   glyph: { width: 32 },
-  entryText: { fontSize: 15, color: colors.text },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey, paddingVertical: 6 },
+  entryText: { fontSize: typography.size.base, color: colors.text },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    paddingVertical: spacing[1.5],
+  },
 });

@@ -8,6 +8,8 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from './useRootReplace';
 
@@ -84,21 +86,32 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 24,
-    paddingTop: 28,
+    paddingHorizontal: spacing[6],
+    paddingTop: spacing[7],
   },
-  title: { color: colors.white, fontSize: 21, textAlign: 'center', fontWeight: 'bold', marginBottom: 12 },
-  content: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: typography.size.h3,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    marginBottom: spacing[3],
+  },
+  content: { color: colors.white, fontSize: typography.size.xxl, textAlign: 'center' },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row' },
-  dot: { width: 12, height: 12, borderRadius: 3, marginRight: 8 },
+  dot: { width: 12, height: 12, borderRadius: 3, marginRight: spacing[2] },
   button: {
     backgroundColor: colors.white,
     borderRadius: 24,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[5.5],
     flexDirection: 'row',
     alignItems: 'center',
   },
-  buttonText: { color: colors.primary, fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+  buttonText: {
+    color: colors.primary,
+    fontSize: typography.size.xl,
+    fontWeight: 'bold',
+    marginRight: spacing[1.5],
+  },
 });

@@ -5,6 +5,8 @@ import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { touchTarget } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 interface Props {
   label: string;
@@ -59,17 +61,17 @@ export function ProfileField(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 12 },
-  label: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  field: { marginTop: spacing[3] },
+  label: { fontSize: typography.size.md, color: colors.text, marginBottom: spacing[1.5] },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
   },
   readOnly: { backgroundColor: colors.readOnly },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, color: colors.text },
-  error: { marginTop: 4, fontSize: 13, color: colors.errorText },
+  input: { flex: 1, paddingVertical: spacing[2.5], fontSize: typography.size.base, color: colors.text },
+  error: { marginTop: spacing[1], fontSize: typography.size.sm, color: colors.errorText },
 });

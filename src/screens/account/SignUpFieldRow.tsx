@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { errorOf } from './errorOf';
 import { signUpErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';
@@ -50,14 +52,19 @@ export function SignUpFieldRow({ field, form }: Props) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: colors.textDark, fontWeight: '600', marginBottom: 6 },
+  label: {
+    fontSize: typography.size.base,
+    color: colors.textDark,
+    fontWeight: '600',
+    marginBottom: spacing[1.5],
+  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
   },
-  input: { flex: 1, paddingVertical: 11, fontSize: 15, color: colors.black },
+  input: { flex: 1, paddingVertical: spacing[2.75], fontSize: typography.size.base, color: colors.black },
 });

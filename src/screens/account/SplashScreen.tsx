@@ -10,6 +10,8 @@ import { assistive } from '@/platform/assistive';
 import { bootSplash } from '@/platform/bootSplash';
 import { linking } from '@/platform/linking';
 import { storeLink } from '@/service/storeLink';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashSteps } from './useSplashSteps';
 import { isForcedUpdate } from './welcomeFields';
@@ -88,10 +90,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: 30,
-    paddingVertical: 14,
+    paddingVertical: spacing[3.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getStartedText: { color: colors.primary, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+  getStartedText: {
+    color: colors.primary,
+    fontSize: typography.size.xxl,
+    fontWeight: 'bold',
+    marginRight: spacing[2],
+  },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 /** Shared by the login and sign-up panels. */
 export const loginStyles = StyleSheet.create({
@@ -11,24 +13,30 @@ export const loginStyles = StyleSheet.create({
     borderTopRightRadius: 30,
     overflow: 'hidden',
   },
-  content: { paddingHorizontal: 24, paddingTop: 28, paddingBottom: 32 },
-  title: { fontSize: 26, fontWeight: 'bold', color: colors.black },
+  content: { paddingHorizontal: spacing[6], paddingTop: spacing[7], paddingBottom: spacing[8] },
+  title: { fontSize: typography.size.h1, fontWeight: 'bold', color: colors.black },
   redBar: {
     width: 40,
     height: 4,
     borderRadius: 2,
     backgroundColor: colors.error,
-    marginTop: 6,
-    marginBottom: 22,
+    marginTop: spacing[1.5],
+    marginBottom: spacing[5.5],
   },
-  error: { color: colors.errorText, fontSize: 13, marginTop: 4, marginBottom: 6, minHeight: 16 },
-  button: { borderRadius: 10, paddingVertical: 14, alignItems: 'center', marginTop: 14 },
+  error: {
+    color: colors.errorText,
+    fontSize: typography.size.sm,
+    marginTop: spacing[1],
+    marginBottom: spacing[1.5],
+    minHeight: 16,
+  },
+  button: { borderRadius: 10, paddingVertical: spacing[3.5], alignItems: 'center', marginTop: spacing[3.5] },
   buttonOn: { backgroundColor: colors.submit },
   buttonOff: { backgroundColor: colors.lightGrey },
-  buttonText: { fontSize: 17, fontWeight: 'bold' },
+  buttonText: { fontSize: typography.size.xl, fontWeight: 'bold' },
   buttonTextOn: { color: colors.white },
   buttonTextOff: { color: colors.textGrey },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 18 },
-  plain: { fontSize: 15, color: colors.textDark },
-  link: { fontSize: 15, color: colors.primary, fontWeight: 'bold' },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing[4.5] },
+  plain: { fontSize: typography.size.base, color: colors.textDark },
+  link: { fontSize: typography.size.base, color: colors.primary, fontWeight: 'bold' },
 });

@@ -4,6 +4,8 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { touchTarget } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {
   if (!label) return null;
@@ -26,6 +28,12 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 6 },
-  text: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[1.5],
+  },
+  text: { color: colors.primary, fontSize: typography.size.base, fontWeight: '600' },
 });

@@ -6,6 +6,8 @@ import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Text } from '@/components/Text';
 import type { CategoryEntry, Id } from '@/service/records';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { CategoryRenderItem } from './CategoryRenderItem';
 import type { SubCategory } from './categoryRules';
 import { recordsOf } from './recordsOf';
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     width: '60%',
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing[2],
     zIndex: 30,
     elevation: 16,
     shadowColor: colors.black,
@@ -69,11 +71,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   heading: {
-    fontSize: 16,
+    fontSize: typography.size.lg,
     fontWeight: '700',
     color: colors.primary,
-    paddingHorizontal: 12,
-    paddingBottom: 4,
+    paddingHorizontal: spacing[3],
+    paddingBottom: spacing[1],
   },
   list: { flexGrow: 0 },
 });

@@ -5,6 +5,7 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
 import { bookGridProps } from './bookGridProps';
 import { CategoryLabel } from './CategoryLabel';
 import { CategoryPanel } from './CategoryPanel';
@@ -86,6 +87,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 70 },
+  content: { paddingBottom: spacing[17.5] },
   nowPlaying: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { touchTarget } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
 import { SearchBox } from './SearchBox';
 import type { HomeSearch } from './useHomeSearch';
 
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: spacing[3.5],
+    paddingVertical: spacing[2.5],
+    gap: spacing[3],
     backgroundColor: colors.white,
   },
   picture: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: colors.surface },

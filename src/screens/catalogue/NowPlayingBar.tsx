@@ -10,6 +10,8 @@ import { togglePlayback } from '@/player/togglePlayback';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 const ignore = () => undefined;
 
@@ -83,12 +85,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.nowPlaying,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
-  texts: { flex: 1, marginHorizontal: 10 },
-  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  author: { color: colors.white, fontSize: 12, marginTop: 2 },
+  texts: { flex: 1, marginHorizontal: spacing[2.5] },
+  title: { color: colors.white, fontSize: typography.size.lg, fontWeight: '700' },
+  author: { color: colors.white, fontSize: typography.size.xs, marginTop: spacing[0.5] },
   disc: {
     width: 44,
     height: 44,
@@ -96,6 +98,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: spacing[2],
   },
 });

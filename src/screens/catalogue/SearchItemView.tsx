@@ -7,6 +7,8 @@ import { Text } from '@/components/Text';
 import { assistive } from '@/platform/assistive';
 import { fieldText } from '@/service/decoders';
 import type { BookRecord } from '@/service/records';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 export function SearchItemView({ item }: { item: BookRecord }) {
   const navigation = useNavigation();
@@ -37,9 +39,15 @@ export function SearchItemView({ item }: { item: BookRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[2],
+    gap: spacing[2.5],
+  },
   cover: { width: 30, height: 35, borderWidth: 1, borderColor: colors.primary, borderRadius: 3 },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: colors.text },
-  author: { fontSize: 11, color: colors.textSoft },
+  name: { fontSize: typography.size.md, color: colors.text },
+  author: { fontSize: typography.size.xxs, color: colors.textSoft },
 });

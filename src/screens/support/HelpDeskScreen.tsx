@@ -15,6 +15,8 @@ import { fieldText } from '@/service/decoders';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 export function HelpDeskScreen() {
   const { send } = useTokenSender();
@@ -72,8 +74,8 @@ export function HelpDeskScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   card: {
-    margin: 16,
-    padding: 16,
+    margin: spacing[4],
+    padding: spacing[4],
     borderRadius: 8,
     backgroundColor: colors.white,
     elevation: 3,
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  thanks: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 12 },
-  note: { fontSize: 15, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
+  thanks: { fontSize: typography.size.h4, fontWeight: '600', color: colors.text, marginBottom: spacing[3] },
+  note: { fontSize: typography.size.base, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
   mail: { color: colors.primary },
 });

@@ -13,6 +13,7 @@ import type { Announcement } from '@/service/records';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
+import { spacing } from '@/components/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 
 const keyOf = (item: Announcement, index: number) => `${String(item.id ?? '')}:${index}`;
@@ -69,5 +70,5 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing[4] },
 });

@@ -5,6 +5,8 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { isLiked } from '@/service/decoders';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { bookmarkedCounts } from './detailRules';
 
 interface Props {
@@ -86,10 +88,15 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, marginTop: 18 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[5],
+    marginTop: spacing[4.5],
+  },
   tile: {
     flex: 1,
-    marginHorizontal: 6,
+    marginHorizontal: spacing[1.5],
     height: 74,
     borderRadius: 14,
     backgroundColor: colors.white,
@@ -103,5 +110,5 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  label: { marginTop: 6, fontSize: 13, color: colors.black, minHeight: 17 },
+  label: { marginTop: spacing[1.5], fontSize: typography.size.sm, color: colors.black, minHeight: 17 },
 });

@@ -8,6 +8,8 @@ import { askToRemoveKept, keepForOffline } from '@/offline/keepActions';
 import { keptBytes, keptPartsOf, partsDone } from '@/offline/keptBooks';
 import { useKeptBook } from '@/offline/useKeptBook';
 import type { DetailedBookRecord } from '@/service/records';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 /** What the control says: the state of the keep, parts done of parts, and bytes. */
 export function keepControlTexts(view: ReturnType<typeof useKeptBook>, parts: number) {
@@ -89,8 +91,8 @@ export function KeepOfflineControl({ book }: { book: DetailedBookRecord }) {
 
 const styles = StyleSheet.create({
   tile: {
-    marginHorizontal: 26,
-    marginTop: 12,
+    marginHorizontal: spacing[6.5],
+    marginTop: spacing[3],
     minHeight: 60,
     borderRadius: 14,
     backgroundColor: colors.white,
@@ -105,10 +107,16 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 60 },
-  texts: { marginLeft: 12, flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: colors.black },
-  detail: { fontSize: 12, color: colors.textSoft, marginTop: 2 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[3.5],
+    minHeight: 60,
+  },
+  texts: { marginLeft: spacing[3], flex: 1 },
+  title: { fontSize: typography.size.base, fontWeight: '600', color: colors.black },
+  detail: { fontSize: typography.size.xs, color: colors.textSoft, marginTop: spacing[0.5] },
   cancel: { width: 52, height: 60, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.brand },
 });

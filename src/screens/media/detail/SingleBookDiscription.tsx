@@ -11,6 +11,8 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { toast } from '@/platform/toast';
 import { fieldText } from '@/service/decoders';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
@@ -115,8 +117,14 @@ export function SingleBookDiscription() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
-  noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: spacing[1.5] },
+  noData: {
+    marginTop: spacing[17.5],
+    textAlign: 'center',
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: typography.size.lg,
+  },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {
     alignSelf: 'center',
@@ -131,9 +139,9 @@ const styles = StyleSheet.create({
   },
   coverImage: { width: '100%', height: '100%' },
   title: {
-    marginTop: 18,
-    paddingHorizontal: 20,
-    fontSize: 22,
+    marginTop: spacing[4.5],
+    paddingHorizontal: spacing[5],
+    fontSize: typography.size.h2,
     fontWeight: 'bold',
     color: colors.black,
     textAlign: 'center',

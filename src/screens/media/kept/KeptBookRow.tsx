@@ -8,6 +8,8 @@ import { assistive } from '@/platform/assistive';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { fieldText } from '@/service/decoders';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 
 /** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
 export function keptRowDetail(kept: KeptBook): string {
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 16,
+    paddingVertical: spacing[2.5],
+    paddingLeft: spacing[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
@@ -94,9 +96,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cover: { width: '100%', height: '100%' },
-  texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.black },
-  author: { fontSize: 13, color: colors.textSoft, marginTop: 2 },
-  size: { fontSize: 13, color: colors.brand, marginTop: 6 },
+  texts: { flex: 1, marginLeft: spacing[3.5] },
+  name: { fontSize: typography.size.lg, fontWeight: '600', color: colors.black },
+  author: { fontSize: typography.size.sm, color: colors.textSoft, marginTop: spacing[0.5] },
+  size: { fontSize: typography.size.sm, color: colors.brand, marginTop: spacing[1.5] },
   remove: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { hitSlopFor } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
 
 interface Props {
   playing: boolean;
@@ -50,5 +51,5 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: spacing[2] },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { hitSlopFor } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
 
 interface Props {
   busy: boolean;
@@ -29,4 +30,4 @@ export function MusicDownloadButton({ busy, partName, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 6 } });
+const styles = StyleSheet.create({ button: { padding: spacing[1.5] } });

@@ -4,6 +4,8 @@ import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
 import { player } from '@/player/player';
 import { useProgress } from '@/player/useProgress';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { MusicSlider } from './MusicSlider';
 import { format } from './format';
 
@@ -31,6 +33,6 @@ export function MusicPositionRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  time: { fontSize: 13, color: colors.text, minWidth: 48, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[3.5] },
+  time: { fontSize: typography.size.sm, color: colors.text, minWidth: 48, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } 
 import { colors } from '@/components/colors';
 import { assistive } from '@/platform/assistive';
 import type { SliderKey } from '@/platform/assistive/types';
+import { spacing } from '@/components/spacing';
 import { positionText } from './format';
 
 interface Props {
@@ -91,7 +92,7 @@ export function MusicSlider({ maximumValue, value, onValueChange, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 4 },
+  slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: spacing[1] },
   track: {
     flexDirection: 'row',
     height: 4,

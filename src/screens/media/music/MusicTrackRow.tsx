@@ -6,6 +6,8 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { MusicDownloadButton } from './MusicDownloadButton';
 
 interface Props {
@@ -58,13 +60,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing[2.5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '600' },
-  duration: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, marginLeft: 4 },
+  texts: { flex: 1, marginLeft: spacing[3] },
+  name: { fontSize: typography.size.base, fontWeight: '600' },
+  duration: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[1] },
+  time: { fontSize: typography.size.xs, marginLeft: spacing[1] },
 });

@@ -16,6 +16,8 @@ import { usePdfPlace } from '@/places/usePdfPlace';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
@@ -140,16 +142,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.primary,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
-  resume: { margin: 8 },
+  resume: { margin: spacing[2] },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
-  pageLine: { flexDirection: 'row', paddingVertical: 4 },
-  pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
+  pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
+  pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
 });
