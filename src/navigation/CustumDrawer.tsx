@@ -1,19 +1,19 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { ChoiceDialog } from '@/components/ChoiceDialog';
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { askRemoveAtLogout } from '@/offline/keepActions';
 import { useKeptShelf } from '@/offline/useKeptShelf';
 import { assistive } from '@/platform/assistive';
 import { linking } from '@/platform/linking';
-import { runLogout } from '@/screens/account/runLogout';
-import { useAppDispatch } from '@/store/useAppDispatch';
+import { logoutQuestion } from '@/session/logoutQuestion';
+import { useLogOut } from '@/session/useLogOut';
 import { useAppSelector } from '@/store/useAppSelector';
 import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
@@ -31,7 +31,6 @@ function Entry({ icon, label, onPress }: { icon: ReactNode; label: string; onPre
 }
 
 export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
   const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
   const insets = useSafeAreaInsets();
   const picture = profileImageOf(profile);
@@ -40,11 +39,9 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
   // No app for the link: nothing to show, so the answer is dropped.
   const open = (url: string) => void linking.openURL(url).catch(() => false);
 
-  const logOut = () => {
-    if (keptCount === 0) void runLogout(dispatch);
-    else void askRemoveAtLogout(keptCount).then((removeKept) => runLogout(dispatch, { removeKept }));
-    navigation.closeDrawer();
-  };
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const { asking, logOut, answer } = useLogOut(keptCount, closeDrawer);
+  const question = logoutQuestion(keptCount);
 
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
@@ -97,6 +94,14 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
           onPress={logOut}
         />
       </View>
+      <ChoiceDialog
+        visible={asking}
+        title={question.title}
+        message={question.message}
+        choices={question.choices}
+        onChoose={answer}
+        testID="logout-dialog"
+      />
     </View>
   );
 }

@@ -4,6 +4,8 @@ import type { Assistive } from './types';
 
 // No keyboard on the phone: TalkBack moves sliders through their increment and decrement actions.
 const sliderKeys: Assistive['sliderKeys'] = () => ({});
+// No Escape key; the back key reaches the modal's onRequestClose.
+const escapeKey: Assistive['escapeKey'] = () => ({});
 
 export const assistive = {
   // Only the element itself: TalkBack skips it, and what it contains stays reachable.
@@ -12,6 +14,7 @@ export const assistive = {
     AccessibilityInfo.announceForAccessibility(message);
   },
   sliderKeys,
+  escapeKey,
   // TalkBack focuses the card as one element; a double tap opens it as a tap on the cover does.
   group: (label, onActivate) => ({
     accessible: true,

@@ -13,6 +13,12 @@ export interface Assistive {
   /** Props that let a keyboard focus a slider and move it with the arrow, Home and End keys. */
   sliderKeys(onKey: (key: SliderKey) => void): ViewProps;
   /**
+   * Props for a dialog's content: Escape answers `onEscape` and goes no further, so the
+   * views under the dialog (a drawer that closes on Escape) never see it. The back key
+   * is the modal's own.
+   */
+  escapeKey(onEscape: () => void): ViewProps;
+  /**
    * Props that make a card read as one element with this label; where the screen reader
    * then treats it as one control, activating it runs `onActivate`.
    */

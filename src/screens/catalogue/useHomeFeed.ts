@@ -7,7 +7,7 @@ import { push } from '@/platform/push';
 import { CategoryListAction, CrouselAction, GetBooksAction, ProfileAction } from '@/service/actions';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
-import { useSessionCheck } from '@/screens/account/useSessionCheck';
+import { useSessionCheck } from '@/session/useSessionCheck';
 import { booksForm } from './booksForm';
 import { useCategoryPanel } from './useCategoryPanel';
 import { useHomeSearch } from './useHomeSearch';
