@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store/useAppSelector';
 import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
 import { introTexts, type SlideTexts } from './introTexts';
-import { useRootReplace } from './useRootReplace';
+import { useRootReplace } from '@/screens/account/useRootReplace';
 
 const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/Images/intro2ndimg.png')];
 

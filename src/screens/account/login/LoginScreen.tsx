@@ -11,7 +11,7 @@ import { loginStyles } from './loginStyles';
 import { signIn } from '@/session/signIn';
 import { SignUpPanel } from './SignUpPanel';
 import { useLoginForm } from './useLoginForm';
-import { useRootReplace } from './useRootReplace';
+import { useRootReplace } from '@/screens/account/useRootReplace';
 import { useSignUpForm } from './useSignUpForm';
 
 export function LoginScreen() {
