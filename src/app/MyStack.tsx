@@ -15,7 +15,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const PdfScreen = lazyScreen(async () => (await import('@/screens/media/pdf/PdfScreen')).PdfScreen);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
-const ProfileScreen = lazyScreen(async () => (await import('@/screens/account/profile/ProfileScreen')).ProfileScreen);
+const ProfileScreen = lazyScreen(
+  async () => (await import('@/screens/account/profile/ProfileScreen')).ProfileScreen,
+);
 const SingleBookDiscription = lazyScreen(
   async () => (await import('@/screens/media/detail/SingleBookDiscription')).SingleBookDiscription,
 );

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import type { Connected } from '@/platform/network/types';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 const MESSAGE = 'No Internet Connection';
 

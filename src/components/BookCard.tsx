@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import type { BookRecord } from '@/service/records';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';

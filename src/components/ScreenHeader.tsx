@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
-import { Text } from '@/components/Text';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 
 /** The blue bar with a back arrow and a title over the pushed support and profile screens. */

@@ -5,12 +5,12 @@ import type { BottomTabParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { RecentScreen } from '@/screens/catalogue/RecentScreen';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { destroyedWhenLeft } from './destroyedWhenLeft';
 
 const Tabs = createBottomTabNavigator<BottomTabParamList>();

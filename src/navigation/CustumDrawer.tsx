@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
@@ -8,27 +8,19 @@ import { ChoiceDialog } from '@/components/ChoiceDialog';
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { ListRow } from '@/components/ListRow';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useKeptShelf } from '@/offline/useKeptShelf';
 import { assistive } from '@/platform/assistive';
 import { linking } from '@/platform/linking';
 import { logoutQuestion } from '@/session/logoutQuestion';
 import { useLogOut } from '@/session/useLogOut';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
 const blankImage = require('@/assets/Images/blankImage.png');
-
-function Entry({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
-      <View style={styles.glyph}>{icon}</View>
-      <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
   const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
@@ -61,34 +53,34 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
         </Text>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        <Entry
+        <ListRow
           icon={<Ionicons name="person-circle-outline" size={24} color={colors.drawerHeader} />}
           label="Profile"
           onPress={() => navigation.navigate('ProfileScreen')}
         />
-        <Entry
+        <ListRow
           icon={<Ionicons name="cloud-download-outline" size={23} color={colors.drawerHeader} />}
           label="Kept Books"
           onPress={() => navigation.navigate('KeptBooksScreen')}
         />
-        <Entry
+        <ListRow
           icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}
           label="Feedback"
           onPress={() => open(feedbackLink())}
         />
-        <Entry
+        <ListRow
           icon={<MaterialCommunityIcons name="help-network-outline" size={22} color={colors.drawerHeader} />}
           label="Help Desk"
           onPress={() => navigation.navigate('HelpDeskScreen')}
         />
-        <Entry
+        <ListRow
           icon={<Ionicons name="star" size={22} color={colors.star} />}
           label="Rate Our App"
           onPress={() => open(rateLink())}
         />
       </ScrollView>
       <View style={styles.bottom}>
-        <Entry
+        <ListRow
           icon={<MaterialIcons name="logout" size={22} color={colors.drawerHeader} />}
           label="Log Out"
           onPress={logOut}
@@ -113,14 +105,6 @@ const styles = StyleSheet.create({
   name: { color: colors.white, fontSize: typography.size.xl, fontWeight: '600', marginTop: spacing[3] },
   email: { color: colors.lightGrey, fontSize: typography.size.sm, marginTop: spacing[1] },
   list: { paddingVertical: spacing[2.5] },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: spacing[3.5],
-    paddingHorizontal: spacing[5],
-  },
-  glyph: { width: 32 },
-  entryText: { fontSize: typography.size.base, color: colors.text },
   bottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.lightGrey,

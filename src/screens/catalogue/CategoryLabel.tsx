@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { touchTarget } from '@/components/touchTarget';
-import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {

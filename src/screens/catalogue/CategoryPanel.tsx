@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { CategoryEntry, Id } from '@/service/records';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { CategoryRenderItem } from './CategoryRenderItem';
 import type { SubCategory } from './categoryRules';
 import { recordsOf } from './recordsOf';

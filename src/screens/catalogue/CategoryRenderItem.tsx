@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
-import { Text } from '@/components/Text';
-import type { CategoryEntry, Id } from '@/service/records';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
+import type { CategoryEntry, Id } from '@/service/records';
 import {
   categoryIdOf,
   categoryNameOf,

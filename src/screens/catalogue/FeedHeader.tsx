@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
-import { PictureSlider } from '@/platform/pictureSlider';
-import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
+import { PictureSlider } from '@/platform/pictureSlider';
 import { SlideDots } from './SlideDots';
 
 const logo = require('@/assets/Images/WhiteLogo.png');

@@ -4,8 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
-import { useAppSelector } from '@/store/useAppSelector';
 import { spacing } from '@/components/spacing';
+import { useAppSelector } from '@/store/useAppSelector';
 import { bookGridProps } from './bookGridProps';
 import { CategoryLabel } from './CategoryLabel';
 import { CategoryPanel } from './CategoryPanel';

@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { touchTarget } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
 import { SearchBox } from './SearchBox';
 import type { HomeSearch } from './useHomeSearch';
 
@@ -24,33 +24,27 @@ export function HomeTopBar({ search, messageMark, onMenu, onBell }: Props) {
   const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="home-profile"
-        style={touchTarget(33)}
-      >
+      <IconButton label="Menu" onPress={onMenu} size={33} grow="padding" testID="home-profile">
         <Image
           source={picture ? { uri: picture } : blankImage}
           style={styles.picture}
           {...assistive.decorative}
         />
-      </Pressable>
+      </IconButton>
       <SearchBox text={search.text} pending={search.pending} onChange={search.change} />
-      <Pressable
+      <IconButton
+        label={messageMark ? 'Notifications, new message' : 'Notifications'}
         onPress={onBell}
-        accessibilityRole="button"
-        accessibilityLabel={messageMark ? 'Notifications, new message' : 'Notifications'}
+        size={26}
+        grow="padding"
         testID={messageMark ? 'bell-alert' : 'bell'}
-        style={touchTarget(26)}
       >
         <MaterialCommunityIcons
           name={messageMark ? 'bell-ring' : 'bell-outline'}
           size={26}
           color={colors.primary}
         />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { Text } from '@/components/Text';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 import { LIST_KINDS } from './listKindFlag';
 

@@ -2,16 +2,16 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { player } from '@/player/player';
 import { togglePlayback } from '@/player/togglePlayback';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 const ignore = () => undefined;
 

@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
-import { TextInput } from '@/components/TextInput';
 import { spacing } from '@/components/spacing';
+import { TextInput } from '@/components/TextInput';
 import { typography } from '@/components/typography';
 
 const loader = require('@/assets/Images/loadergif.gif');

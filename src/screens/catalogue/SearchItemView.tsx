@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { fieldText } from '@/service/decoders';
 import type { BookRecord } from '@/service/records';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 export function SearchItemView({ item }: { item: BookRecord }) {
   const navigation = useNavigation();

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
-import { Text } from '@/components/Text';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 
 /** Title centred between a back arrow and a same-colour arrow that only keeps it centred. */

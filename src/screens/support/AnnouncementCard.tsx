@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { Announcement } from '@/service/records';
 import { fieldText } from '@/service/decoders';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 /** One announcement: title and date on top, the whole description below. */
 export function AnnouncementCard({ item }: { item: Announcement }) {

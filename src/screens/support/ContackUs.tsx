@@ -6,9 +6,9 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
-import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
 
 const FILLER_ONCE =

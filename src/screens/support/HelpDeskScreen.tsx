@@ -1,12 +1,15 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenTitles } from '@/app/screenTitles';
+import { Card } from '@/components/Card';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { linking } from '@/platform/linking';
 import { SupportmailAction } from '@/service/actions';
@@ -15,8 +18,6 @@ import { fieldText } from '@/service/decoders';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 export function HelpDeskScreen() {
   const { send } = useTokenSender();
@@ -51,7 +52,7 @@ export function HelpDeskScreen() {
       {loading ? (
         <Loader />
       ) : (
-        <View style={styles.card} testID="helpdesk-card">
+        <Card style={styles.card} testID="helpdesk-card">
           <Text style={styles.thanks}>Thank you for using Quillora app</Text>
           <Text style={styles.note}>
             {'Note: '}
@@ -65,7 +66,7 @@ export function HelpDeskScreen() {
               {mail}
             </Text>
           </Text>
-        </View>
+        </Card>
       )}
     </SafeAreaView>
   );
@@ -73,17 +74,7 @@ export function HelpDeskScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  card: {
-    margin: spacing[4],
-    padding: spacing[4],
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { margin: spacing[4], padding: spacing[4], borderRadius: 8 },
   thanks: { fontSize: typography.size.h4, fontWeight: '600', color: colors.text, marginBottom: spacing[3] },
   note: { fontSize: typography.size.base, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
   mail: { color: colors.primary },

@@ -6,6 +6,7 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { NotificationAction } from '@/service/actions';
 import { isRecord, listOf } from '@/service/answer';
@@ -13,7 +14,6 @@ import type { Announcement } from '@/service/records';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
 import { useStoreReaction } from '@/store/useStoreReaction';
-import { spacing } from '@/components/spacing';
 import { AnnouncementCard } from './AnnouncementCard';
 
 const keyOf = (item: Announcement, index: number) => `${String(item.id ?? '')}:${index}`;

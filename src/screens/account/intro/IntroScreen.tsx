@@ -4,12 +4,12 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { introTexts, type SlideTexts } from './introTexts';
 import { useRootReplace } from '@/screens/account/useRootReplace';
 

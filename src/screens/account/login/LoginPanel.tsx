@@ -2,12 +2,12 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { hitSlopFor } from '@/components/touchTarget';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { loginErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';
 import { PasswordToggle } from './PasswordToggle';

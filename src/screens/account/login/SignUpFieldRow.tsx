@@ -1,9 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
+import { LabelledField } from '@/components/LabelledField';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 import { errorOf } from './errorOf';
 import { signUpErrorText } from './errorText';
@@ -28,26 +28,20 @@ export function SignUpFieldRow({ field, form }: Props) {
         ? { hidden: form.confirmationHidden, onPress: form.toggleConfirmation }
         : null;
   return (
-    <View>
-      <Text style={styles.label}>{field.label}</Text>
-      <View style={styles.box}>
-        <TextInput
-          testID={`signup-${field.key}`}
-          style={styles.input}
-          placeholder={field.placeholder}
-          accessibilityLabel={field.label}
-          placeholderTextColor={colors.placeholder}
-          value={value}
-          onChangeText={form.handlers[field.handler]}
-          secureTextEntry={toggle?.hidden ?? false}
-          autoCapitalize={field.key === 'email' || toggle ? 'none' : 'sentences'}
-          keyboardType={field.key === 'email' ? 'email-address' : 'default'}
-          maxLength={field.key === 'country' ? COUNTRY_MAX_LENGTH : undefined}
-        />
-        {toggle ? <PasswordToggle {...toggle} testID={`signup-${field.key}-toggle`} /> : null}
-      </View>
-      <Text style={s.error}>{signUpErrorText(value, tag, message, field.formatTag)}</Text>
-    </View>
+    <LabelledField
+      label={field.label}
+      look={look}
+      testID={`signup-${field.key}`}
+      placeholder={field.placeholder}
+      value={value}
+      onChangeText={form.handlers[field.handler]}
+      secureTextEntry={toggle?.hidden ?? false}
+      autoCapitalize={field.key === 'email' || toggle ? 'none' : 'sentences'}
+      keyboardType={field.key === 'email' ? 'email-address' : 'default'}
+      maxLength={field.key === 'country' ? COUNTRY_MAX_LENGTH : undefined}
+      trailing={toggle ? <PasswordToggle {...toggle} testID={`signup-${field.key}-toggle`} /> : null}
+      below={<Text style={s.error}>{signUpErrorText(value, tag, message, field.formatTag)}</Text>}
+    />
   );
 }
 
@@ -68,3 +62,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, paddingVertical: spacing[2.75], fontSize: typography.size.base, color: colors.black },
 });
+
+const look = { label: styles.label, box: styles.box, input: styles.input };

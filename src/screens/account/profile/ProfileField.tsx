@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { Ionicons } from '@/components/icons';
-import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
-import { touchTarget } from '@/components/touchTarget';
+import { LabelledField } from '@/components/LabelledField';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 
 interface Props {
@@ -28,35 +28,36 @@ export function ProfileField(props: Props) {
   const { hidden, onToggleHidden } = props;
   const masked = hidden !== undefined;
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{props.label}</Text>
-      <View style={[styles.box, !props.editable && styles.readOnly]}>
-        <TextInput
-          style={styles.input}
-          placeholder={props.placeholder}
-          placeholderTextColor={colors.placeholder}
-          value={props.value}
-          onChangeText={props.onChangeText}
-          editable={props.editable}
-          keyboardType={props.keyboardType}
-          maxLength={props.maxLength}
-          secureTextEntry={hidden}
-          autoCapitalize={masked ? 'none' : undefined}
-          accessibilityLabel={props.label}
-        />
-        {masked && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? `Show ${props.label}` : `Hide ${props.label}`}
-            onPress={onToggleHidden}
-            style={touchTarget(20)}
+    <LabelledField
+      label={props.label}
+      look={{
+        field: styles.field,
+        label: styles.label,
+        box: [styles.box, !props.editable && styles.readOnly],
+        input: styles.input,
+      }}
+      placeholder={props.placeholder}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      editable={props.editable}
+      keyboardType={props.keyboardType}
+      maxLength={props.maxLength}
+      secureTextEntry={hidden}
+      autoCapitalize={masked ? 'none' : undefined}
+      trailing={
+        masked && (
+          <IconButton
+            label={hidden ? `Show ${props.label}` : `Hide ${props.label}`}
+            onPress={() => onToggleHidden?.()}
+            size={20}
+            grow="padding"
           >
             <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textSoft} />
-          </Pressable>
-        )}
-      </View>
-      {props.messages.includes(props.message) && <Text style={styles.error}>{props.message}</Text>}
-    </View>
+          </IconButton>
+        )
+      }
+      below={props.messages.includes(props.message) && <Text style={styles.error}>{props.message}</Text>}
+    />
   );
 }
 

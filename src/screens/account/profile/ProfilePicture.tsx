@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { assistive } from '@/platform/assistive';
 import { spacing } from '@/components/spacing';
+import { assistive } from '@/platform/assistive';
 
 const blankImage = require('@/assets/Images/blankImage.png');
 const camera = require('@/assets/Images/Camera.png');

@@ -4,14 +4,14 @@ import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { appInfo } from '@/platform/appInfo';
 import { assistive } from '@/platform/assistive';
 import { bootSplash } from '@/platform/bootSplash';
 import { linking } from '@/platform/linking';
 import { storeLink } from '@/service/storeLink';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashSteps } from './useSplashSteps';
 import { isForcedUpdate } from './welcomeFields';

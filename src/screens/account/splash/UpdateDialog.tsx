@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { Text } from '@/components/Text';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 
 interface Props {

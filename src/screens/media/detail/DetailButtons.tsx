@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
-import { Text } from '@/components/Text';
-import type { DetailedBookRecord } from '@/service/records';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
+import type { DetailedBookRecord } from '@/service/records';
 import { countLabel, isFormatMissing } from './detailRules';
 
 interface ColumnProps {

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { DetailedBookRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 function Section({ heading, body }: { heading: string; body: string }) {
   return (

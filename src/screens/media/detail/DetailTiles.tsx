@@ -2,11 +2,12 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { shadows } from '@/components/shadows';
 import { Ionicons } from '@/components/icons';
-import { Text } from '@/components/Text';
-import { isLiked } from '@/service/decoders';
 import { spacing } from '@/components/spacing';
+import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
+import { isLiked } from '@/service/decoders';
 import { bookmarkedCounts } from './detailRules';
 
 interface Props {
@@ -104,11 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.tileBorder,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
   label: { marginTop: spacing[1.5], fontSize: typography.size.sm, color: colors.black, minHeight: 17 },
 });

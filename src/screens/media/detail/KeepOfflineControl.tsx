@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { shadows } from '@/components/shadows';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { askToRemoveKept, keepForOffline } from '@/offline/keepActions';
 import { keptBytes, keptPartsOf, partsDone } from '@/offline/keptBooks';
 import { useKeptBook } from '@/offline/useKeptBook';
 import type { DetailedBookRecord } from '@/service/records';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 /** What the control says: the state of the keep, parts done of parts, and bytes. */
 export function keepControlTexts(view: ReturnType<typeof useKeptBook>, parts: number) {
@@ -101,11 +102,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.tileBorder,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
   main: {
     flex: 1,

@@ -2,14 +2,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { assistive } from '@/platform/assistive';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { fieldText } from '@/service/decoders';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 /** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
 export function keptRowDetail(kept: KeptBook): string {

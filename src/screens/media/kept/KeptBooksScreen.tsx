@@ -7,14 +7,14 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { askToRemoveAllKept, askToRemoveKept } from '@/offline/keepActions';
 import { keptBytes, type KeptBook } from '@/offline/keptBooks';
 import { useKeptShelf } from '@/offline/useKeptShelf';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { KeptBookRow } from './KeptBookRow';
 
 /** The books kept on this phone for the signed-in reader, newest first, with their sizes. */

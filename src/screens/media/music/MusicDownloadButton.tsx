@@ -2,8 +2,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { hitSlopFor } from '@/components/touchTarget';
 import { spacing } from '@/components/spacing';
+import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
   busy: boolean;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { player } from '@/player/player';
 import { useProgress } from '@/player/useProgress';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { MusicSlider } from './MusicSlider';
 import { format } from './format';
 

@@ -7,8 +7,10 @@ import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { log } from '@/platform/log';
@@ -32,8 +34,6 @@ import { useMusicLike } from './useMusicLike';
 import { useMusicResume } from './useMusicResume';
 import { SleepControl } from './SleepControl';
 import { ResumeLine } from '@/screens/media/ResumeLine';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 const ignore = () => undefined;
 

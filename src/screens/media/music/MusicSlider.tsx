@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
 import type { SliderKey } from '@/platform/assistive/types';
-import { spacing } from '@/components/spacing';
 import { positionText } from './format';
 
 interface Props {

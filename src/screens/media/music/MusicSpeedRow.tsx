@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
-import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
 import { musicRates } from './musicRates';
 

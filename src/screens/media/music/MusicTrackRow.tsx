@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { MusicDownloadButton } from './MusicDownloadButton';
 
 interface Props {

@@ -3,12 +3,12 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { sleepChoices, type SleepState } from '@/player/sleepChoices';
 import { sleepTimer } from '@/player/sleepTimer';
 import { useSleepTimer } from '@/player/useSleepTimer';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 import { format } from './format';
 
 /** What the control says: "Sleep" while off, else the time left (or the part while not known). */

@@ -2,11 +2,11 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { PartRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
-import { spacing } from '@/components/spacing';
-import { typography } from '@/components/typography';
 
 interface Props {
   parts: PartRecord[];
