@@ -36,6 +36,18 @@ test('the update dialog', async ({ page, service }) => {
   await expectAccessible(page, 'update dialog');
 });
 
+test('the question at Log Out with a kept book', async ({ page, service }) => {
+  await signIn(page, service);
+  await page.getByTestId('book-card').filter({ hasText: 'Germinal' }).first().getByTestId('book-cover').click();
+  await page.getByTestId('detail-keep').click();
+  await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
+  await page.getByTestId('detail-back').click();
+  await page.getByTestId('home-profile').click();
+  await page.getByText('Log Out', { exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Log Out' })).toBeVisible();
+  await expectAccessible(page, 'logout question');
+});
+
 test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile and support', async ({
   page,
   service,

@@ -42,7 +42,7 @@ export function ChoiceDialog<T extends string>({
   useEffect(() => {
     if (!visible) return;
     // After the modal has mounted its content.
-    const timer = setTimeout(() => safe.current?.focus?.(), 0);
+    const timer = setTimeout(() => assistive.focus(safe.current), 0);
     return () => clearTimeout(timer);
   }, [visible]);
 

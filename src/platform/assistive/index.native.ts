@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
 
 import type { Assistive } from './types';
 
@@ -15,6 +15,10 @@ export const assistive = {
   },
   sliderKeys,
   escapeKey,
+  focus(view) {
+    const tag = view ? findNodeHandle(view) : null;
+    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+  },
   // TalkBack focuses the card as one element; a double tap opens it as a tap on the cover does.
   group: (label, onActivate) => ({
     accessible: true,

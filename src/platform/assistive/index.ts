@@ -36,5 +36,7 @@ export const assistive = {
     };
     return { onKeyUp } as ViewProps;
   },
+  // react-native-web's views are elements with focus().
+  focus: (view) => view?.focus?.(),
   group,
 } satisfies Assistive;

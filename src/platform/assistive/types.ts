@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 /** What a keyboard asks of a slider: one step up or down, or to either end. */
 export type SliderKey = 'up' | 'down' | 'home' | 'end';
@@ -18,6 +18,8 @@ export interface Assistive {
    * is the modal's own.
    */
   escapeKey(onEscape: () => void): ViewProps;
+  /** Moves the keyboard focus (web) or the screen reader's focus (TalkBack) to the view. */
+  focus(view: View | null): void;
   /**
    * Props that make a card read as one element with this label; where the screen reader
    * then treats it as one control, activating it runs `onActivate`.
