@@ -38,7 +38,12 @@ test('the update dialog', async ({ page, service }) => {
 
 test('the question at Log Out with a kept book', async ({ page, service }) => {
   await signIn(page, service);
-  await page.getByTestId('book-card').filter({ hasText: 'Germinal' }).first().getByTestId('book-cover').click();
+  await page
+    .getByTestId('book-card')
+    .filter({ hasText: 'Germinal' })
+    .first()
+    .getByTestId('book-cover')
+    .click();
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   await page.getByTestId('detail-back').click();
