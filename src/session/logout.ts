@@ -16,7 +16,7 @@ type LogoutStep = { part: SessionPart } | { empty: string };
  * Everything logout resets once the device's session is gone, in this order. The
  * slices are the account-bound ones; all others (the profile among them) keep theirs.
  */
-export const LOGOUT_STEPS: readonly LogoutStep[] = [
+const LOGOUT_STEPS: readonly LogoutStep[] = [
   // Not waited for: the kept books are this phone's, not the session's.
   { part: 'keptBooks' },
   { empty: 'user_login' },
