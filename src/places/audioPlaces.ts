@@ -2,7 +2,6 @@ import { AppState } from 'react-native';
 
 import { log } from '@/platform/log';
 import { player } from '@/player/player';
-import { registerSessionReset } from '@/session/sessionResets';
 import { createAudioPlaces } from './createAudioPlaces';
 import { placeStore } from './placeStore';
 
@@ -12,9 +11,4 @@ export const audioPlaces = createAudioPlaces(player, placeStore, { log: () => lo
 // Going to the background may be the last chance before the system ends the app.
 AppState.addEventListener('change', (state) => {
   if (state !== 'active') void audioPlaces.saveNow();
-});
-
-// The place is kept for the reader's next sign-in; leaving saves it first.
-registerSessionReset('place', () => {
-  audioPlaces.leave().catch((error: unknown) => log.error('Keeping the place failed:', error));
 });

@@ -2,13 +2,15 @@ import { act } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
+// Loaded as in the app: the listening session registers its own reset.
+import '@/player/listening';
 import { player } from '@/player/player';
 import { logout } from './logout';
 import { registerSessionReset } from './sessionResets';
 
 const mockSteps: string[] = [];
 beforeEach(() => {
-  // The player registers its own reset; only its steps are recorded here.
+  // Only the player's steps are recorded here.
   jest.spyOn(player, 'pause').mockImplementation(async () => void mockSteps.push('pause'));
   jest.spyOn(player, 'reset').mockImplementation(async () => void mockSteps.push('reset'));
 });
@@ -95,12 +97,12 @@ describe('logout', () => {
 
   it('a part whose reset throws is logged, and every later step still runs', async () => {
     const view = signedIn();
-    const restore = registerSessionReset('sleepTimer', () => {
-      throw new Error('timer stuck');
+    const restore = registerSessionReset('keptBooks', () => {
+      throw new Error('shelf stuck');
     });
     await act(() => logout(view.dispatch));
     restore();
     expect(mockSteps).toEqual(['user_login', 'pause', 'reset', ...cleared.slice(1), 'navigate']);
-    expect(fakes.log.text().join('\n')).toMatch(/sleepTimer failed.*timer stuck/s);
+    expect(fakes.log.text().join('\n')).toMatch(/keptBooks failed.*shelf stuck/s);
   });
 });

@@ -20,11 +20,9 @@ const LOGOUT_STEPS: readonly LogoutStep[] = [
   // Not waited for: the kept books are this phone's, not the session's.
   { part: 'keptBooks' },
   { empty: 'user_login' },
-  // The reader's place is kept for their next sign-in; the timer is theirs alone.
-  { part: 'sleepTimer' },
-  { part: 'place' },
-  { part: 'player' },
-  { empty: 'SET_PLAYBACK_INFO' },
+  // The sleep timer, the place (kept for their next sign-in), the player and the
+  // playback record: the listening session empties its own record.
+  { part: 'listening' },
   { empty: 'GOOGLE_LOGIN' },
   { empty: 'GETRECENTBOOK' },
   { empty: 'get_bookmark' },

@@ -7,7 +7,7 @@ import type { AppDispatch } from '@/store/configurestore';
  * from the module that owns its state, so a part that was never loaded has nothing to
  * reset and nothing here imports it.
  */
-export const SESSION_PARTS = ['keptBooks', 'sleepTimer', 'place', 'player'] as const;
+export const SESSION_PARTS = ['keptBooks', 'listening'] as const;
 
 export type SessionPart = (typeof SESSION_PARTS)[number];
 

@@ -4,7 +4,7 @@ import { colors } from '@/components/colors';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
-import { player } from '@/player/player';
+import { listening } from '@/player/listening';
 import { useProgress } from '@/player/useProgress';
 import { MusicSlider } from './MusicSlider';
 import { format } from './format';
@@ -23,7 +23,7 @@ export function MusicPositionRow() {
         maximumValue={slider.duration}
         value={slider.position}
         // Seek on every change, also while the thumb is still moving.
-        onValueChange={(value) => void player.seekTo(value).catch(() => undefined)}
+        onValueChange={(value) => void listening.seekTo(value).catch(() => undefined)}
       />
       <Text style={styles.time} testID="music-total">
         {format(labels.duration)}
