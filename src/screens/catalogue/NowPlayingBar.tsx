@@ -11,6 +11,8 @@ import { listening } from '@/player/listening';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppSelector } from '@/store/useAppSelector';
+import { NowPlayingProgress } from './NowPlayingProgress';
+import { useNowPlayingPart } from './useNowPlayingPart';
 
 const ignore = () => undefined;
 
@@ -21,6 +23,7 @@ const ignore = () => undefined;
 export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
+  const part = useNowPlayingPart();
   useListening();
   if (info === '' || typeof info !== 'object') return null;
 
@@ -38,6 +41,11 @@ export function NowPlayingBar() {
         <Text style={styles.title} numberOfLines={1}>
           {info.book_name}
         </Text>
+        {part.partName ? (
+          <Text style={styles.part} numberOfLines={1} testID="now-playing-part">
+            {part.partName}
+          </Text>
+        ) : null}
         <Text style={styles.author} numberOfLines={1}>
           {info.author}
         </Text>
@@ -66,6 +74,7 @@ export function NowPlayingBar() {
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
       </Pressable>
+      <NowPlayingProgress position={part.position} duration={part.duration} />
     </View>
   );
 }
@@ -82,7 +91,8 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   texts: { flex: 1, marginHorizontal: spacing[2.5] },
   title: { color: colors.white, fontSize: typography.size.lg, fontWeight: '700' },
-  author: { color: colors.white, fontSize: typography.size.xs, marginTop: spacing[0.5] },
+  part: { color: colors.white, fontSize: typography.size.xs, fontWeight: '600', marginTop: spacing[0.25] },
+  author: { color: colors.white, fontSize: typography.size.xs, marginTop: spacing[0.25] },
   disc: {
     width: 44,
     height: 44,

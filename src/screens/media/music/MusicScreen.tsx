@@ -13,6 +13,7 @@ import { hitSlopFor } from '@/components/touchTarget';
 import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
 import { listening } from '@/player/listening';
@@ -29,6 +30,7 @@ import { MusicTrackRow } from './MusicTrackRow';
 import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
@@ -44,7 +46,9 @@ export function MusicScreen() {
   const isPlaying = useIsPlaying();
   const [rateChoice, setRateChoice] = useState(1);
   const like = useMusicLike(item.id);
-  const download = useMusicDownload(item.book_name);
+  const download = useMusicDownload(item.book_name, item.id);
+  // What still plays from the player's buffer stays; anything else could never load.
+  const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
 
   const handleSetRate = useCallback(async () => {
     const rate = await player.getRate();
@@ -96,7 +100,8 @@ export function MusicScreen() {
         </Pressable>
         <SleepControl />
       </View>
-      <ScrollView contentContainerStyle={styles.page}>
+      {unavailable ? <NotAvailableOffline color={colors.black} testID="music-offline" /> : null}
+      <ScrollView contentContainerStyle={styles.page} style={unavailable ? styles.hidden : undefined}>
         <Image
           source={image ? { uri: image } : require('@/assets/Images/blankImage.png')}
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
@@ -158,6 +163,7 @@ export function MusicScreen() {
                 track={track}
                 active={current}
                 downloading={download.downloading && url === download.address}
+                saved={download.saved.has(url)}
                 onPress={() => {
                   if (current) void listening.pausePart().catch(ignore);
                   else listening.playPart(url, index);
@@ -177,6 +183,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], alignSelf: 'flex-start' },
   page: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
   titles: { flex: 1 },
