@@ -57,7 +57,7 @@ test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile an
   page,
   service,
 }) => {
-  // Fifteen screens, an audit on each: about 45 s alone, more on a loaded machine.
+  // Every screen with an audit on each: about 45 s alone, more on a loaded machine.
   test.slow();
   await signIn(page, service);
   await expectAccessible(page, 'home');
