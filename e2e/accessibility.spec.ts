@@ -35,5 +35,7 @@ test('a signed-in reader: home, drawer, tabs, detail, player, reader, profile an
   page,
   service,
 }) => {
+  // Every screen with an audit on each: about 45 s alone, more on a loaded machine.
+  test.slow();
   await signedInTour(page, service, (screen) => expectAccessible(page, screen));
 });
