@@ -41,6 +41,8 @@ let shown = false;
 let settingUp = false;
 // Bumped by every open, so an older set-up that ends late leaves the newer one alone.
 let opens = 0;
+// The set-up under way, so that the screen opening for the book a press set up joins it.
+let pendingOpen: Promise<void> | null = null;
 let lastState: PlaybackState | undefined | null = null;
 let lastPlaying: boolean | null = null;
 let unsubscribe: (() => void) | null = null;
@@ -97,6 +99,42 @@ const follow = () => {
   audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
 };
 
+async function openBook(item: DetailedBookRecord, who: string | null): Promise<void> {
+  book = item;
+  tracks = bookTracks(item.files);
+  reader = who;
+  // Before the set-up, which may still hold the previous book.
+  follow();
+  shown = true;
+  lastState = null;
+  lastPlaying = null;
+  if (!unsubscribe) unsubscribe = player.subscribe(onPlayer);
+  const run = ++opens;
+  settingUp = true;
+  try {
+    const from = await setUpMusicPlayer(tracks, {
+      setCurrent: (url) => update({ currentUrl: url }),
+      writePlaying: () => writeBook(true),
+      place: async () => {
+        const place = await audioPlaces.place();
+        return place && { index: place.index, position: place.position };
+      },
+    });
+    if (from && run === opens && shown) {
+      update({ startOver: true });
+      if (offerTimer) clearTimeout(offerTimer);
+      offerTimer = setTimeout(endOffer, START_OVER_MS);
+    }
+  } catch (error) {
+    log.error('Player set-up failed:', error);
+  }
+  if (run !== opens) return;
+  settingUp = false;
+  if (!shown) return;
+  followTrack().catch(ignore);
+  onPlayer();
+}
+
 /**
  * The listening session: the one owner of the queue's set-up for a book, its autoplay
  * while the player is shown, the playback record (written here only), the place kept
@@ -112,40 +150,17 @@ export const listening = {
    * The player is shown for `item`: the places follow the book, the queue is set up
    * (resuming at the kept place), then the book plays by itself while it stays shown.
    */
-  async open(item: DetailedBookRecord, who: string | null): Promise<void> {
-    book = item;
-    tracks = bookTracks(item.files);
-    reader = who;
-    // Before the set-up, which may still hold the previous book.
-    follow();
-    shown = true;
-    lastState = null;
-    lastPlaying = null;
-    if (!unsubscribe) unsubscribe = player.subscribe(onPlayer);
-    const run = ++opens;
-    settingUp = true;
-    try {
-      const from = await setUpMusicPlayer(tracks, {
-        setCurrent: (url) => update({ currentUrl: url }),
-        writePlaying: () => writeBook(true),
-        place: async () => {
-          const place = await audioPlaces.place();
-          return place && { index: place.index, position: place.position };
-        },
-      });
-      if (from && run === opens && shown) {
-        update({ startOver: true });
-        if (offerTimer) clearTimeout(offerTimer);
-        offerTimer = setTimeout(endOffer, START_OVER_MS);
-      }
-    } catch (error) {
-      log.error('Player set-up failed:', error);
+  open(item: DetailedBookRecord, who: string | null): Promise<void> {
+    if (pendingOpen && settingUp && book && fieldText(book.id) === fieldText(item.id)) {
+      shown = true;
+      listening.setReader(who);
+      return pendingOpen;
     }
-    if (run !== opens) return;
-    settingUp = false;
-    if (!shown) return;
-    followTrack().catch(ignore);
-    onPlayer();
+    const done = openBook(item, who).finally(() => {
+      if (pendingOpen === done) pendingOpen = null;
+    });
+    pendingOpen = done;
+    return done;
   },
   /** The reader became known (or changed) while the book is open. */
   setReader(who: string | null): void {

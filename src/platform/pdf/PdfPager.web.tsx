@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { Document, Page } from 'react-pdf';
 
+import { pdfWorker } from './pdfWorker.web';
 import type { PdfViewProps } from './types';
 import { useBoxSize } from './useBoxSize.web';
 
@@ -28,6 +29,8 @@ export function PdfPager(props: PagerProps) {
     latest.current = props;
   });
 
+  // The worker started ahead of time, kept for the next document.
+  const [options] = useState(() => ({ worker: pdfWorker() }));
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const [count, setCount] = useState(0);
@@ -128,6 +131,7 @@ export function PdfPager(props: PagerProps) {
     >
       <Document
         file={uri}
+        options={options}
         suspense={false}
         loading={null}
         error={null}

@@ -3,11 +3,13 @@ import { pdfjs } from 'react-pdf';
 
 import { installLayerCss } from './installLayerCss.web';
 import { PdfPager } from './PdfPager.web';
+import { pdfWorker } from './pdfWorker.web';
 import type { PdfViewComponent, PdfViewProps } from './types';
 
 // The worker ships with the app from public/; never from a CDN.
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
 installLayerCss();
+pdfWorker();
 
 function WebPdfView({ style, uri, ...rest }: PdfViewProps) {
   return (

@@ -4,6 +4,7 @@ import { fakes, type AnswerEntry } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
+import { firstBooks } from '@/service/catalogue/firstBooks';
 import { HomeScreen } from './HomeScreen';
 import { books, settle } from './testing/homeFixtures';
 
@@ -38,6 +39,26 @@ describe('HomeScreen first show and focus step', () => {
     ]);
     expect(fakes.push.state.permissionRequests).toBe(1);
     expect(fakes.log.text().some((l) => l.startsWith('Permission status: granted'))).toBe(true);
+  });
+
+  it('takes over the first "get_books" the splash started: the same order, none sent twice', async () => {
+    const store = configurestore();
+    fakes.keyValue.values.set('token', 'tok');
+    fakes.http.answer({ get_books: { success: 1, data: books(2) } });
+    firstBooks.start(store.dispatch);
+    await settle();
+    const { service } = mount(undefined, store);
+    expect(screen.getAllByTestId('book-card')).toHaveLength(2);
+    await settle();
+    expect(service.actions()).toEqual([
+      'get_books',
+      'get_user_profile',
+      'get_home_slider',
+      'check_session',
+      'get_user_profile',
+      'get_books_category',
+    ]);
+    expect(firstBooks.take()).toBeNull();
   });
 
   it('runs the focus step on leaving and on coming back, and keeps the grid', async () => {

@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 import { push } from '@/platform/push';
 import { accountRequests } from '@/service/account/accountRequests';
 import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
+import { firstBooks } from '@/service/catalogue/firstBooks';
 import { useSlides } from '@/service/catalogue/useSlides';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
@@ -37,6 +38,8 @@ export function useHomeFeed() {
 
   const catalogue = catalogueRequests(send);
   const getBooksApi = () => catalogue.loadBooks();
+  // The first one may be under way already, asked for by the splash.
+  const firstGetBooks = () => firstBooks.take() ?? getBooksApi();
   const getProfileData = accountRequests(send).loadProfile;
   const getSlider = catalogue.loadSlider;
   const getBooksCategory = catalogue.loadCategories;
@@ -53,7 +56,7 @@ export function useHomeFeed() {
   // search change nothing yet, and the kept grid and slides are the starting state.
   useEffect(() => {
     const unsubscribe = push.onMessage((message) => setMessageMark(messageText(message)));
-    void getBooksApi();
+    void firstGetBooks();
     void getProfileData();
     void getSlider();
     requestsOfFocusStep();

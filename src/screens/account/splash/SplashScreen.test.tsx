@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes, reply } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { firstBooks } from '@/service/catalogue/firstBooks';
 import { SplashScreen } from './SplashScreen';
 
 const welcome = (version: unknown, force: unknown = 0) => ({
@@ -29,7 +30,10 @@ async function start(options: {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  firstBooks.take();
+});
 
 describe('SplashScreen', () => {
   it('with a token and the same version: two requests, then Drawer 1000 ms after the answer', async () => {
@@ -155,5 +159,33 @@ describe('SplashScreen', () => {
     act(() => fakes.network.emit(true));
     await tick(1000);
     expect(view.service.of('welcome_screen')).toHaveLength(2);
+  });
+
+  describe("the home's first cards, asked for while the timer runs", () => {
+    it('a signed-in reader with the same version: one "get_books" with the token right after the answer', async () => {
+      const view = await start({ token: 'tok', version: '1.0.4' });
+      expect(view.service.actions()).toEqual(['welcome_screen', 'welcome_screen', 'get_books']);
+      expect(view.service.of('get_books')[0].fields).toEqual([
+        ['action', 'get_books'],
+        ['token', 'tok'],
+      ]);
+      expect(firstBooks.take()).not.toBeNull();
+      await tick(1000);
+      expect(view.currentRoute()).toBe('Drawer');
+      expect(view.service.of('get_books')).toHaveLength(1);
+    });
+
+    it.each([
+      ['no token', { version: '1.0.4' }],
+      ['an optional update', { token: 'tok', version: '1.0.5', force: 0 }],
+      ['a forced update', { token: 'tok', version: '1.0.5', force: 1 }],
+      ['no version name', { token: 'tok', version: undefined }],
+    ])('%s: no request carries the token, before or after the timer', async (_case, options) => {
+      const view = await start(options);
+      await tick(3000);
+      expect(view.currentRoute()).toBe('SplashScreen');
+      expect(view.service.requests.every((r) => !r.fields.some(([name]) => name === 'token'))).toBe(true);
+      expect(firstBooks.take()).toBeNull();
+    });
   });
 });

@@ -6,6 +6,7 @@ import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
 import { accountAsk } from '@/service/account/accountRequests';
 import { selectWelcome } from '@/service/account/accountSelectors';
+import { firstBooks } from '@/service/catalogue/firstBooks';
 import type { Welcome } from '@/service/account/Welcome';
 import { readToken } from '@/service/readToken';
 import { useAppDispatch } from '@/store/useAppDispatch';
@@ -51,16 +52,19 @@ export function useSplashSteps() {
       const stored = await readToken();
       if (gone.current) return;
       setToken(stored);
+      // Known now, from the token and the record this step started with.
+      const decision = splashDecision(stored, stepRecord.version, appInfo.versionName());
+      // The home's first cards are asked for while the timer runs.
+      if (decision === 'drawer') firstBooks.start(dispatch);
       const timer = setTimeout(() => {
         stepTimers.current.delete(timer);
-        const decision = splashDecision(stored, stepRecord.version, appInfo.versionName());
         if (decision === 'nothing') return;
         setDialogShown(decision === 'dialog');
         if (decision === 'drawer') replace('Drawer');
       }, STEP_DELAY_MS);
       stepTimers.current.add(timer);
     },
-    [replace],
+    [replace, dispatch],
   );
 
   useEffect(() => {

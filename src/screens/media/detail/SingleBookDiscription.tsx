@@ -15,6 +15,8 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
+import { useReader } from '@/places/useReader';
+import { listening } from '@/player/listening';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
@@ -30,6 +32,7 @@ export function SingleBookDiscription() {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = useBookDetail(id);
+  const reader = useReader();
   const { marks, askAgain } = detail;
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
@@ -56,7 +59,11 @@ export function SingleBookDiscription() {
     if (!book) return;
     const opens = book === offlineBook ? book.canListen : detail.canListen;
     if (!opens) toast.show('No audio found', 'short');
-    else navigation.navigate('MusicScreen', { item: book.record });
+    else {
+      // The first bytes are asked for at the press; the player screen finds its queue set.
+      void listening.open(book.record, reader);
+      navigation.navigate('MusicScreen', { item: book.record });
+    }
     detail.noteOpened();
   };
 
