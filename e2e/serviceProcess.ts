@@ -11,6 +11,8 @@ export interface RunningService {
   adminKey: string;
   /** The database file, or ":memory:". */
   dbFile: string;
+  /** The service's process, for the benchmarks' memory figures. */
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -67,6 +69,7 @@ export async function startServiceProcess(options: ServiceOptions = {}): Promise
     url,
     adminKey,
     dbFile,
+    pid: child.pid,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

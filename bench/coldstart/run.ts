@@ -22,9 +22,9 @@ const SLOW_RUNS = 3;
 const SPLASH_TIMER_MS = 1000;
 const targets = {
   splashRatio: 1.5,
-  cardsLoopbackMs: SPLASH_TIMER_MS + 400,
+  cardsLoopbackMs: SPLASH_TIMER_MS + 150,
   slowSplashMs: 2500,
-  slowCardsMs: 4500,
+  slowCardsMs: 2800,
   fontKB: 100,
 };
 // Chromium's own "Fast 3G" figures: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up.
@@ -156,7 +156,7 @@ async function main(): Promise<void> {
     line(
       'first home cards, loopback',
       ms(cardsMs),
-      `<= ${targets.cardsLoopbackMs} ms: the ${SPLASH_TIMER_MS} ms splash timer + 400 ms`,
+      `<= ${targets.cardsLoopbackMs} ms: the ${SPLASH_TIMER_MS} ms splash timer + 150 ms`,
       cardsMs <= targets.cardsLoopbackMs,
     );
     line(

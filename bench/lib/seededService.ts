@@ -4,6 +4,7 @@ import { growCatalogue } from './seedBooks';
 export interface SeededService {
   url: string;
   books: number;
+  pid: number | undefined;
   stop(): Promise<void>;
 }
 
@@ -19,7 +20,7 @@ export async function startSeededService(
 ): Promise<SeededService> {
   const service = await startServiceProcess({ dbFileName: 'bench.sqlite' });
   const count = growCatalogue(service.dbFile, books, extraTitles, varied);
-  return { url: service.url, books: count, stop: () => service.stop() };
+  return { url: service.url, books: count, pid: service.pid, stop: () => service.stop() };
 }
 
 /** One multipart API call, as the app makes it. */

@@ -128,7 +128,12 @@ async function appRun(
   return (press === 'detail-listen' ? marks.playing! : marks.page!) - marks.press!;
 }
 
-async function bareRun(browser: Browser, url: string, html: string, until: 'playing' | 'page'): Promise<number> {
+async function bareRun(
+  browser: Browser,
+  url: string,
+  html: string,
+  until: 'playing' | 'page',
+): Promise<number> {
   const ctx = await context(browser);
   await ctx.route(`${url}/bench-bare.html`, (route) =>
     route.fulfill({ contentType: 'text/html', body: html }),
@@ -151,7 +156,9 @@ async function main(): Promise<void> {
   const service = await startServiceProcess();
   try {
     const token = await readerToken(service.url);
-    const list = (await api(service.url, { action: 'get_books', token })) as { data: { id: unknown; book_name: unknown }[] };
+    const list = (await api(service.url, { action: 'get_books', token })) as {
+      data: { id: unknown; book_name: unknown }[];
+    };
     const book = list.data.find((b) => b.book_name === BOOK);
     if (!book) throw new Error(`no "${BOOK}" in the catalogue`);
     const bookId = String(book.id);
@@ -165,7 +172,12 @@ async function main(): Promise<void> {
     await bareRun(browser, service.url, bareAudio, 'playing');
     await bareRun(browser, service.url, barePdf, 'page');
 
-    const out = { sound: [] as number[], soundFloor: [] as number[], page: [] as number[], pageFloor: [] as number[] };
+    const out = {
+      sound: [] as number[],
+      soundFloor: [] as number[],
+      page: [] as number[],
+      pageFloor: [] as number[],
+    };
     for (let i = 0; i < RUNS; i += 1) {
       out.soundFloor.push(await bareRun(browser, service.url, bareAudio, 'playing'));
       out.sound.push(await appRun(browser, service.url, token, bookId, 'detail-listen', found));

@@ -61,6 +61,21 @@ describe('the listening session, driven without a screen', () => {
     expect(listening.view().startOver).toBe(false);
   });
 
+  it('opened at the press and again by the screen during the set-up: one set-up, from the kept place', async () => {
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
+    connected();
+    const pressed = listening.open(book, 'ann@x.test');
+    const screen = listening.open(book, 'ann@x.test');
+    await Promise.all([pressed, screen]);
+    await tick();
+    expect(fakes.audio.commands.filter((c) => c.startsWith('load') || c.startsWith('seek'))).toEqual([
+      'load:https://x.test/g2.mp3',
+      'seek:95',
+    ]);
+    expect(player.getState()).toBe('playing');
+    expect(listening.view().startOver).toBe(true);
+  });
+
   it('once hidden, autoplay stops: a part that becomes ready is left alone', async () => {
     connected();
     await listening.open(book, 'ann@x.test');

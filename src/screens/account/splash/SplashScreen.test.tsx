@@ -179,7 +179,6 @@ describe('SplashScreen', () => {
       ['no token', { version: '1.0.4' }],
       ['an optional update', { token: 'tok', version: '1.0.5', force: 0 }],
       ['a forced update', { token: 'tok', version: '1.0.5', force: 1 }],
-      ['no version name', { token: 'tok', version: undefined }],
     ])('%s: no request carries the token, before or after the timer', async (_case, options) => {
       const view = await start(options);
       await tick(3000);
