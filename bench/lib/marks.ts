@@ -50,13 +50,11 @@ export const countsAtFirst = (page: Page) => page.evaluate('window.__benchCounts
 
 /** Waits until the watcher has noted `name`, then returns every mark so far. */
 export async function marksOnceShown(page: Page, name: string, timeout = 30_000): Promise<Marks> {
+  // A function, not a string: the app's content policy forbids eval.
   await page.waitForFunction(
-    `window.__benchMarks && window.__benchMarks[${JSON.stringify(name)}] !== undefined`,
-    undefined,
-    {
-      timeout,
-      polling: 50,
-    },
+    (wanted) => (window as unknown as { __benchMarks?: Marks }).__benchMarks?.[wanted] !== undefined,
+    name,
+    { timeout, polling: 50 },
   );
   return (await page.evaluate('window.__benchMarks')) as Marks;
 }

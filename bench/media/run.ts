@@ -61,13 +61,16 @@ const WATCHER = `(() => {
 
 type Marks = Partial<Record<'press' | 'asked' | 'playing' | 'page', number>>;
 
-const marksOf = (page: Page) => page.evaluate('window.__mediaMarks') as Promise<Marks>;
+const marksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __mediaMarks: Marks }).__mediaMarks);
 
 async function waitFor(page: Page, name: keyof Marks): Promise<Marks> {
-  await page.waitForFunction(`window.__mediaMarks && window.__mediaMarks.${name} !== undefined`, undefined, {
-    timeout: 60_000,
-    polling: 20,
-  });
+  // A function, not a string: the app's content policy forbids eval.
+  await page.waitForFunction(
+    (wanted) => (window as unknown as { __mediaMarks?: Marks }).__mediaMarks?.[wanted] !== undefined,
+    name,
+    { timeout: 60_000, polling: 20 },
+  );
   return marksOf(page);
 }
 
@@ -143,7 +146,7 @@ async function bareRun(
   );
   const page = await ctx.newPage();
   await page.goto(`${url}/bench-bare.html`);
-  if (until === 'page') await page.waitForFunction('window.__bareReady === true');
+  if (until === 'page') await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
   await page.waitForTimeout(LOOK_MS);
   await page.click('#go');
   const marks = await waitFor(page, until);
