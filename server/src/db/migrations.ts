@@ -176,4 +176,10 @@ export const migrations: readonly string[] = [
     WHERE id IN (old.book_id, new.book_id);
   END;
   `,
+  // Search ignores accents as well as case: the search columns are refolded (the
+  // triggers above bring the index along).
+  `
+  UPDATE books SET search_name = search_fold(book_name), search_author = search_fold(author_name)
+    WHERE search_name != search_fold(book_name) OR search_author != search_fold(author_name);
+  `,
 ];
