@@ -113,7 +113,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   // Part 2's audio waits until the test lets it through.
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/media/audio/book-5-part-2-*.mp3', async (route) => {
+  await page.route('**/media/audio/germinal-part-2.mp3', async (route) => {
     await gate;
     await route.continue();
   });
@@ -130,7 +130,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   );
   expect(await keptFiles(page)).toHaveLength(3);
 
-  await page.unroute('**/media/audio/book-5-part-2-*.mp3');
+  await page.unroute('**/media/audio/germinal-part-2.mp3');
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   expect(await keptFiles(page)).toHaveLength(4);

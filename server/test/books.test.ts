@@ -128,7 +128,7 @@ describe('catalogue actions', () => {
       assert.match(part.duration ?? '', /^\d\d:\d\d$/);
       assert.match(part.pdf_file ?? '', new RegExp(`^${s.url}/media/(pdf|linked)/.+\\.pdf$`));
     }
-    assert.equal(book.files[0].duration, '00:40');
+    assert.equal(book.files[0].duration, '02:30');
   });
 
   it('gives audio-only parts no document and PDF-only parts no audio', async () => {
