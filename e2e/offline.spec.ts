@@ -52,7 +52,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
-  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? KB$/);
+  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? MB$/);
   // The three parts and the cover.
   expect(await keptFiles(page)).toHaveLength(4);
 
@@ -62,7 +62,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByTestId('home-profile')).toBeVisible({ timeout: 15_000 });
   await openKeptBooks(page);
-  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? KB on this phone$/);
+  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? MB on this phone$/);
 
   await page.getByText(BOOK, { exact: true }).click();
   await expect(page.getByTestId('detail-title')).toHaveText(BOOK);

@@ -25,9 +25,9 @@ export const stages: Stage[] = [
   { script: 'lint' },
   { script: 'format:check', keep: /^All matched files use Prettier code style!$/ },
   { script: 'test:unit', keep: /^(Test Suites|Tests|Snapshots):/ },
-  { script: 'check:bundle', keep: /bundle|KB|MB/i },
-  { script: 'check:kotlin' },
-  { script: 'check:android' },
+  { script: 'check:bundle', keep: /^(before splash|first bundle|fonts|whole app):/ },
+  { script: 'check:kotlin', keep: /^No Kotlin syntax errors\.$/ },
+  { script: 'check:android', keep: /^All Android checks passed\.$/ },
   // node:test's totals, in TAP ("# pass 12") or its spec reporter ("ℹ pass 12").
   { script: 'test:service', keep: /^(#|ℹ) (tests|suites|pass|fail|cancelled|skipped|todo) \d+$/ },
   { script: 'test:e2e', keep: /^\s*\d+ (passed|failed|flaky|skipped|did not run|interrupted)\b/ },
@@ -47,7 +47,7 @@ export interface StageResult {
 export function runStage(stage: Stage, npm = 'npm'): Promise<StageResult> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(npm, ['run', '--silent', stage.script], {
+    const child = spawn(npm, ['run', stage.script], {
       stdio: stage.live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: '0' },
     });
