@@ -13,6 +13,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { formLimits, readForm } from '../../server/src/api/readForm';
 import { registerFormParser } from '../../server/src/api/registerFormParser';
+import { configFromEnv } from '../../server/src/config';
 
 const answer = { success: 1, message: 'ok', data: '' };
 type Fields = Map<string, string>;
@@ -85,7 +86,7 @@ const readers: Record<string, (app: FastifyInstance) => Promise<(req: FastifyReq
   async 'service reader'(app) {
     registerFormParser(app);
     return async (req) => {
-      const form = await readForm(req);
+      const form = await readForm(req, configFromEnv({}).timeouts);
       if (!form.ok) throw new Error(form.message);
       return form.fields;
     };

@@ -1,5 +1,5 @@
 /**
- * The service under load: autocannon against "check_session" and "get_books" with
+ * The service under load: autocannon against "check_session", "get_books" and "save_places" with
  * 10,000 varied books, beside a bare Fastify route answering constant JSON in the same
  * run; medians of rotated rounds.
  *
@@ -79,6 +79,17 @@ function answerBytes(url: string, { body, contentType }: Body, encoding?: string
   });
 }
 
+// An offline backlog of 20 books from one device, as the app sends it.
+const benchPlaces = () =>
+  Array.from({ length: 20 }, (_, i) => ({
+    book_id: i + 1,
+    audio_part: i % 3,
+    audio_position_ms: 60_000 * (i + 1),
+    changed_at: 1_700_000_000_000 + i,
+    device_id: 'bench-phone',
+    device_name: 'Bench phone',
+  }));
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main(): Promise<void> {
@@ -90,11 +101,13 @@ async function main(): Promise<void> {
     const session = await multipart({ action: 'check_session', token });
     const books = await multipart({ action: 'get_books', token });
     const search = await multipart({ action: 'get_search_book', token, params: 'great' });
+    const places = await multipart({ action: 'save_places', token, places: JSON.stringify(benchPlaces()) });
     const plain = await answerBytes(service.url, books);
     const gzip = await answerBytes(service.url, books, 'gzip');
     const br = await answerBytes(service.url, books, BROWSER_ENCODINGS);
     await answerBytes(service.url, session);
     await answerBytes(service.url, search);
+    await answerBytes(service.url, places);
     console.log(
       `Service: ${service.books} varied books, ${CONNECTIONS} connections, ${SECONDS} s a run, ` +
         `medians of ${ROUNDS} rotated rounds (bench/lib/loadClient.ts, logs at warn)`,
@@ -114,6 +127,7 @@ async function main(): Promise<void> {
       },
       { name: 'get_books uncompressed', url: service.url, body: books },
       { name: 'get_search_book "great"', url: service.url, body: search },
+      { name: 'save_places, 20 places', url: service.url, body: places },
     ];
     const figures = await rotatedRounds(cases, ROUNDS, SECONDS);
     const f = (name: string) => {
@@ -141,6 +155,8 @@ async function main(): Promise<void> {
       `>= ${10 * BOOKS_BEFORE_RPS} req/s (10 x ${BOOKS_BEFORE_RPS}); now ${(u.rps / BOOKS_BEFORE_RPS).toFixed(0)} x`,
       u.rps >= 10 * BOOKS_BEFORE_RPS,
     );
+    const p = f('save_places, 20 places');
+    line('save_places, 20 places', '>= 0.3 x bare, p99 < 20 ms', p.ratio >= 0.3 && p.p99 < 20);
     const q = f('get_search_book "great"');
     console.log(
       `  get_search_book "great": ${q.rps.toFixed(0)} req/s = ${q.ratio.toFixed(2)} x bare, ` +

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
 import { createAnswerCache } from './api/answerCache';
+import { BOOKMARK_LIMITS } from './api/bookmarkRecord';
 import { fail } from './api/envelope';
 import { registerApi } from './api/registerApi';
 import { registerFormParser } from './api/registerFormParser';
@@ -16,8 +17,10 @@ import { mediaReady } from './media/mediaReady';
 import { createPushHub } from './push/pushHub';
 import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
+import { createBookmarkStore } from './store/bookmarkStore';
 import { createMarkStore } from './store/markStore';
 import { createNoticeStore } from './store/noticeStore';
+import { createPlaceStore } from './store/placeStore';
 import { createReaderStore } from './store/readerStore';
 import { createSettingsStore } from './store/settingsStore';
 import { corsFor, registerCors } from './web/cors';
@@ -26,6 +29,7 @@ import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
 import { registerWeb } from './web/registerWeb';
+import { serverTimeouts } from './web/serverTimeouts';
 import { frameworkLevel, registerRequestLog } from './web/requestLog';
 
 export interface BuiltService {
@@ -77,6 +81,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     readers: createReaderStore(db, now),
     marks: createMarkStore(db, now),
     notices: createNoticeStore(db, now),
+    places: createPlaceStore(db),
+    bookmarks: createBookmarkStore(db, BOOKMARK_LIMITS.perBook),
     settings: createSettingsStore(db),
     sessions: createSessions(db, {
       idleSeconds: config.sessionIdleSeconds,
@@ -106,6 +112,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
             },
           },
     bodyLimit: 64 * 1024,
+    ...serverTimeouts(config.timeouts),
     // Push tokens in the event-stream path can be a few hundred characters long.
     routerOptions: { maxParamLength: 600 },
   });

@@ -33,6 +33,8 @@ export interface ServiceConfig {
   speaker: string | null;
   /** `info`: one short line per request; `debug` or `trace`: the full request log. */
   logLevel: string;
+  /** In ms: a request's headers, a small form, a larger form or chunked one, an idle kept-alive connection. */
+  timeouts: { headersMs: number; formMs: number; uploadMs: number; keepAliveMs: number };
 }
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
@@ -62,6 +64,20 @@ function list(raw: string | undefined): string[] {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
+}
+
+function timeoutSettings(env: Env): ServiceConfig['timeouts'] {
+  const ms = (name: string, seconds: number) => intSetting(env, name, seconds) * 1000;
+  const timeouts = {
+    headersMs: ms('QUILLORA_HEADERS_TIMEOUT_SECONDS', 20),
+    formMs: ms('QUILLORA_FORM_TIMEOUT_SECONDS', 30),
+    uploadMs: ms('QUILLORA_UPLOAD_TIMEOUT_SECONDS', 180),
+    keepAliveMs: ms('QUILLORA_KEEP_ALIVE_TIMEOUT_SECONDS', 72),
+  };
+  // The upload time bounds every request, and a request's headers are part of it.
+  if (timeouts.uploadMs > 0 && timeouts.headersMs > timeouts.uploadMs)
+    throw new Error('QUILLORA_HEADERS_TIMEOUT_SECONDS must not exceed QUILLORA_UPLOAD_TIMEOUT_SECONDS');
+  return timeouts;
 }
 
 export function configFromEnv(env: Env = process.env): ServiceConfig {
@@ -100,5 +116,6 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     },
     speaker: env.QUILLORA_SPEAKER === undefined ? 'espeak-ng' : env.QUILLORA_SPEAKER || null,
     logLevel: env.QUILLORA_LOG_LEVEL ?? 'info',
+    timeouts: timeoutSettings(env),
   };
 }

@@ -34,7 +34,12 @@ export async function main(): Promise<void> {
   const stop = () => {
     if (closing) return;
     closing = true;
-    fs.rmSync(serviceFile(config.dataDir), { force: true });
+    // A signal handler runs outside every promise: a failure here must not skip the close.
+    try {
+      fs.rmSync(serviceFile(config.dataDir), { force: true });
+    } catch {
+      // left behind; the next start overwrites it
+    }
     service.close().then(
       () => process.exit(0),
       () => process.exit(1),

@@ -135,7 +135,8 @@ describe('sessions', () => {
     const readerActions = Object.entries(actions)
       .filter(([, a]) => a.kind === 'reader')
       .map(([name]) => name);
-    assert.equal(readerActions.length, 15);
+    // The 15 of the original protocol, and the places and bookmarks of every device.
+    assert.equal(readerActions.length, 19);
     for (const name of readerActions) {
       for (const token of [undefined, 'null', '', 'not-a-token', 'x'.repeat(5000)]) {
         const { status, body } = await s.api(name, token === undefined ? {} : { token });

@@ -6,7 +6,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { ensureMedia, narrationSentences } from '../src/media/generateMedia';
+import { ensureMedia, mediaFiles, narrationSentences } from '../src/media/generateMedia';
+import { makeFiles } from '../src/media/makeFiles';
 import { withMediaLock } from '../src/media/mediaLock';
 import { findSpeaker, narrate, wavSamples } from '../src/media/narration';
 import { bookPassage } from '../src/seed/bookPassages';
@@ -225,4 +226,20 @@ describe('the demo narration texts', () => {
     const starts = pride.parts.map((p, i) => narrationSentences(pride, p, i + 1)[2]);
     assert.equal(new Set(starts).size, pride.parts.length);
   });
+});
+
+describe('the media threads', () => {
+  it('fail the making, not the process, when the step after a file throws', () =>
+    inTmp('threads', async (dir) => {
+      const covers = mediaFiles(null)
+        .filter((f) => f.file.endsWith('.png'))
+        .slice(0, 8);
+      assert.equal(covers.length, 8);
+      await assert.rejects(
+        makeFiles(dir, covers, null, () => {
+          throw new Error('the manifest cannot be written');
+        }),
+        /the manifest cannot be written/,
+      );
+    }));
 });

@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { ServerResponse } from 'node:http';
+
 import { hashToken } from '../src/auth/sessions';
+import { createPushHub } from '../src/push/pushHub';
 
 import { openEventStream } from './helpers/eventStream';
 import { READER, startTestService, type TestService } from './helpers/testService';
@@ -77,5 +80,37 @@ describe('device tokens and push messages', () => {
   it('refuses a malformed device token in the stream path', async () => {
     const response = await fetch(`${s.url}/dev/push/events/${encodeURIComponent('with space')}`);
     assert.equal(response.status, 400);
+  });
+
+  it('lets go of a stream whose writes fail, and still delivers to the others', () => {
+    const hub = createPushHub();
+    const stream = (fails: boolean) => {
+      const written: string[] = [];
+      const res = {
+        writableEnded: false,
+        destroyed: false,
+        written,
+        write(frame: string) {
+          if (fails) throw new Error('the phone went away');
+          written.push(frame);
+          return true;
+        },
+        destroy() {
+          res.destroyed = true;
+        },
+        on: () => res,
+        end() {
+          res.writableEnded = true;
+        },
+      };
+      return res;
+    };
+    const [broken, healthy] = [stream(true), stream(false)];
+    for (const res of [broken, healthy]) hub.attach('device-cccc-3333', res as unknown as ServerResponse);
+    assert.equal(hub.send(['device-cccc-3333'], { title: 'T', body: 'B' }, {}), 1);
+    assert.ok(broken.destroyed);
+    assert.equal(healthy.written.length, 1);
+    hub.close();
+    assert.ok(healthy.writableEnded);
   });
 });

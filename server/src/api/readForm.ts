@@ -13,7 +13,7 @@ export interface UploadedFile {
 
 export type FormResult =
   | { ok: true; fields: Map<string, string>; file: UploadedFile | null }
-  | { ok: false; status: 400 | 413 | 415; message: string };
+  | { ok: false; status: 400 | 408 | 413 | 415; message: string };
 
 export const PHOTO_FIELD = 'profile_image';
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -29,9 +29,10 @@ export const formLimits = {
   headerPairs: 16,
 };
 
-// A declared body beyond this is refused before anything is read.
+// A declared body beyond this is refused before anything is read; a chunked one once it
+// has grown beyond it.
 const MAX_BODY_BYTES = MAX_PHOTO_BYTES + 512 * 1024;
-// Bodies up to this size are read whole and, in the common shape, parsed in one pass.
+// A body declared no larger than this is a text form, and gets the shorter time to arrive.
 export const SMALL_FORM_BYTES = 32 * 1024;
 
 type Failure = Extract<FormResult, { ok: false }>;
@@ -45,6 +46,7 @@ const failures = {
   fields: { ok: false, status: 413, message: 'The form has too many fields' },
   parts: { ok: false, status: 413, message: 'The form has too many parts' },
   longName: { ok: false, status: 400, message: 'A field name is too long' },
+  tooSlow: { ok: false, status: 408, message: 'The form took too long to arrive' },
 } satisfies Record<string, Failure>;
 
 /** Collects fields and the one photo, keeping the first refusal. */
@@ -76,95 +78,146 @@ function formCollector() {
   };
 }
 
-function readBody(stream: Readable): Promise<Buffer | null> {
+/**
+ * The whole body, or null when the client left mid-body. Beyond `max` bytes nothing more
+ * is kept, but the rest is still read, so that the client gets to see the refusal.
+ */
+function readBody(stream: Readable, max: number): Promise<Buffer | 'tooLarge' | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
-    stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-    stream.on('end', () => resolve(chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)));
+    let size = 0;
+    stream.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= max) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    stream.on('end', () =>
+      resolve(size > max ? 'tooLarge' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)),
+    );
     stream.on('error', () => resolve(null));
     stream.on('close', () => resolve(null));
   });
 }
 
 /**
- * busboy over the body, streamed or already read. After the first fault the rest of
- * the body is still read (and dropped), so the client always gets to see the answer.
+ * busboy over a whole body. Every handler here runs inside an event of busboy's, outside
+ * any promise: each one turns its own failure into this form's refusal, so no form can
+ * throw past its request.
  */
-export function readWithBusboy(
-  headers: FastifyRequest['headers'],
-  source: Readable | Buffer,
-): Promise<FormResult> {
+export function readWithBusboy(headers: FastifyRequest['headers'], body: Buffer): Promise<FormResult> {
   const form = formCollector();
   return new Promise((resolve) => {
-    const buffered = Buffer.isBuffer(source);
     let parser: BusboyInstance;
     try {
       parser = Busboy({ headers: headers as BusboyHeaders, limits: formLimits });
     } catch {
       // No boundary, or not a form busboy knows.
-      if (!buffered) source.resume();
       resolve(failures.unreadable);
       return;
     }
     const done = () => resolve(form.result());
-    parser.on('field', (name, value, nameTruncated, valueTruncated) =>
-      form.field(name, value, nameTruncated, valueTruncated),
+    const guarded =
+      <A extends unknown[]>(handler: (...args: A) => void) =>
+      (...args: A): void => {
+        try {
+          handler(...args);
+        } catch {
+          form.refuse(failures.unreadable);
+        }
+      };
+
+    parser.on(
+      'field',
+      guarded((name: string | undefined, value: string, nameTruncated: boolean, valueTruncated: boolean) => {
+        // A part with a form-data disposition but no name: a malformed form.
+        if (typeof name !== 'string') form.refuse(failures.unreadable);
+        else form.field(name, value, nameTruncated, valueTruncated);
+      }),
     );
-    parser.on('file', (name, stream, _filename, _encoding, mimeType) => {
-      if (form.failed || name !== PHOTO_FIELD) {
-        form.refuse({
-          ok: false,
-          status: 400,
-          message: `The field "${name.slice(0, 64)}" cannot hold a file`,
-        });
+    parser.on('file', (name: string | undefined, stream, _filename, _encoding, mimeType) => {
+      // The part's bytes must flow whatever happens here, or busboy waits for ever; a part
+      // cut short fails on its stream.
+      stream.on('error', () => form.refuse(failures.unreadable));
+      try {
+        if (typeof name !== 'string' || form.failed || name !== PHOTO_FIELD) {
+          form.refuse(
+            typeof name !== 'string'
+              ? failures.unreadable
+              : { ok: false, status: 400, message: `The field "${name.slice(0, 64)}" cannot hold a file` },
+          );
+          stream.resume();
+          return;
+        }
+        const chunks: Buffer[] = [];
+        stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+        stream.on('limit', () => form.refuse(failures.photoTooLarge));
+        stream.on(
+          'end',
+          guarded(() => {
+            if (!stream.truncated)
+              form.file({ fieldname: name, mimetype: mimeType, bytes: Buffer.concat(chunks) });
+          }),
+        );
+      } catch {
+        form.refuse(failures.unreadable);
         stream.resume();
-        return;
       }
-      const chunks: Buffer[] = [];
-      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-      stream.on('limit', () => form.refuse(failures.photoTooLarge));
-      stream.on('end', () => {
-        if (!stream.truncated)
-          form.file({ fieldname: name, mimetype: mimeType, bytes: Buffer.concat(chunks) });
-      });
     });
     parser.on('partsLimit', () => form.refuse(failures.parts));
     parser.on('filesLimit', () => form.refuse(failures.files));
     parser.on('fieldsLimit', () => form.refuse(failures.fields));
     parser.on('finish', done);
-    let sawData = buffered && source.length > 0;
     parser.on('error', (err: unknown) => {
       // An empty body is an empty form rather than a broken one.
-      if (sawData || (err as Error).message !== 'Unexpected end of multipart data')
+      if (body.length > 0 || !(err instanceof Error && err.message === 'Unexpected end of multipart data'))
         form.refuse(failures.unreadable);
-      if (buffered) return done();
-      source.unpipe(parser);
-      source.on('end', done);
-      source.resume();
+      done();
     });
-    if (buffered) parser.end(source);
-    else {
-      source.once('data', () => (sawData = true));
-      source.on('error', () => resolve(failures.unreadable));
-      // A client that leaves mid-body gets no answer; this only ends the wait.
-      source.on('close', () => {
-        if (!source.readableEnded) resolve(failures.unreadable);
-      });
-      source.pipe(parser);
+    try {
+      parser.end(body);
+    } catch {
+      form.refuse(failures.unreadable);
+      done();
     }
   });
 }
 
-/** Reads the whole multipart form: small plain forms in one pass, all others with busboy. */
-export async function readForm(req: FastifyRequest): Promise<FormResult> {
+/** How long a form may take to arrive, in ms (0: no limit of its own). */
+export interface FormTimeouts {
+  /** A body declared no larger than SMALL_FORM_BYTES. */
+  formMs: number;
+  /** Any other body: a larger declared one (the photo upload) or one sent chunked. */
+  uploadMs: number;
+}
+
+/**
+ * Reads the whole multipart form. The body is always read whole first, whether it came
+ * with a Content-Length or chunked, so that what a form means never depends on how its
+ * bytes were cut up on the way; then small plain forms are read in one pass, all others
+ * with busboy. A body that has not arrived within its time is answered 408; the caller
+ * then closes the connection, and nothing of the form is used.
+ */
+export async function readForm(req: FastifyRequest, timeouts: FormTimeouts): Promise<FormResult> {
   const type = req.headers['content-type'];
   if (!type || !/^multipart\/form-data(?:[\s;]|$)/i.test(type)) return failures.notMultipart;
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return failures.tooLarge;
-  if (!plainBoundary(type) || !(declared > 0 && declared <= SMALL_FORM_BYTES))
-    return readWithBusboy(req.headers, req.raw);
-  const body = await readBody(req.raw);
-  return body ? readBufferedForm(req.headers, body) : failures.unreadable;
+  const read = async (): Promise<FormResult> => {
+    const body = await readBody(req.raw, MAX_BODY_BYTES);
+    if (body === 'tooLarge') return failures.tooLarge;
+    return body ? readBufferedForm(req.headers, body) : failures.unreadable;
+  };
+  const ms = declared > 0 && declared <= SMALL_FORM_BYTES ? timeouts.formMs : timeouts.uploadMs;
+  if (ms <= 0) return read();
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<FormResult>((resolve) => {
+    timer = setTimeout(() => resolve(failures.tooSlow), ms);
+  });
+  try {
+    return await Promise.race([read(), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A form already read: one pass when it has the plain shape, busboy otherwise. */

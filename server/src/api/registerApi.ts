@@ -2,7 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accountActions } from './actions/accountActions';
 import { bookActions } from './actions/bookActions';
+import { bookmarkActions } from './actions/bookmarkActions';
 import { markActions } from './actions/markActions';
+import { placeActions } from './actions/placeActions';
 import { profileActions } from './actions/profileActions';
 import { supportActions } from './actions/supportActions';
 import { noteRequestAction, type ActionLog } from './actionLog';
@@ -16,7 +18,9 @@ import type { ActionDef, Answer, Services } from './services';
 export const actions: Readonly<Record<string, ActionDef>> = {
   ...accountActions,
   ...bookActions,
+  ...bookmarkActions,
   ...markActions,
+  ...placeActions,
   ...profileActions,
   ...supportActions,
 };
@@ -37,8 +41,10 @@ async function sendPrepared(req: FastifyRequest, reply: FastifyReply, answer: Pr
 
 export function registerApi(app: FastifyInstance, services: Services, log: ActionLog): void {
   app.post('/api/api.php', async (req, reply): Promise<Envelope | FastifyReply> => {
-    const form = await readForm(req);
+    const form = await readForm(req, services.config.timeouts);
     if (!form.ok) {
+      // The rest of a late body is not waited for: the connection ends with the answer.
+      if (form.status === 408) reply.header('connection', 'close');
       reply.code(form.status);
       return fail(form.message);
     }

@@ -5,8 +5,10 @@ import type { ServiceConfig } from '../config';
 import type { Db } from '../db/openDb';
 import type { PushHub } from '../push/pushHub';
 import type { BookStore } from '../store/bookStore';
+import type { BookmarkStore } from '../store/bookmarkStore';
 import type { MarkStore } from '../store/markStore';
 import type { NoticeStore } from '../store/noticeStore';
+import type { PlaceStore } from '../store/placeStore';
 import type { ReaderRow, ReaderStore } from '../store/readerStore';
 import type { SettingsStore } from '../store/settingsStore';
 
@@ -26,6 +28,10 @@ export interface Services {
   readers: ReaderStore;
   marks: MarkStore;
   notices: NoticeStore;
+  /** Where each reader was in each book, per device. */
+  places: PlaceStore;
+  /** Marks inside books, with notes. */
+  bookmarks: BookmarkStore;
   settings: SettingsStore;
   sessions: Sessions;
   push: PushHub;

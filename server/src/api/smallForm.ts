@@ -33,8 +33,10 @@ export function readSmallForm(
     // Names such as "constructor" take busboy's road to their refusal.
     if (name === undefined || name in Object.prototype) return null;
     const valueStart = headerEnd + HEADER_END.length;
-    const valueEnd = body.indexOf(delimiter, valueStart);
-    if (valueEnd < 0 || valueEnd - valueStart > limits.fieldSize) return null;
+    // The search starts inside the blank line, as busboy's does: a value that opens with
+    // the boundary line ends its part before the headers do, and busboy drops such a part.
+    const valueEnd = body.indexOf(delimiter, headerEnd + 2);
+    if (valueEnd < valueStart || valueEnd - valueStart > limits.fieldSize) return null;
     fields.push([name, body.toString('utf8', valueStart, valueEnd)]);
     if (fields.length > limits.fields) return null;
     at = valueEnd + delimiter.length;

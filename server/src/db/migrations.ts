@@ -176,6 +176,49 @@ export const migrations: readonly string[] = [
     WHERE id IN (old.book_id, new.book_id);
   END;
   `,
+  // Where each reader was in each book, one row per device: the newest row is the
+  // reader's current place, the others are where their other devices were.
+  `
+  CREATE TABLE places (
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    device_id TEXT NOT NULL,
+    device_name TEXT NOT NULL,
+    audio_part INTEGER,
+    audio_position_ms INTEGER,
+    pdf_part INTEGER,
+    pdf_page INTEGER,
+    finished INTEGER NOT NULL,
+    changed_at INTEGER NOT NULL,
+    happened_at INTEGER NOT NULL,
+    received_at INTEGER NOT NULL,
+    PRIMARY KEY (reader_id, book_id, device_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX places_by_reader ON places(reader_id, received_at);
+  `,
+  // Marks inside books (a part and position or page, with a note), kept per reader under
+  // the id the device gave them. A deleted mark stays as a row, so that every device learns it.
+  `
+  CREATE TABLE reader_bookmarks (
+    reader_id INTEGER NOT NULL REFERENCES readers(id) ON DELETE CASCADE,
+    id TEXT NOT NULL,
+    book_id INTEGER NOT NULL REFERENCES books(id),
+    audio_part INTEGER,
+    audio_position_ms INTEGER,
+    pdf_part INTEGER,
+    pdf_page INTEGER,
+    note TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    changed_at INTEGER NOT NULL,
+    deleted INTEGER NOT NULL,
+    device_id TEXT NOT NULL,
+    device_name TEXT NOT NULL,
+    happened_at INTEGER NOT NULL,
+    received_at INTEGER NOT NULL,
+    PRIMARY KEY (reader_id, id)
+  ) WITHOUT ROWID;
+  CREATE INDEX reader_bookmarks_by_book ON reader_bookmarks(reader_id, book_id, deleted);
+  CREATE INDEX reader_bookmarks_by_time ON reader_bookmarks(reader_id, received_at);
   // Search ignores accents as well as case: the search columns are refolded (the
   // triggers above bring the index along).
   `

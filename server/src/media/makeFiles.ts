@@ -38,7 +38,7 @@ export async function makeFiles(
     Array.from(
       { length: threads },
       () =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           let current: MediaFile | undefined;
           const worker = new Worker(bootstrap(path.join(__dirname, 'mediaWorker.ts')), {
             eval: true,
@@ -50,19 +50,36 @@ export async function makeFiles(
             if (current) worker.postMessage(current.file);
             else void worker.terminate().then(() => resolve());
           };
+          // A throw in here (from `done`, say) fails makeFiles rather than the process.
+          const stop = (err: unknown) => {
+            void worker.terminate();
+            reject(err instanceof Error ? err : new Error(String(err)));
+          };
           worker.on('message', (answer: { file: string; ok: boolean; keep: boolean }) => {
-            const file = byName.get(answer.file);
-            if (file && answer.ok) done(file, answer.keep);
-            else if (file) left.push(file);
-            next();
+            try {
+              const file = byName.get(answer.file);
+              if (file && answer.ok) done(file, answer.keep);
+              else if (file) left.push(file);
+              next();
+            } catch (err) {
+              stop(err);
+            }
           });
-          worker.once('online', next);
-          // A thread that fails hands its file back; the rest are made here.
-          worker.once('error', () => {
+          worker.once('online', () => {
+            try {
+              next();
+            } catch (err) {
+              stop(err);
+            }
+          });
+          // A thread that fails, or ends unasked, hands its file back; the rest are made here.
+          const retire = () => {
             if (current) left.push(current);
             current = undefined;
             resolve();
-          });
+          };
+          worker.once('error', retire);
+          worker.once('exit', retire);
         }),
     ),
   );

@@ -8,11 +8,13 @@ const { mediaDir, speaker } = workerData as { mediaDir: string; speaker: string 
 const files = new Map(mediaFiles(findSpeaker(speaker)).map((f) => [f.file, f]));
 
 parentPort?.on('message', (name: string) => {
-  const file = files.get(name);
-  const made = file
-    ? writeMediaFile(mediaDir, file)
-    : Promise.reject(new Error(`unknown media file ${name}`));
-  made.then(
+  // Whatever fails while making the file, synchronously or not, is that file's failure.
+  const made = Promise.resolve(name).then((wanted) => {
+    const file = files.get(wanted);
+    if (!file) throw new Error(`unknown media file ${wanted}`);
+    return writeMediaFile(mediaDir, file);
+  });
+  void made.then(
     (keep) => parentPort?.postMessage({ file: name, ok: true, keep }),
     () => parentPort?.postMessage({ file: name, ok: false, keep: false }),
   );

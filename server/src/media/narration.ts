@@ -66,9 +66,17 @@ export function speak(speaker: Speaker, text: string): Promise<Int16Array | null
       if (!samples) failed.add(speaker.command);
       resolve(samples);
     };
+    const samples = (code: number | null) => {
+      try {
+        return code === 0 ? wavSamples(Buffer.concat(chunks)) : null;
+      } catch {
+        return null;
+      }
+    };
     child.on('error', () => done(null));
-    child.on('close', (code) => done(code === 0 ? wavSamples(Buffer.concat(chunks)) : null));
+    child.on('close', (code) => done(samples(code)));
     child.stdin.on('error', () => undefined);
+    child.stdout.on('error', () => undefined);
     child.stdin.end(text);
   });
 }

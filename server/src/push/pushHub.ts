@@ -15,8 +15,20 @@ export function createPushHub() {
   const streams = new Map<string, Set<ServerResponse>>();
   let open = 0;
 
+  // A stream that can no longer be written to is let go; it never stops the others.
+  const write = (res: ServerResponse, frame: string): boolean => {
+    if (res.writableEnded || res.destroyed) return false;
+    try {
+      res.write(frame);
+      return true;
+    } catch {
+      res.destroy();
+      return false;
+    }
+  };
+
   const heartbeat = setInterval(() => {
-    for (const set of streams.values()) for (const res of set) res.write(': keep-alive\n\n');
+    for (const set of streams.values()) for (const res of set) write(res, ': keep-alive\n\n');
   }, HEARTBEAT_MS);
   heartbeat.unref();
 
@@ -28,6 +40,8 @@ export function createPushHub() {
       streams.set(deviceToken, set);
       set.add(res);
       open += 1;
+      // A write that fails later (the phone went away) is this stream's end, nothing more.
+      res.on('error', () => res.destroy());
       res.on('close', () => {
         set.delete(res);
         open -= 1;
@@ -45,10 +59,7 @@ export function createPushHub() {
       const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
       let delivered = 0;
       for (const token of deviceTokens) {
-        for (const res of streams.get(token) ?? []) {
-          res.write(frame);
-          delivered += 1;
-        }
+        for (const res of streams.get(token) ?? []) if (write(res, frame)) delivered += 1;
       }
       return delivered;
     },
@@ -59,7 +70,7 @@ export function createPushHub() {
 
     close(): void {
       clearInterval(heartbeat);
-      for (const set of streams.values()) for (const res of set) res.end();
+      for (const set of streams.values()) for (const res of set) if (!res.writableEnded) res.end();
       streams.clear();
     },
   };

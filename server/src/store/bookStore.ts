@@ -96,6 +96,9 @@ export function createBookStore(db: Db) {
     'SELECT id, part_name, audio_file, duration, pdf_file FROM parts WHERE book_id = ? ORDER BY position',
   );
   const exists = db.prepare<[number], { id: number }>('SELECT id FROM books WHERE id = ?');
+  const existing = db
+    .prepare<[string], number>('SELECT id FROM books WHERE id IN (SELECT value FROM json_each(?))')
+    .pluck();
   const search = db.prepare<{ pattern: string }, BookRow>(`SELECT ${columns}
     FROM books b JOIN categories c ON c.id = b.category_id
     WHERE b.search_name LIKE @pattern ESCAPE '\\' OR b.search_author LIKE @pattern ESCAPE '\\'
@@ -138,6 +141,10 @@ export function createBookStore(db: Db) {
     },
     exists(id: number): boolean {
       return exists.get(id) !== undefined;
+    },
+    /** Which of these ids are books, in one query. */
+    existing(ids: readonly number[]): Set<number> {
+      return new Set(ids.length === 0 ? [] : existing.all(JSON.stringify(ids)));
     },
     search(text: string): BookRow[] {
       // FTS5 stops reading a query at a NUL and then fails on the open quote; no book

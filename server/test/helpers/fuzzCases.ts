@@ -31,6 +31,10 @@ export const ACTIONS = [
   'get_announcements',
   'get_helpdesk_text',
   'store_device_token',
+  'save_places',
+  'get_places',
+  'save_bookmarks',
+  'get_bookmarks',
 ] as const;
 
 const FIELDS = [
@@ -56,6 +60,10 @@ const FIELDS = [
   'recent_book',
   'params',
   'device_token',
+  'places',
+  'bookmarks',
+  'since',
+  'sent_at',
 ];
 
 const HOSTILE = [

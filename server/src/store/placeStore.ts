@@ -1,0 +1,117 @@
+import type { PlaceRecord } from '../api/placeRecord';
+import type { Db } from '../db/openDb';
+
+/** Devices remembered per reader and book; the oldest beyond these are forgotten. */
+export const DEVICES_PER_BOOK = 6;
+
+export interface PlaceRow {
+  book_id: number;
+  device_id: string;
+  device_name: string;
+  audio_part: number | null;
+  audio_position_ms: number | null;
+  pdf_part: number | null;
+  pdf_page: number | null;
+  finished: number;
+  changed_at: number;
+  happened_at: number;
+  received_at: number;
+}
+
+export interface StampedPlace extends PlaceRecord {
+  happened_at: number;
+  received_at: number;
+}
+
+/** The places of each device by book, the latest of a book on that device's clock. */
+function byDevice(places: readonly StampedPlace[]): Map<string, Map<number, StampedPlace>> {
+  const devices = new Map<string, Map<number, StampedPlace>>();
+  for (const p of places) {
+    let books = devices.get(p.device_id);
+    if (!books) devices.set(p.device_id, (books = new Map()));
+    const seen = books.get(p.book_id);
+    if (!seen || p.changed_at > seen.changed_at) books.set(p.book_id, p);
+  }
+  return devices;
+}
+
+/**
+ * Places of each reader, one row per book and device. The reader's current place in a book
+ * is its row that happened last; a device's row only moves forward on that device's clock,
+ * so an offline backlog arriving late never replaces what the device sent after it.
+ */
+export function createPlaceStore(db: Db) {
+  // A device's row moves only forward on its own clock; a new device gets a row of its own.
+  const known = db.prepare<[number, string, string], { book_id: number; changed_at: number }>(
+    `SELECT book_id, changed_at FROM places
+     WHERE reader_id = ? AND device_id = ? AND book_id IN (SELECT value FROM json_each(?))`,
+  );
+  const update = db.prepare<[string, ...(number | null)[], number, number, string]>(
+    `UPDATE places SET device_name = ?, audio_part = ?, audio_position_ms = ?, pdf_part = ?,
+       pdf_page = ?, finished = ?, changed_at = ?, happened_at = ?, received_at = ?
+     WHERE reader_id = ? AND book_id = ? AND device_id = ?`,
+  );
+  const insert = db.prepare<[number, number, string, string, ...(number | null)[]]>(
+    `INSERT INTO places (reader_id, book_id, device_id, device_name, audio_part,
+       audio_position_ms, pdf_part, pdf_page, finished, changed_at, happened_at, received_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const prune = db.prepare<[number, number, number, number, number]>(
+    `DELETE FROM places WHERE reader_id = ? AND book_id = ? AND device_id NOT IN (
+       SELECT device_id FROM places WHERE reader_id = ? AND book_id = ?
+       ORDER BY happened_at DESC, received_at DESC LIMIT ?)`,
+  );
+  const order = 'ORDER BY book_id, happened_at DESC, received_at DESC, device_id';
+  const ofBook = db.prepare<[number, number], PlaceRow>(
+    `SELECT * FROM places WHERE reader_id = ? AND book_id = ? ${order}`,
+  );
+  const changedSince = db.prepare<[number, number, number], PlaceRow>(
+    `SELECT * FROM places WHERE reader_id = ? AND book_id IN (
+       SELECT book_id FROM places WHERE reader_id = ? AND received_at > ?) ${order}`,
+  );
+
+  const save = db.transaction((readerId: number, places: readonly StampedPlace[]) => {
+    let changed = 0;
+    for (const [deviceId, ofDevice] of byDevice(places)) {
+      const stored = new Map(
+        known
+          .all(readerId, deviceId, JSON.stringify([...ofDevice.keys()]))
+          .map((r) => [r.book_id, r.changed_at]),
+      );
+      for (const p of ofDevice.values()) {
+        const storedAt = stored.get(p.book_id);
+        if (storedAt !== undefined && storedAt >= p.changed_at) continue;
+        const fields = [
+          p.audio_part,
+          p.audio_position_ms,
+          p.pdf_part,
+          p.pdf_page,
+          p.finished ? 1 : 0,
+          p.changed_at,
+          p.happened_at,
+          p.received_at,
+        ];
+        changed += 1;
+        if (storedAt !== undefined) update.run(p.device_name, ...fields, readerId, p.book_id, deviceId);
+        else {
+          insert.run(readerId, p.book_id, deviceId, p.device_name, ...fields);
+          // Only a new device can take a book past its number of remembered devices.
+          prune.run(readerId, p.book_id, readerId, p.book_id, DEVICES_PER_BOOK);
+        }
+      }
+    }
+    return changed;
+  });
+
+  return {
+    /** Stores each place unless its device has already sent a later one; returns how many moved. */
+    save: (readerId: number, places: readonly StampedPlace[]): number => save(readerId, places),
+    /** Every device's row for the reader's books (or one book, or those changed since a time). */
+    rows(readerId: number, filter: { bookId?: number; since?: number }): PlaceRow[] {
+      if (filter.bookId !== undefined) return ofBook.all(readerId, filter.bookId);
+      return changedSince.all(readerId, readerId, filter.since ?? -1);
+    },
+  };
+}
+
+export type PlaceStore = ReturnType<typeof createPlaceStore>;
