@@ -219,6 +219,7 @@ export const migrations: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX reader_bookmarks_by_book ON reader_bookmarks(reader_id, book_id, deleted);
   CREATE INDEX reader_bookmarks_by_time ON reader_bookmarks(reader_id, received_at);
+  `,
   // Search ignores accents as well as case: the search columns are refolded (the
   // triggers above bring the index along).
   `
