@@ -10,37 +10,50 @@ import { colors } from '@/components/colors';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { usePdfStart } from '@/places/usePdfStart';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
-import { pdfResumeText } from './pdfResumeText';
 import { PdfToolbar } from './PdfToolbar';
 import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
-  const reader = usePdfReader(item);
+  const parts = useMemo(() => partsOf(item), [item]);
+  const bookId = fieldText(item?.id);
+  const place = usePdfStart(bookId, parts);
+  const reader = usePdfReader(item, place.start);
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
-  const parts = useMemo(() => partsOf(item), [item]);
-  const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
+  // A document already loaded stays readable; one that never loaded never will.
+  const unavailable = useUnavailableOffline(item?.id) && reader.total === 0;
   const choosePart = (part: PartRecord) => {
-    place.dismiss();
+    place.act();
     reader.choosePart(part);
   };
-  const resumePlace = () => {
-    if (!place.line) return;
-    const page = place.line.page;
-    choosePart(parts[place.line.index]);
+  const slideTo = (page: number) => {
+    place.act();
     reader.slideTo(page);
+  };
+  const startOver = () => {
+    if (!parts[0]) return;
+    choosePart(parts[0]);
+    reader.slideTo(1);
+  };
+  const onPageChanged = (page: number) => {
+    place.reported(page);
+    reader.onPageChanged(page);
   };
 
   return (
@@ -81,25 +94,29 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.line ? (
+        {place.startOver ? (
           <ResumeLine
-            text={pdfResumeText(place.line, parts)}
+            text="Start from the beginning"
             color={look.accent}
             style={styles.resume}
-            onPress={resumePlace}
-            testID="pdf-resume"
+            onPress={startOver}
+            testID="pdf-start-over"
           />
         ) : null}
-        <PdfView
-          uri={keptUri}
-          page={reader.page}
-          horizontal
-          style={styles.document}
-          onLoadComplete={reader.onLoadComplete}
-          onPageChanged={reader.onPageChanged}
-          onError={reader.onError}
-          onPressLink={reader.onPressLink}
-        />
+        {unavailable ? (
+          <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
+        ) : (
+          <PdfView
+            uri={keptUri}
+            page={reader.page}
+            horizontal
+            style={styles.document}
+            onLoadComplete={reader.onLoadComplete}
+            onPageChanged={onPageChanged}
+            onError={reader.onError}
+            onPressLink={reader.onPressLink}
+          />
+        )}
         <View style={styles.pageLine}>
           <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
             {'Current Page' + ' : ' + reader.page}
@@ -118,8 +135,8 @@ export function PdfScreen() {
           minimumTrackTintColor={look.accent}
           thumbTintColor={look.accent}
           maximumTrackTintColor={look.rail}
-          onSlidingStart={reader.slideTo}
-          onSlidingComplete={reader.slideTo}
+          onSlidingStart={slideTo}
+          onSlidingComplete={slideTo}
           label="Page"
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
@@ -149,6 +166,7 @@ const styles = StyleSheet.create({
   resume: { margin: 8 },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
+  offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
   pageLine: { flexDirection: 'row', paddingVertical: 4 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },
