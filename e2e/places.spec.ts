@@ -159,12 +159,12 @@ test('"End of this part" pauses at the end of a short part, and part 3 does not 
   await openPlayer(page, PRIDE);
   await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
   await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-2');
-  // A few seconds before the part's end (the slider knows the length a moment after the load).
+  // About six seconds before the part's end (the slider knows the length a moment after the load).
   const slider = await page.getByTestId('music-slider').boundingBox();
   if (!slider) throw new Error('no slider');
   await expect
     .poll(async () => {
-      await page.mouse.click(slider.x + slider.width * 0.965, slider.y + slider.height / 2);
+      await page.mouse.click(slider.x + slider.width * 0.945, slider.y + slider.height / 2);
       return (await audio(page))?.time ?? 0;
     })
     .toBeGreaterThan(98);
