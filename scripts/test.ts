@@ -47,7 +47,8 @@ export interface StageResult {
 export function runStage(stage: Stage, npm = 'npm'): Promise<StageResult> {
   const started = Date.now();
   return new Promise((resolve) => {
-    const child = spawn(npm, ['run', stage.script], {
+    // A live stage's own lines only; a kept one keeps npm's too (its "Missing script", say).
+    const child = spawn(npm, ['run', ...(stage.live ? ['--silent'] : []), stage.script], {
       stdio: stage.live ? 'inherit' : ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, FORCE_COLOR: '0' },
     });
