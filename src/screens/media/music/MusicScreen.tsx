@@ -3,12 +3,14 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
@@ -19,6 +21,7 @@ import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
+import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
@@ -26,7 +29,6 @@ import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { useMusicDownload } from './useMusicDownload';
-import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
@@ -34,7 +36,7 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
@@ -43,7 +45,7 @@ export function MusicScreen() {
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
   const [rateChoice, setRateChoice] = useState(1);
-  const like = useMusicLike(item.id);
+  const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
@@ -53,14 +55,14 @@ export function MusicScreen() {
     if (isMusicRate(rate)) setRateChoice(rate);
   }, []);
 
-  const { checkLikeBookMarkApi } = like;
+  const { check: checkLikeBookMarkApi } = like;
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
       void listening.open(item, reader);
       handleSetRate().catch(ignore);
-      void checkLikeBookMarkApi();
+      checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
@@ -115,11 +117,11 @@ export function MusicScreen() {
             </Text>
           </View>
           <Pressable
-            onPress={() => void like.LikeBookApi()}
+            onPress={like.toggleLike}
             style={styles.like}
             accessibilityRole="checkbox"
             hitSlop={hitSlopFor(40, 45)}
-            accessibilityLabel={`Like, ${like.count} likes`}
+            accessibilityLabel={`Like, ${like.likes} likes`}
             aria-checked={like.liked}
             testID="music-like"
           >
@@ -130,7 +132,7 @@ export function MusicScreen() {
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
-              {like.count}
+              {like.likes}
             </Text>
           </Pressable>
         </View>
@@ -179,16 +181,16 @@ export function MusicScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
+  back: { paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], alignSelf: 'flex-start' },
+  page: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
   titles: { flex: 1 },
-  book: { fontSize: 20, fontWeight: '700', color: colors.black },
-  author: { fontSize: 14, color: colors.lightText, marginTop: 4 },
-  like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: colors.lightText, marginTop: 2, minHeight: 14 },
-  list: { marginTop: 12 },
-  resume: { marginTop: 12 },
+  book: { fontSize: typography.size.h4, fontWeight: '700', color: colors.black },
+  author: { fontSize: typography.size.md, color: colors.lightText, marginTop: spacing[1] },
+  like: { alignItems: 'center', paddingLeft: spacing[3] },
+  count: { fontSize: typography.size.xs, color: colors.lightText, marginTop: spacing[0.5], minHeight: 14 },
+  list: { marginTop: spacing[3] },
+  resume: { marginTop: spacing[3] },
 });
