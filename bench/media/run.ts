@@ -146,7 +146,8 @@ async function bareRun(
   );
   const page = await ctx.newPage();
   await page.goto(`${url}/bench-bare.html`);
-  if (until === 'page') await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
+  if (until === 'page')
+    await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
   await page.waitForTimeout(LOOK_MS);
   await page.click('#go');
   const marks = await waitFor(page, until);
