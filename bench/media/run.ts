@@ -82,7 +82,7 @@ async function context(browser: Browser, token?: string): Promise<BrowserContext
 
 const BARE_AUDIO = (src: string) => `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="go" style="width:200px;height:80px">Listen</button><audio id="a"></audio>
-<script>document.getElementById('go').onclick = () => { const a = document.getElementById('a'); a.src = ${JSON.stringify(src)}; a.play(); };</script>`;
+<script>document.getElementById('go').onclick = () => { const a = document.getElementById('a'); a.src = ${JSON.stringify(src)}; a.play().catch((e) => console.error(String(e))); };</script>`;
 
 const BARE_PDF = (src: string) => `<!doctype html><meta name="viewport" content="width=device-width">
 <button id="go" style="width:200px;height:80px">Read</button><canvas id="c"></canvas>
@@ -90,7 +90,7 @@ const BARE_PDF = (src: string) => `<!doctype html><meta name="viewport" content=
   import * as pdfjs from '/bench-pdf.min.mjs';
   pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
   document.getElementById('go').onclick = async () => {
-    const doc = await pdfjs.getDocument(${JSON.stringify(src)}).promise;
+    const doc = await pdfjs.getDocument({ url: ${JSON.stringify(src)} }).promise;
     const page = await doc.getPage(1);
     const first = page.getViewport({ scale: 1 });
     const viewport = page.getViewport({ scale: 412 / first.width });
@@ -145,6 +145,10 @@ async function bareRun(
     route.fulfill({ contentType: 'text/javascript', body: PDFJS }),
   );
   const page = await ctx.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(`bare page: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => console.error(`bare page: ${error.message}`));
   await page.goto(`${url}/bench-bare.html`);
   if (until === 'page')
     await page.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
