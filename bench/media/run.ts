@@ -114,6 +114,7 @@ async function appRun(
   bookId: string,
   press: 'detail-listen' | 'detail-read',
   found: Partial<Found>,
+  asked?: number[],
 ): Promise<number> {
   const ctx = await context(browser, token);
   const page = await ctx.newPage();
@@ -127,6 +128,7 @@ async function appRun(
   await page.waitForTimeout(LOOK_MS);
   await page.getByTestId(press).click();
   const marks = await waitFor(page, press === 'detail-listen' ? 'playing' : 'page');
+  if (marks.asked !== undefined) asked?.push(marks.asked - marks.press!);
   await ctx.close();
   return (press === 'detail-listen' ? marks.playing! : marks.page!) - marks.press!;
 }
@@ -182,13 +184,14 @@ async function main(): Promise<void> {
 
     const out = {
       sound: [] as number[],
+      asked: [] as number[],
       soundFloor: [] as number[],
       page: [] as number[],
       pageFloor: [] as number[],
     };
     for (let i = 0; i < RUNS; i += 1) {
       out.soundFloor.push(await bareRun(browser, service.url, bareAudio, 'playing'));
-      out.sound.push(await appRun(browser, service.url, token, bookId, 'detail-listen', found));
+      out.sound.push(await appRun(browser, service.url, token, bookId, 'detail-listen', found, out.asked));
       out.pageFloor.push(await bareRun(browser, service.url, barePdf, 'page'));
       out.page.push(await appRun(browser, service.url, token, bookId, 'detail-read', found));
     }
@@ -201,6 +204,7 @@ async function main(): Promise<void> {
     console.log(`First sound and first page in Chromium, loopback; medians of ${RUNS}, "${BOOK}"`);
     console.log(`  Listen pressed -> playing          ${ms(sound).padStart(8)}   floor ${ms(soundFloor)}`);
     console.log(`    runs ${runs(out.sound)}; floor ${runs(out.soundFloor)}`);
+    console.log(`    the audio's first request, after the press: ${runs(out.asked)}`);
     console.log(`  Read pressed -> page 1 drawn       ${ms(pageMs).padStart(8)}   floor ${ms(pageFloor)}`);
     console.log(`    runs ${runs(out.page)}; floor ${runs(out.pageFloor)}`);
     console.log('Targets');

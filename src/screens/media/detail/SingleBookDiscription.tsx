@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,7 +62,8 @@ export function SingleBookDiscription() {
     else {
       // The first bytes are asked for at the press; the player screen finds its queue set.
       void listening.open(book.record, reader);
-      navigation.navigate('MusicScreen', { item: book.record });
+      // The player screen renders in slices, so the audio's own events are not held up.
+      startTransition(() => navigation.navigate('MusicScreen', { item: book.record }));
     }
     detail.noteOpened();
   };
