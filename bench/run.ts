@@ -25,9 +25,11 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'grid in Chromium', command: tsx('bench/grid/run.ts') },
   { name: 'store delivery', command: tsx('bench/store/run.ts') },
   { name: 'cold start', command: tsx('bench/coldstart/run.ts') },
+  { name: 'first sound and first page', command: tsx('bench/media/run.ts') },
   { name: 'form readers', command: tsx('bench/formReader/run.ts') },
   { name: 'service', command: tsx('bench/service/run.ts') },
   { name: 'search while typing', command: tsx('bench/search/run.ts') },
+  { name: 'catalogue growth', command: tsx('bench/catalogue/run.ts') },
 ];
 
 const only = process.argv.slice(2);
