@@ -50,6 +50,8 @@ interface Run {
   /** Bytes of font files whose download ended before the mark. */
   fontBytes: number;
   fontFiles: number;
+  /** The first service answer (the splash's welcome request) ended. */
+  welcomeAt: number;
 }
 
 async function coldRun(
@@ -77,8 +79,15 @@ async function coldRun(
         .map((e) => e.transferSize),
     [FONT_FILE.source, at] as const,
   )) as number[];
+  const welcomeAt = (await page.evaluate(
+    () =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
+        e.name.includes('/api/api.php'),
+      )?.responseEnd ?? NaN,
+  )) as number;
   await context.close();
   return {
+    welcomeAt,
     at,
     screenAt: marks.splashScreenLogo ?? NaN,
     fontBytes: fonts.reduce((a, b) => a + b, 0),
@@ -138,6 +147,14 @@ async function main(): Promise<void> {
     row('splash logo drawn (new reader)', splashMs, slowSplashMs);
     row("  the splash screen's own logo", screenMs, median(slow.splash.map((r) => r.screenAt)));
     row('first home cards (signed-in reader)', cardsMs, slowCardsMs);
+    // What the splash's own steps allow: its timer starts at the welcome answer.
+    const floorOf = (list: Run[]) => median(list.map((r) => r.welcomeAt + SPLASH_TIMER_MS));
+    row('  welcome answer + the splash timer', floorOf(fast.cards), floorOf(slow.cards));
+    row(
+      '  cards after the timer (median of runs)',
+      median(fast.cards.map((r) => r.at - r.welcomeAt - SPLASH_TIMER_MS)),
+      median(slow.cards.map((r) => r.at - r.welcomeAt - SPLASH_TIMER_MS)),
+    );
     console.log(`  runs, loopback: blank ${runs(fast.blank)}; splash ${runs(fast.splash.map((r) => r.at))}`);
     console.log(`                  cards ${runs(fast.cards.map((r) => r.at))}`);
     console.log(
