@@ -1,3 +1,4 @@
+import type { StartAt } from '@/player/bookTracks';
 import type { BookRecord, DetailedBookRecord } from '@/service/records';
 
 export type RootStackParamList = {
@@ -6,8 +7,10 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   Drawer: undefined;
   SingleBookDiscription: { item: BookRecord };
-  MusicScreen: { item: DetailedBookRecord };
-  PdfScreen: { item: DetailedBookRecord };
+  /** `from`: a part and time to play from ("Listen from here" in the reader). */
+  MusicScreen: { item: DetailedBookRecord; from?: StartAt };
+  /** `at`: a part and audio time whose page to open ("Read from here" in the player). */
+  PdfScreen: { item: DetailedBookRecord; at?: StartAt };
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;

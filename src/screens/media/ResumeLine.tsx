@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -9,10 +10,11 @@ interface Props {
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
 }
 
 /** One line offered after the book resumed at the reader's place: back to its start. */
-export function ResumeLine({ text, color, onPress, testID, style }: Props) {
+export function ResumeLine({ text, color, onPress, testID, style, icon = 'play-circle-outline' }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -21,7 +23,7 @@ export function ResumeLine({ text, color, onPress, testID, style }: Props) {
       accessibilityLabel={text}
       testID={testID}
     >
-      <MaterialCommunityIcons name="play-circle-outline" size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
       <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
         {text}
       </Text>

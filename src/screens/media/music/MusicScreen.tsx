@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
-import { bookTracks } from '@/player/bookTracks';
+import { bookTracks, type StartAt } from '@/player/bookTracks';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
@@ -25,6 +25,7 @@ import { MusicPositionRow } from './MusicPositionRow';
 import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
+import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
@@ -34,7 +35,7 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item, from } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
@@ -54,11 +55,15 @@ export function MusicScreen() {
   }, []);
 
   const { checkLikeBookMarkApi } = like;
+  // A place asked for ("Listen from here") is played from once, not at every return.
+  const fromUsed = useRef<StartAt | undefined>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
-      void listening.open(item, reader);
+      const at = from && from !== fromUsed.current ? from : undefined;
+      fromUsed.current = from;
+      void listening.open(item, reader, at);
       handleSetRate().catch(ignore);
       void checkLikeBookMarkApi();
     },
@@ -142,6 +147,7 @@ export function MusicScreen() {
           onToggle={() => void toggleBtn()}
           onForward={() => skipBy(10)}
         />
+        <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"

@@ -23,6 +23,9 @@ import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
 import { PdfToolbar } from './PdfToolbar';
+import { ReaderListening } from './ReaderListening';
+import { useReadAt } from './useReadAt';
+import { useReadListen } from './useReadListen';
 import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
@@ -31,7 +34,9 @@ export function PdfScreen() {
   const parts = useMemo(() => partsOf(item), [item]);
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
-  const reader = usePdfReader(item, place.start);
+  const readAt = useReadAt(parts, params?.at);
+  const reader = usePdfReader(item, readAt.start ?? place.start);
+  const listen = useReadListen(item, parts, reader, place, readAt);
   usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
@@ -44,6 +49,7 @@ export function PdfScreen() {
   };
   const slideTo = (page: number) => {
     place.act();
+    listen.handTurned();
     reader.slideTo(page);
   };
   const startOver = () => {
@@ -53,7 +59,12 @@ export function PdfScreen() {
   };
   const onPageChanged = (page: number) => {
     place.reported(page);
+    listen.onPageChanged(page);
     reader.onPageChanged(page);
+  };
+  const onLoadComplete = (pages: number) => {
+    listen.onLoadComplete(pages);
+    reader.onLoadComplete(pages);
   };
 
   return (
@@ -94,7 +105,7 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.startOver ? (
+        {place.startOver && !params?.at ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -106,16 +117,18 @@ export function PdfScreen() {
         {unavailable ? (
           <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
         ) : (
-          <PdfView
-            uri={keptUri}
-            page={reader.page}
-            horizontal
-            style={styles.document}
-            onLoadComplete={reader.onLoadComplete}
-            onPageChanged={onPageChanged}
-            onError={reader.onError}
-            onPressLink={reader.onPressLink}
-          />
+          <View style={styles.document} {...listen.touch}>
+            <PdfView
+              uri={keptUri}
+              page={reader.page}
+              horizontal
+              style={styles.fill}
+              onLoadComplete={onLoadComplete}
+              onPageChanged={onPageChanged}
+              onError={reader.onError}
+              onPressLink={reader.onPressLink}
+            />
+          </View>
         )}
         <View style={styles.pageLine}>
           <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
@@ -141,6 +154,7 @@ export function PdfScreen() {
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
         />
+        <ReaderListening listen={listen} look={look} />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
         ) : null}
@@ -170,4 +184,5 @@ const styles = StyleSheet.create({
   pageLine: { flexDirection: 'row', paddingVertical: 4 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },
+  fill: { flex: 1 },
 });
