@@ -172,3 +172,32 @@ test('read and listen at the same place: both ways, following, and a page turned
   await expect(pager).toHaveAttribute('data-page', String(turned));
   expect(consoleErrors).toEqual([]);
 });
+
+test('the detail page continues in the form used last, at its place', async ({ page, service, consoleErrors }) => {
+  const book = await twoPartBook(service);
+  await signIn(page, service);
+  await openReader(page, book);
+  const pager = page.getByTestId('pdf-pager');
+  await swipeToNextPage(page, pager);
+  await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 2');
+  await page.getByTestId('pdf-back').click();
+  await expect(page.getByTestId('detail-continue-place')).toHaveText(
+    `Reading · ${book.parts[0].part_name}, page 2`,
+  );
+  await page.getByTestId('detail-continue').click();
+  await expect(pager).toHaveAttribute('data-page', '2');
+
+  // Listening after reading: Continue goes to the player, which plays on from its place.
+  await page.getByTestId('pdf-back').click();
+  await page.getByTestId('detail-listen').click();
+  await expect.poll(async () => (await audio(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(6);
+  await page.getByTestId('music-back').click();
+  await expect(page.getByTestId('detail-continue-place')).toHaveText(
+    new RegExp(`^Listening · ${book.parts[0].part_name}, 00:0\\d$`),
+  );
+  await page.getByTestId('detail-continue').click();
+  await expect(page.getByTestId('music-row').first()).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+  expect((await audio(page))?.time ?? 0).toBeGreaterThan(5);
+  expect(consoleErrors).toEqual([]);
+});

@@ -15,6 +15,8 @@ import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { fieldText } from '@/service/decoders';
+import { useContinue } from '@/places/useContinue';
+import { ContinueControl } from './ContinueControl';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
@@ -60,6 +62,8 @@ export function SingleBookDiscription() {
     else navigation.navigate('MusicScreen', { item: book });
     api.AddRecentBookApi();
   };
+
+  const continueAt = useContinue(fieldText(id), book?.files);
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
@@ -127,6 +131,9 @@ export function SingleBookDiscription() {
                 onLike={api.LikeBookApi}
                 onBookmark={api.bookMarkApi}
               />
+              {continueAt ? (
+                <ContinueControl at={continueAt} onPress={continueAt.form === 'pdf' ? onRead : onListen} />
+              ) : null}
               <KeepOfflineControl book={book} />
               <DetailSections book={book} />
             </View>

@@ -117,7 +117,7 @@ export function PdfScreen() {
         {unavailable ? (
           <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
         ) : (
-          <View style={styles.document} {...listen.touch}>
+          <View style={styles.document} {...listen.touch} testID="pdf-document">
             <PdfView
               uri={keptUri}
               page={reader.page}

@@ -43,7 +43,7 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
         accessibilityLabel={positionText(position, duration)}
         testID="reader-player-time"
       >
-        {`${format(position)} / ${format(duration)}`}
+        {`${format(position)}/${format(duration)}`}
       </Text>
       <Pressable
         onPress={onFollow}
@@ -93,15 +93,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { flex: 1, color: colors.white, fontSize: 14, fontWeight: '700', marginHorizontal: 10 },
+  time: { flex: 1, color: colors.white, fontSize: 13, fontWeight: '700', marginHorizontal: 8 },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     borderRadius: 18,
     backgroundColor: colors.white,
-    marginRight: 10,
+    marginRight: 8,
   },
   followOn: { backgroundColor: colors.primary },
   followText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: colors.primary },
