@@ -56,11 +56,15 @@ const choose = async (name: string) => {
 /** The book playing in the player, as after "Listen" on the detail page. */
 async function playing(store: AppStore, index = 0, position = 0) {
   listening.connect(store);
-  await player.add(PARTS, { index, position });
-  await player.play();
-  store.dispatch({
-    type: 'SET_PLAYBACK_INFO',
-    payload: { author: '', book_name: 'Both Ways', image: '', isPlaying: true },
+  await act(async () => {
+    await player.add(PARTS, { index, position });
+    await player.play();
+  });
+  act(() => {
+    store.dispatch({
+      type: 'SET_PLAYBACK_INFO',
+      payload: { author: '', book_name: 'Both Ways', image: '', isPlaying: true },
+    });
   });
   await settle();
 }
@@ -164,11 +168,11 @@ describe('following the audio', () => {
 
   it('turns to the page of the time heard, at most once every few seconds', async () => {
     await following();
-    fakes.audio.setStatus({ position: 11, duration: 40 });
+    act(() => fakes.audio.setStatus({ position: 11, duration: 40 }));
     await wait(600);
     expect(view().page).toBe(2);
     act(() => view().onPageChanged(2, 4));
-    fakes.audio.setStatus({ position: 21 });
+    act(() => fakes.audio.setStatus({ position: 21 }));
     await wait(600);
     expect(view().page).toBe(2);
     await wait(FOLLOW_EVERY_MS);
@@ -178,7 +182,7 @@ describe('following the audio', () => {
   it('never turns while a finger is on the page, nor just after', async () => {
     await following();
     fireEvent(screen.getByTestId('pdf-document'), 'touchStart');
-    fakes.audio.setStatus({ position: 31, duration: 40 });
+    act(() => fakes.audio.setStatus({ position: 31, duration: 40 }));
     await wait(FOLLOW_EVERY_MS * 2);
     expect(view().page).toBe(1);
     fireEvent(screen.getByTestId('pdf-document'), 'touchEnd');
@@ -190,7 +194,7 @@ describe('following the audio', () => {
 
   it('a page turned by hand offers to listen from it and leaves the audio alone', async () => {
     await following();
-    fakes.audio.setStatus({ position: 5, duration: 40 });
+    act(() => fakes.audio.setStatus({ position: 5, duration: 40 }));
     act(() => view().onPageChanged(3, 4));
     expect(screen.getByTestId('pdf-listen-from-page-text')).toHaveTextContent('Listen from this page');
     await wait(FOLLOW_EVERY_MS * 2);
