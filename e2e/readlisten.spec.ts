@@ -173,7 +173,11 @@ test('read and listen at the same place: both ways, following, and a page turned
   expect(consoleErrors).toEqual([]);
 });
 
-test('the detail page continues in the form used last, at its place', async ({ page, service, consoleErrors }) => {
+test('the detail page continues in the form used last, at its place', async ({
+  page,
+  service,
+  consoleErrors,
+}) => {
   const book = await twoPartBook(service);
   await signIn(page, service);
   await openReader(page, book);

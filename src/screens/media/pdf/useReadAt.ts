@@ -20,31 +20,31 @@ interface AtState {
 }
 
 const none: AtState = { start: undefined, pending: null };
+const empty: Loaded = { uri: '', pages: 0 };
 
 /**
  * The reader opened at an audio time ("Read from here") or following the audio: the
  * part at once, and its page once the document has reported how many pages it has.
  */
 export function useReadAt(parts: readonly PartRecord[], at: StartAt | undefined) {
-  const [loaded, setLoaded] = useState<Loaded>({ uri: '', pages: 0 });
+  const [loaded, setLoaded] = useState<Loaded>(empty);
   const loadedRef = useRef(loaded);
-  const stateFor = (to: StartAt): AtState => {
+  const stateFor = (to: StartAt, now: Loaded): AtState => {
     const part = parts[to.index];
     const url = fieldText(part?.pdf_file);
     if (!part || !url) return none;
-    const known = loadedRef.current.uri === url ? loadedRef.current.pages : 0;
+    const known = now.uri === url ? now.pages : 0;
     const page = known > 0 ? pageForPosition(part.duration, to.position, known) : null;
     return { start: { url, index: to.index, page: page ?? 1, savedAt: 0 }, pending: page ? null : to };
   };
-  const [state, setState] = useState<AtState>(() => (at ? stateFor(at) : none));
+  const [state, setState] = useState<AtState>(() => (at ? stateFor(at, empty) : none));
   const applied = useRef(at);
 
   useEffect(() => {
     if (!at || at === applied.current) return;
     applied.current = at;
     // A new time asked for while the reader is open (back from the player).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setState(stateFor(at));
+    setState(stateFor(at, loadedRef.current));
     // stateFor reads the parts and what is loaded now; only a new `at` applies it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [at]);
@@ -54,7 +54,7 @@ export function useReadAt(parts: readonly PartRecord[], at: StartAt | undefined)
     pending: state.pending,
     loaded,
     /** The part `to.index`, at the page for `to.position`. */
-    go: (to: StartAt) => setState(stateFor(to)),
+    go: (to: StartAt) => setState(stateFor(to, loadedRef.current)),
     /** The view loaded the document at `uri`. */
     onLoaded: (uri: string, pages: number) => {
       const next = { uri, pages };
