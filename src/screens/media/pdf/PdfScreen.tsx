@@ -62,6 +62,10 @@ export function PdfScreen() {
     listen.onPageChanged(page);
     reader.onPageChanged(page);
   };
+  const onError = () => {
+    listen.onError();
+    reader.onError();
+  };
   const onLoadComplete = (pages: number) => {
     listen.onLoadComplete(pages);
     reader.onLoadComplete(pages);
@@ -125,7 +129,7 @@ export function PdfScreen() {
               style={styles.fill}
               onLoadComplete={onLoadComplete}
               onPageChanged={onPageChanged}
-              onError={reader.onError}
+              onError={onError}
               onPressLink={reader.onPressLink}
             />
           </View>

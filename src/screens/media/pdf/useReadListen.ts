@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
+import { documentPages } from '@/places/documentPages';
 import { followPageOf } from '@/places/followPageOf';
 import { listenFromHereOf } from '@/places/listenFromHereOf';
 import type { PdfStart } from '@/places/usePdfStart';
@@ -154,8 +155,10 @@ export function useReadListen(
     listenFromOffer: () => void (here && listenFrom(here)),
     onLoadComplete: (pages: number) => {
       firstReport.current = true;
+      documentPages.loaded(reader.uri, pages);
       readAt.onLoaded(reader.uri, pages);
     },
+    onError: () => documentPages.failed(reader.uri),
     onPageChanged: (page: number) => {
       const ours = firstReport.current || asked.current === page || page === reader.page;
       firstReport.current = false;
