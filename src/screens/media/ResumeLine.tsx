@@ -11,16 +11,28 @@ interface Props {
   testID: string;
   style?: StyleProp<ViewStyle>;
   icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Shown but not yet offered (what it needs is still loading). */
+  disabled?: boolean;
 }
 
-/** One line offered after the book resumed at the reader's place: back to its start. */
-export function ResumeLine({ text, color, onPress, testID, style, icon = 'play-circle-outline' }: Props) {
+/** One line a book's screens offer: back to the start, or on in the other form from here. */
+export function ResumeLine({
+  text,
+  color,
+  onPress,
+  testID,
+  style,
+  icon = 'play-circle-outline',
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.line, { borderColor: color }, style]}
+      style={[styles.line, { borderColor: color }, disabled && styles.waiting, style]}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={22} color={color} />
@@ -40,5 +52,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
+  waiting: { opacity: 0.5 },
   text: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600' },
 });

@@ -83,9 +83,11 @@ describe('"Listen from here"', () => {
 
   it('is offered once the page count is known, for parts with audio of a readable length', async () => {
     await open();
-    expect(screen.queryByTestId('pdf-listen-from-here')).toBeNull();
+    // Waiting in its place, so the page does not move when it comes.
+    expect(screen.getByTestId('pdf-listen-from-here').props.accessibilityState?.disabled).toBe(true);
     await load(5);
     expect(screen.getByTestId('pdf-listen-from-here-text')).toHaveTextContent('Listen from here');
+    expect(screen.getByTestId('pdf-listen-from-here').props.accessibilityState?.disabled).toBe(false);
     for (const name of ['Unread', 'Silent', 'Text only']) {
       await choose(name);
       await load(5);

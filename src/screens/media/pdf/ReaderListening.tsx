@@ -21,13 +21,14 @@ export function ReaderListening({ listen, look }: Props) {
       onPress={listen.listenFromOffer}
       testID="pdf-listen-from-page"
     />
-  ) : listen.canListen && !(listen.following && listen.barShown) ? (
+  ) : (listen.canListen || listen.waitsForPages) && !(listen.following && listen.barShown) ? (
     <ResumeLine
       text="Listen from here"
       icon="music-note"
       color={look.accent}
       style={styles.line}
       onPress={listen.listenFromHere}
+      disabled={!listen.canListen}
       testID="pdf-listen-from-here"
     />
   ) : null;

@@ -58,6 +58,14 @@ export function useReadListen(
   const { loaded } = readAt;
   const pages = loaded.uri === reader.uri ? loaded.pages : 0;
   const here = listenFromHereOf(parts, reader.uri, reader.page, pages);
+  // The document that reported an error instead of its page count.
+  const [failed, setFailed] = useState('');
+  // Until the page count comes, the line waits in its place, so the page does not jump.
+  const waitsForPages =
+    here === null &&
+    pages === 0 &&
+    failed !== reader.uri &&
+    listenFromHereOf(parts, reader.uri, 1, 1) !== null;
 
   const startTouch = () => {
     touching.current = true;
@@ -149,6 +157,8 @@ export function useReadListen(
     },
     /** "Listen from here" is offered: the part has audio, a length and a page count. */
     canListen: here !== null,
+    /** "Listen from here" will be offered once the document tells its page count. */
+    waitsForPages,
     listenFromHere: () => void (here && listenFrom(here)),
     /** "Listen from this page", after a page turned by hand while following. */
     offer: offer !== null && here !== null,
@@ -156,9 +166,13 @@ export function useReadListen(
     onLoadComplete: (pages: number) => {
       firstReport.current = true;
       documentPages.loaded(reader.uri, pages);
+      setFailed('');
       readAt.onLoaded(reader.uri, pages);
     },
-    onError: () => documentPages.failed(reader.uri),
+    onError: () => {
+      documentPages.failed(reader.uri);
+      setFailed(reader.uri);
+    },
     onPageChanged: (page: number) => {
       const ours = firstReport.current || asked.current === page || page === reader.page;
       firstReport.current = false;
