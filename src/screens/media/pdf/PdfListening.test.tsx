@@ -181,6 +181,17 @@ describe('following the audio', () => {
     expect(view().page).toBe(3);
   });
 
+  it('follows the audio into its next part, then to the page once that part has loaded', async () => {
+    await following();
+    await act(() => player.skip(1, 50));
+    act(() => fakes.audio.setStatus({ position: 50, duration: 100 }));
+    await wait(600);
+    expect(view()).toMatchObject({ uri: 'https://x.test/p2.pdf', page: 1 });
+    await load(8);
+    // 1 + floor(8 × 50 / 100)
+    expect(view().page).toBe(5);
+  });
+
   it('never turns while a finger is on the page, nor just after', async () => {
     await following();
     fireEvent(screen.getByTestId('pdf-document'), 'touchStart');
