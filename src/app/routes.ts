@@ -1,16 +1,24 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { StartAt } from '@/player/bookTracks';
-import type { BookRecord, DetailedBookRecord } from '@/service/records';
+import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
+
+/**
+ * A book's screen opens from its id alone (an address); a list or the detail page
+ * also hands over the record it holds, so the screen draws at once.
+ */
+export type BookParams<R> = { id?: Id; item?: R };
 
 export type RootStackParamList = {
   SplashScreen: undefined;
   IntroScreen: undefined;
   LoginScreen: undefined;
-  Drawer: undefined;
-  SingleBookDiscription: { item: BookRecord };
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  SingleBookDiscription: BookParams<BookRecord>;
   /** `from`: a part and time to play from ("Listen from here" in the reader). */
-  MusicScreen: { item: DetailedBookRecord; from?: StartAt };
+  MusicScreen: BookParams<DetailedBookRecord> & { from?: StartAt };
   /** `at`: a part and audio time whose page to open ("Read from here" in the player). */
-  PdfScreen: { item: DetailedBookRecord; at?: StartAt };
+  PdfScreen: BookParams<DetailedBookRecord> & { at?: StartAt };
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;
@@ -18,7 +26,13 @@ export type RootStackParamList = {
   KeptBooksScreen: undefined;
 };
 
-export type DrawerParamList = { Bottom: undefined };
+/** The player and the reader as they see their route: the record is there before they draw. */
+export type OpenBookParamList = {
+  MusicScreen: { id?: Id; item: DetailedBookRecord; from?: StartAt };
+  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: StartAt };
+};
+
+export type DrawerParamList = { Bottom: NavigatorScreenParams<BottomTabParamList> | undefined };
 
 export type BottomTabParamList = {
   HomeScreen: undefined;

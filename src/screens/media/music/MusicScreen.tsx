@@ -3,22 +3,26 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
-import { bookTracks, type StartAt } from '@/player/bookTracks';
+import { bookTracks } from '@/player/bookTracks';
+import { startAtOf } from '@/player/startAtOf';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
+import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
@@ -27,7 +31,6 @@ import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
-import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
@@ -35,7 +38,8 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item, from } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item, from: asked } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
+  const from = startAtOf(asked);
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
@@ -44,7 +48,7 @@ export function MusicScreen() {
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
   const [rateChoice, setRateChoice] = useState(1);
-  const like = useMusicLike(item.id);
+  const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
@@ -54,18 +58,18 @@ export function MusicScreen() {
     if (isMusicRate(rate)) setRateChoice(rate);
   }, []);
 
-  const { checkLikeBookMarkApi } = like;
+  const { check: checkLikeBookMarkApi } = like;
   // A place asked for ("Listen from here") is played from once, not at every return.
-  const fromUsed = useRef<StartAt | undefined>(undefined);
+  const fromUsed = useRef<unknown>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
-      const at = from && from !== fromUsed.current ? from : undefined;
-      fromUsed.current = from;
+      const at = from && asked !== fromUsed.current ? from : undefined;
+      fromUsed.current = asked;
       void listening.open(item, reader, at);
       handleSetRate().catch(ignore);
-      void checkLikeBookMarkApi();
+      checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
@@ -120,11 +124,11 @@ export function MusicScreen() {
             </Text>
           </View>
           <Pressable
-            onPress={() => void like.LikeBookApi()}
+            onPress={like.toggleLike}
             style={styles.like}
             accessibilityRole="checkbox"
             hitSlop={hitSlopFor(40, 45)}
-            accessibilityLabel={`Like, ${like.count} likes`}
+            accessibilityLabel={`Like, ${like.likes} likes`}
             aria-checked={like.liked}
             testID="music-like"
           >
@@ -135,7 +139,7 @@ export function MusicScreen() {
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
-              {like.count}
+              {like.likes}
             </Text>
           </Pressable>
         </View>
@@ -185,16 +189,16 @@ export function MusicScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
+  back: { paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], alignSelf: 'flex-start' },
+  page: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
   titles: { flex: 1 },
-  book: { fontSize: 20, fontWeight: '700', color: colors.black },
-  author: { fontSize: 14, color: colors.lightText, marginTop: 4 },
-  like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: colors.lightText, marginTop: 2, minHeight: 14 },
-  list: { marginTop: 12 },
-  resume: { marginTop: 12 },
+  book: { fontSize: typography.size.h4, fontWeight: '700', color: colors.black },
+  author: { fontSize: typography.size.md, color: colors.lightText, marginTop: spacing[1] },
+  like: { alignItems: 'center', paddingLeft: spacing[3] },
+  count: { fontSize: typography.size.xs, color: colors.lightText, marginTop: spacing[0.5], minHeight: 14 },
+  list: { marginTop: spacing[3] },
+  resume: { marginTop: spacing[3] },
 });

@@ -7,14 +7,17 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { usePdfStart } from '@/places/usePdfStart';
+import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
@@ -34,7 +37,9 @@ export function PdfScreen() {
   const parts = useMemo(() => partsOf(item), [item]);
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
-  const readAt = useReadAt(parts, params?.at);
+  const asked = params?.at;
+  const at = useMemo(() => startAtOf(asked), [asked]);
+  const readAt = useReadAt(parts, at);
   const reader = usePdfReader(item, readAt.start ?? place.start);
   const listen = useReadListen(item, parts, reader, place, readAt);
   usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
@@ -109,7 +114,7 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.startOver && !params?.at ? (
+        {place.startOver && !at ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -175,18 +180,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.primary,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
-  resume: { margin: 8 },
+  resume: { margin: spacing[2] },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
-  pageLine: { flexDirection: 'row', paddingVertical: 4 },
-  pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
+  pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
+  pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
   fill: { flex: 1 },
 });
