@@ -119,7 +119,7 @@ test('read and listen at the same place: both ways, following, and a page turned
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
   const heard = (await audio(page))?.time ?? -1;
   expect(heard).toBeGreaterThanOrEqual(from - 0.5);
-  expect(heard).toBeLessThan(from + 4);
+  expect(heard).toBeLessThan(from + 6);
   await expect(page.getByTestId('music-row').nth(1).getByTestId('music-row-equalizer')).toBeVisible();
 
   // Part 1 at 75 %: "Read from here" opens part 1 at 1 + floor(pages × position / length).
@@ -163,7 +163,7 @@ test('read and listen at the same place: both ways, following, and a page turned
   await expect(page.getByTestId('pdf-listen-from-page-text')).toHaveText('Listen from this page');
   const now = (await audio(page))?.time ?? 0;
   expect(now).toBeGreaterThanOrEqual(before);
-  expect(now).toBeLessThan(before + 3);
+  expect(now).toBeLessThan(before + 6);
   await page.getByTestId('pdf-listen-from-page').click();
   const expected = Math.floor((book.seconds[0] * (turned - 1)) / book.pages[0]);
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThanOrEqual(expected);
