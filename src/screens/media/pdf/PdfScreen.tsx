@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
@@ -11,17 +11,23 @@ import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { BrightnessView } from '@/platform/brightness';
-import { PdfView } from '@/platform/pdf';
+import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
+import { PdfContentsList } from './PdfContentsList';
+import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
 import { pdfResumeText } from './pdfResumeText';
+import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
+import { useInvertedPages } from './useInvertedPages';
+import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
+import { usePdfViewPlace } from './usePdfViewPlace';
 
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
@@ -32,6 +38,10 @@ export function PdfScreen() {
   const look = readerLook(reader.light);
   const parts = useMemo(() => partsOf(item), [item]);
   const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
+  const view = usePdfViewPlace(fieldText(item?.id));
+  const [inverted, toggleInverted] = useInvertedPages();
+  const contents = usePdfContents(keptUri);
+  const [goingTo, setGoingTo] = useState(false);
   const choosePart = (part: PartRecord) => {
     place.dismiss();
     reader.choosePart(part);
@@ -61,7 +71,24 @@ export function PdfScreen() {
         partsOpen={reader.partsOpen}
         onBrightness={reader.toggleBrightness}
         onLook={reader.toggleLook}
-        onParts={reader.toggleParts}
+        onParts={() => {
+          contents.close();
+          reader.toggleParts();
+        }}
+      />
+      <PdfReadingBar
+        look={look}
+        fit={view.fit}
+        hasContents={contents.entries.length > 0}
+        contentsOpen={contents.open}
+        canInvert={pdfCapabilities.invert}
+        inverted={inverted}
+        onFit={view.chooseFit}
+        onContents={() => {
+          if (reader.partsOpen) reader.toggleParts();
+          contents.toggle();
+        }}
+        onInvert={toggleInverted}
       />
       <View style={[styles.content, { backgroundColor: look.background }]} testID="pdf-content">
         {reader.brightnessOpen ? (
@@ -95,19 +122,42 @@ export function PdfScreen() {
           page={reader.page}
           horizontal
           style={styles.document}
+          fit={view.fit}
+          zoom={view.zoom}
+          inverted={inverted}
+          onZoomChanged={view.onZoomChanged}
+          onOutline={contents.onOutline}
           onLoadComplete={reader.onLoadComplete}
           onPageChanged={reader.onPageChanged}
           onError={reader.onError}
           onPressLink={reader.onPressLink}
         />
-        <View style={styles.pageLine}>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
-            {'Current Page' + ' : ' + reader.page}
-          </Text>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
-            {'Total Pages' + ' : ' + reader.total}
-          </Text>
-        </View>
+        {goingTo ? (
+          <PdfGoToPage
+            look={look}
+            total={reader.total}
+            onGo={(next) => {
+              setGoingTo(false);
+              reader.slideTo(next);
+            }}
+            onClose={() => setGoingTo(false)}
+          />
+        ) : (
+          <Pressable
+            style={styles.pageLine}
+            onPress={() => setGoingTo(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Go to page. ${pageSpoken(reader.page, reader.total)}`}
+            testID="pdf-page-line"
+          >
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
+              {'Current Page' + ' : ' + reader.page}
+            </Text>
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
+              {'Total Pages' + ' : ' + reader.total}
+            </Text>
+          </Pressable>
+        )}
         <PdfSlider
           style={styles.pageSlider}
           scale={2}
@@ -126,6 +176,15 @@ export function PdfScreen() {
         />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
+        ) : null}
+        {contents.open ? (
+          <PdfContentsList
+            entries={contents.entries}
+            onChoose={(entry) => {
+              contents.close();
+              reader.slideTo(entry.page);
+            }}
+          />
         ) : null}
       </View>
     </BrightnessView>
@@ -149,7 +208,7 @@ const styles = StyleSheet.create({
   resume: { margin: 8 },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
-  pageLine: { flexDirection: 'row', paddingVertical: 4 },
+  pageLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },
 });
