@@ -79,7 +79,10 @@ describe('place store', () => {
       pdfView: { fit: 'width', zoom: 2 },
     });
     // A view of the wrong shape is dropped; the page stays.
-    data.values.set('place:ann:7', '{"pdf":{"url":"p","index":0,"page":3,"savedAt":1},"pdfView":{"fit":"huge","zoom":2}}');
+    data.values.set(
+      'place:ann:7',
+      '{"pdf":{"url":"p","index":0,"page":3,"savedAt":1},"pdfView":{"fit":"huge","zoom":2}}',
+    );
     expect(await store.read('ann', '7')).toEqual({ pdf: expect.objectContaining({ page: 3 }) });
     expect(log.text().join('\n')).toMatch(/unreadable saved place/);
     expect(log.text()).toHaveLength(1);

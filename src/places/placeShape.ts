@@ -27,7 +27,8 @@ function pdfOf(v: unknown): PdfPlace | undefined {
 }
 
 function pdfViewOf(v: unknown): PdfViewPlace | undefined {
-  if (!isRecord(v) || (v.fit !== 'page' && v.fit !== 'width') || !isTime(v.zoom) || v.zoom === 0) return undefined;
+  if (!isRecord(v) || (v.fit !== 'page' && v.fit !== 'width') || !isTime(v.zoom) || v.zoom === 0)
+    return undefined;
   return { fit: v.fit, zoom: v.zoom };
 }
 

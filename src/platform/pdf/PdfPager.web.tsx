@@ -249,7 +249,11 @@ export function PdfPager(props: PagerProps) {
       const mid = middle(a, b);
       const moved = zoomAbout(p.offset, p.middle, p.zoom, z);
       const size = { width: (cur.content.width / cur.zoom) * z, height: (cur.content.height / cur.zoom) * z };
-      const next = clampOffset({ x: moved.x + mid.x - p.middle.x, y: moved.y + mid.y - p.middle.y }, cur.size, size);
+      const next = clampOffset(
+        { x: moved.x + mid.x - p.middle.x, y: moved.y + mid.y - p.middle.y },
+        cur.size,
+        size,
+      );
       now.current = { ...cur, zoom: z, offset: next };
       setZoom(z);
       setOffset(next);
@@ -311,7 +315,8 @@ export function PdfPager(props: PagerProps) {
     if (event.key === forward) turn(1);
     else if (event.key === back) turn(-1);
     else if (event.key === '+' || event.key === '=') zoomTo(stepZoom(cur.zoom, 1, cur.limits), centre());
-    else if (event.key === '-' || event.key === '\u2212') zoomTo(stepZoom(cur.zoom, -1, cur.limits), centre());
+    else if (event.key === '-' || event.key === '\u2212')
+      zoomTo(stepZoom(cur.zoom, -1, cur.limits), centre());
     else if (event.key === '0') zoomTo(1, centre());
     else return;
     event.preventDefault();

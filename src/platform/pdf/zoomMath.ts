@@ -96,7 +96,9 @@ export function zoomAbout(offset: Point, focal: Point, from: number, to: number)
 
 /** Whether the page has been panned to its edge on the side a swipe towards `step` leaves from. */
 export function atEdge(offset: Point, box: Size, content: Size, step: 1 | -1, horizontal: boolean): boolean {
-  const [o, b, c] = horizontal ? [offset.x, box.width, content.width] : [offset.y, box.height, content.height];
+  const [o, b, c] = horizontal
+    ? [offset.x, box.width, content.width]
+    : [offset.y, box.height, content.height];
   if (c <= b + 1) return true;
   return step > 0 ? o <= b - c + 1 : o >= -1;
 }

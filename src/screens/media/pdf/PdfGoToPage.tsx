@@ -67,7 +67,10 @@ export function PdfGoToPage({ look, total, onGo, onClose }: Props) {
       {error ? (
         <Text
           style={[styles.error, { color: look.background === 'white' ? colors.errorText : colors.error }]}
-          accessibilityRole="alert" aria-live="assertive" testID="pdf-goto-error">
+          accessibilityRole="alert"
+          aria-live="assertive"
+          testID="pdf-goto-error"
+        >
           {error}
         </Text>
       ) : null}
@@ -88,7 +91,14 @@ const styles = StyleSheet.create({
     color: colors.black,
     fontSize: 16,
   },
-  button: { minWidth: 56, height: 48, alignItems: 'center', justifyContent: 'center', marginLeft: 6, borderRadius: 6 },
+  button: {
+    minWidth: 56,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+    borderRadius: 6,
+  },
   buttonText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
   error: { textAlign: 'center', fontSize: 13, marginTop: 2 },
 });

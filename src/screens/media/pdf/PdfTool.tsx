@@ -28,7 +28,7 @@ export function PdfTool(props: ToolProps) {
       accessibilityLabel={props.name ?? props.label}
       hitSlop={hitSlopFor(48, 38)}
       aria-expanded={props.expanded}
-      accessibilityState={props.checked !== undefined ? { checked: props.checked } : undefined}
+      aria-checked={props.checked}
       testID={props.testID}
     >
       {props.children}

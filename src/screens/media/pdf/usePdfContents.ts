@@ -4,7 +4,10 @@ import type { PdfOutlineEntry } from '@/platform/pdf/types';
 
 /** The contents of the document on show, and whether their list is open. */
 export function usePdfContents(uri: string) {
-  const [outline, setOutline] = useState<{ uri: string; entries: PdfOutlineEntry[] }>({ uri: '', entries: [] });
+  const [outline, setOutline] = useState<{ uri: string; entries: PdfOutlineEntry[] }>({
+    uri: '',
+    entries: [],
+  });
   const [open, setOpen] = useState(false);
   // Contents belong to one document: another part has none until it reports its own.
   const entries = outline.uri === uri && uri ? outline.entries : [];
