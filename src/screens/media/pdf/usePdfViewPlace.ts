@@ -14,6 +14,7 @@ export function usePdfViewPlace(bookId: string) {
   const [zoom, setZoom] = useState(1);
   // Set once the reader changes the view, so a late read never undoes it.
   const touched = useRef(false);
+  const pending = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (!reader || !bookId) return;
@@ -30,9 +31,17 @@ export function usePdfViewPlace(bookId: string) {
 
   useEffect(() => {
     if (!reader || !bookId || !touched.current) return;
-    const timer = setTimeout(() => void placeStore.savePdfView(reader, bookId, { fit, zoom }), SAVE_AFTER_MS);
+    const save = () => {
+      pending.current = null;
+      void placeStore.savePdfView(reader, bookId, { fit, zoom });
+    };
+    pending.current = save;
+    const timer = setTimeout(save, SAVE_AFTER_MS);
     return () => clearTimeout(timer);
   }, [reader, bookId, fit, zoom]);
+
+  // A view still waiting is saved when the reader leaves.
+  useEffect(() => () => pending.current?.(), []);
 
   return {
     fit,
