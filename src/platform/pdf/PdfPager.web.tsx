@@ -27,7 +27,7 @@ const SWIPE_PX = 40;
 /** Less than this is a tap. */
 const TAP_PX = 10;
 const DOUBLE_TAP_MS = 300;
-/** The page is drawn again at the new zoom once the zoom has rested this long. */
+/** After a pinch or a wheel, the page is drawn again at the new zoom once the zoom has rested this long. */
 const SETTLE_MS = 150;
 /** Until the first page reports its size: an A-series page. */
 const DEFAULT_RATIO = 1 / Math.SQRT2;
@@ -92,6 +92,8 @@ export function PdfPager(props: PagerProps) {
   const content = contentAt(zoom);
   const offset = clampOffset(rawOffset, size, content);
   const [drawnZoom, setDrawnZoom] = useState(zoom);
+  // The page and zoom whose drawing last finished: what a reader sees sharp.
+  const [finished, setFinished] = useState('');
 
   // What the event handlers read: the values of the last render.
   const now = useRef({ zoom, offset, limits, content, size, ratio, fit, count });
@@ -112,7 +114,8 @@ export function PdfPager(props: PagerProps) {
     latest.current.onPageChanged(next, total);
   };
 
-  const zoomTo = (next: number, focal: Point) => {
+  /** A zoom by a step (tap, key, the screen) is drawn at once; a wheel's waits for it to rest. */
+  const zoomTo = (next: number, focal: Point, continuous = false) => {
     const cur = now.current;
     const z = clampZoom(next, cur.limits);
     const moved = zoomAbout(cur.offset, focal, cur.zoom, z);
@@ -123,6 +126,7 @@ export function PdfPager(props: PagerProps) {
     now.current = { ...cur, zoom: z, offset: fitted };
     setZoom(z);
     setOffset(fitted);
+    if (!continuous) setDrawnZoom(z);
   };
   const centre = (): Point => ({ x: now.current.size.width / 2, y: now.current.size.height / 2 });
 
@@ -177,10 +181,11 @@ export function PdfPager(props: PagerProps) {
       const rect = el.getBoundingClientRect();
       if (event.ctrlKey || event.metaKey) {
         event.preventDefault();
-        zoomTo(wheelZoom(cur.zoom, event.deltaY, cur.limits), {
-          x: event.clientX - rect.left,
-          y: event.clientY - rect.top,
-        });
+        zoomTo(
+          wheelZoom(cur.zoom, event.deltaY, cur.limits),
+          { x: event.clientX - rect.left, y: event.clientY - rect.top },
+          true,
+        );
       } else if (pannable(cur)) {
         event.preventDefault();
         const next = clampOffset(
@@ -335,6 +340,7 @@ export function PdfPager(props: PagerProps) {
       data-pages={count}
       data-zoom={zoom.toFixed(2)}
       data-inverted={inverted ? 'true' : 'false'}
+      data-drawn={finished}
       tabIndex={0}
       role="region"
       aria-label={count > 0 ? `Document, page ${shown} of ${count}` : 'Document'}
@@ -407,6 +413,7 @@ export function PdfPager(props: PagerProps) {
               width={drawn.width}
               devicePixelRatio={pixelRatio}
               onLoadSuccess={(p) => setRatio(p.originalWidth / p.originalHeight)}
+              onRenderSuccess={() => setFinished(`${shown}@${drawnZoom.toFixed(2)}`)}
               onRenderAnnotationLayerSuccess={() => nameLinks(box.current)}
               onLoadError={(error) => latest.current.onError(error)}
             />

@@ -195,18 +195,16 @@ describe('web PdfView zoom', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('zooms with + - 0, draws the page again at the rested zoom and reports it once', () => {
+  it('zooms with + - 0, draws the page at once at the new size and reports the rested zoom once', () => {
     draw({ onZoomChanged: jest.fn() });
     load(5);
     expect(drawnWidth()).toBe(400);
     key('+');
     key('+');
     expect(zoomShown()).toBe('1.56');
-    // Until it rests the drawn page is stretched; then drawn at its new size.
-    expect(drawnWidth()).toBe(400);
-    rest();
     expect(drawnWidth()).toBeCloseTo(625, 0);
     expect(pageBox().style.transform).toContain('scale(1)');
+    rest();
     expect(p.onZoomChanged).toHaveBeenCalledTimes(1);
     expect(p.onZoomChanged).toHaveBeenLastCalledWith(1.5625);
     key('-');
@@ -227,6 +225,11 @@ describe('web PdfView zoom', () => {
     expect(wheel({ deltaY: 100 })).toBe(false);
     expect(wheel({ deltaY: -100, ctrlKey: true })).toBe(true);
     expect(zoomShown()).toBe('1.65');
+    // A wheel goes on turning: the drawn page is stretched until the zoom rests, then drawn anew.
+    expect(drawnWidth()).toBe(400);
+    expect(pageBox().style.transform).toContain('scale(1.64');
+    rest();
+    expect(drawnWidth()).toBeCloseTo(659.5, 0);
     // Zoomed, a plain wheel pans.
     const before = pageBox().style.transform;
     expect(wheel({ deltaY: 40 })).toBe(true);
