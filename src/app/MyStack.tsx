@@ -37,6 +37,10 @@ export const preloadOfflineScreens = () =>
     [Drawer, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
   );
 
+// A book's page leads to its player and reader: their code comes along, so that they
+// open (and can say what is not kept) when the network goes while the page shows.
+const preloadBookScreens = () => void Promise.all([MusicScreen.preload(), PdfScreen.preload()]);
+
 export function MyStack() {
   // A signed-in reader goes from the splash to the drawer: its code loads while the
   // splash timer runs, so the drawer draws the moment the splash hands over.
@@ -53,7 +57,11 @@ export function MyStack() {
       <Stack.Screen name="IntroScreen" component={IntroScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="Drawer" component={Drawer} />
-      <Stack.Screen name="SingleBookDiscription" component={SingleBookDiscription} />
+      <Stack.Screen
+        name="SingleBookDiscription"
+        component={SingleBookDiscription}
+        listeners={{ focus: preloadBookScreens }}
+      />
       <Stack.Screen name="MusicScreen" component={MusicScreen} />
       <Stack.Screen name="PdfScreen" component={PdfScreen} />
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />

@@ -5,11 +5,12 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
-import { player } from '@/player/player';
-import { togglePlayback } from '@/player/togglePlayback';
+import { listening } from '@/player/listening';
+import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
-import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
+import { NowPlayingProgress } from './NowPlayingProgress';
+import { useNowPlayingPart } from './useNowPlayingPart';
 
 const ignore = () => undefined;
 
@@ -20,17 +21,11 @@ const ignore = () => undefined;
 export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
-  const dispatch = useAppDispatch();
+  const part = useNowPlayingPart();
+  useListening();
   if (info === '' || typeof info !== 'object') return null;
 
-  const toggle = () =>
-    togglePlayback(state, (isPlaying) =>
-      dispatch({ type: 'SET_PLAYBACK_INFO', payload: { ...info, isPlaying } }),
-    ).catch(ignore);
-  const close = () => {
-    dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
-    player.pause().catch(ignore);
-  };
+  const toggle = () => listening.toggle(state).catch(ignore);
 
   return (
     <View style={styles.bar} testID="now-playing-bar">
@@ -44,6 +39,11 @@ export function NowPlayingBar() {
         <Text style={styles.title} numberOfLines={1}>
           {info.book_name}
         </Text>
+        {part.partName ? (
+          <Text style={styles.part} numberOfLines={1} testID="now-playing-part">
+            {part.partName}
+          </Text>
+        ) : null}
         <Text style={styles.author} numberOfLines={1}>
           {info.author}
         </Text>
@@ -63,7 +63,7 @@ export function NowPlayingBar() {
         />
       </Pressable>
       <Pressable
-        onPress={close}
+        onPress={listening.close}
         style={styles.disc}
         accessibilityRole="button"
         accessibilityLabel="Close"
@@ -72,6 +72,7 @@ export function NowPlayingBar() {
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
       </Pressable>
+      <NowPlayingProgress position={part.position} duration={part.duration} />
     </View>
   );
 }
@@ -88,7 +89,8 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  author: { color: colors.white, fontSize: 12, marginTop: 2 },
+  part: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 1 },
+  author: { color: colors.white, fontSize: 12, marginTop: 1 },
   disc: {
     width: 44,
     height: 44,

@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
@@ -44,8 +45,14 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
 /** Read and Listen, pinned over the bottom of the page. */
 export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void; onListen(): void }) {
   const { book } = props;
+  // Above the system's navigation bar where the app draws edge to edge.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View
+      style={[styles.bar, { height: DETAIL_BUTTONS_HEIGHT + bottom, paddingBottom: bottom }]}
+      pointerEvents="box-none"
+      testID="detail-buttons"
+    >
       <Column
         label="Read"
         icon="reader-outline"
@@ -66,7 +73,7 @@ export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void;
   );
 }
 
-/** Room the page leaves under its text so the pinned bar never covers it. */
+/** The bar's height over the bottom inset: the room the page leaves under its text. */
 export const DETAIL_BUTTONS_HEIGHT = 100;
 
 const styles = StyleSheet.create({
@@ -75,7 +82,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: DETAIL_BUTTONS_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

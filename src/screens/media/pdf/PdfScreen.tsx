@@ -10,9 +10,12 @@ import { colors } from '@/components/colors';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { usePdfStart } from '@/places/usePdfStart';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
@@ -21,7 +24,6 @@ import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
-import { pdfResumeText } from './pdfResumeText';
 import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
 import { useInvertedPages } from './useInvertedPages';
@@ -32,25 +34,36 @@ import { usePdfViewPlace } from './usePdfViewPlace';
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
-  const reader = usePdfReader(item);
+  const parts = useMemo(() => partsOf(item), [item]);
+  const bookId = fieldText(item?.id);
+  const place = usePdfStart(bookId, parts);
+  const reader = usePdfReader(item, place.start);
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
-  const parts = useMemo(() => partsOf(item), [item]);
-  const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
-  const view = usePdfViewPlace(fieldText(item?.id));
+  // A document already loaded stays readable; one that never loaded never will.
+  const unavailable = useUnavailableOffline(item?.id) && reader.total === 0;
+  const view = usePdfViewPlace(bookId);
   const [inverted, toggleInverted] = useInvertedPages();
   const contents = usePdfContents(keptUri);
   const [goingTo, setGoingTo] = useState(false);
   const choosePart = (part: PartRecord) => {
-    place.dismiss();
+    place.act();
     reader.choosePart(part);
   };
-  const resumePlace = () => {
-    if (!place.line) return;
-    const page = place.line.page;
-    choosePart(parts[place.line.index]);
+  const slideTo = (page: number) => {
+    place.act();
     reader.slideTo(page);
+  };
+  const startOver = () => {
+    if (!parts[0]) return;
+    choosePart(parts[0]);
+    reader.slideTo(1);
+  };
+  const onPageChanged = (page: number) => {
+    place.reported(page);
+    reader.onPageChanged(page);
   };
 
   return (
@@ -108,37 +121,41 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.line ? (
+        {place.startOver ? (
           <ResumeLine
-            text={pdfResumeText(place.line, parts)}
+            text="Start from the beginning"
             color={look.accent}
             style={styles.resume}
-            onPress={resumePlace}
-            testID="pdf-resume"
+            onPress={startOver}
+            testID="pdf-start-over"
           />
         ) : null}
-        <PdfView
-          uri={keptUri}
-          page={reader.page}
-          horizontal
-          style={styles.document}
-          fit={view.fit}
-          zoom={view.zoom}
-          inverted={inverted}
-          onZoomChanged={view.onZoomChanged}
-          onOutline={contents.onOutline}
-          onLoadComplete={reader.onLoadComplete}
-          onPageChanged={reader.onPageChanged}
-          onError={reader.onError}
-          onPressLink={reader.onPressLink}
-        />
+        {unavailable ? (
+          <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
+        ) : (
+          <PdfView
+            uri={keptUri}
+            page={reader.page}
+            horizontal
+            style={styles.document}
+            fit={view.fit}
+            zoom={view.zoom}
+            inverted={inverted}
+            onZoomChanged={view.onZoomChanged}
+            onOutline={contents.onOutline}
+            onLoadComplete={reader.onLoadComplete}
+            onPageChanged={onPageChanged}
+            onError={reader.onError}
+            onPressLink={reader.onPressLink}
+          />
+        )}
         {goingTo ? (
           <PdfGoToPage
             look={look}
             total={reader.total}
             onGo={(next) => {
               setGoingTo(false);
-              reader.slideTo(next);
+              slideTo(next);
             }}
             onClose={() => setGoingTo(false)}
           />
@@ -168,8 +185,8 @@ export function PdfScreen() {
           minimumTrackTintColor={look.accent}
           thumbTintColor={look.accent}
           maximumTrackTintColor={look.rail}
-          onSlidingStart={reader.slideTo}
-          onSlidingComplete={reader.slideTo}
+          onSlidingStart={slideTo}
+          onSlidingComplete={slideTo}
           label="Page"
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
@@ -182,7 +199,7 @@ export function PdfScreen() {
             entries={contents.entries}
             onChoose={(entry) => {
               contents.close();
-              reader.slideTo(entry.page);
+              slideTo(entry.page);
             }}
           />
         ) : null}
@@ -208,6 +225,7 @@ const styles = StyleSheet.create({
   resume: { margin: 8 },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
+  offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
   pageLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },
