@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
+import { TextInput } from '@/components/TextInput';
 import { pageInput } from './pageInput';
 import type { ReaderLook } from './pdfRules';
 
