@@ -343,7 +343,12 @@ export function PdfPager(props: PagerProps) {
       data-drawn={finished}
       tabIndex={0}
       role="region"
-      aria-label={count > 0 ? `Document, page ${shown} of ${count}` : 'Document'}
+      aria-label={
+        count > 0
+          ? `Document, page ${shown} of ${count}${Math.abs(zoom - 1) > 0.01 ? `, zoom ${Math.round(zoom * 100)}%` : ''}`
+          : 'Document'
+      }
+      aria-keyshortcuts="+ - 0"
       aria-roledescription="zoomable document"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
