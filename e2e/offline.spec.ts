@@ -19,7 +19,8 @@ const audioState = (page: Page) =>
  * the new page again, as a phone with no network would report it.
  */
 async function reloadOffline(page: Page) {
-  await page.reload();
+  // Started again from its start: a reload alone would reopen the screen's own address.
+  await page.goto('/');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: true,

@@ -14,9 +14,7 @@ import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
-import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
-import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { KeepOfflineControl } from './KeepOfflineControl';
@@ -26,11 +24,11 @@ import { useBookDetail } from './useBookDetail';
 export function SingleBookDiscription() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
-  const id = params?.item?.id;
+  const id = params?.id ?? params?.item?.id;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = useBookDetail(id);
-  const { liked, bookmarked, checkLike, singleBooks, api } = detail;
+  const { marks, askAgain } = detail;
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
   const unavailable = useUnavailableOffline(id);
@@ -40,30 +38,29 @@ export function SingleBookDiscription() {
     if (unavailable) waitedOffline.current = true;
     else if (waitedOffline.current) {
       waitedOffline.current = false;
-      api.SingleBookApi();
-      api.checkLikeBookMarkApi();
+      askAgain();
     }
-  }, [unavailable, api]);
+  }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
-  const cover = useKeptUri(fieldText(book?.featured_image));
+  const cover = useKeptUri(book?.cover ?? '');
 
   const onRead = () => {
     if (!book) return;
-    navigation.navigate('PdfScreen', { item: book });
-    api.AddRecentBookApi();
+    navigation.navigate('PdfScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const onListen = () => {
     if (!book) return;
-    const listen = book === offlineBook ? book.listen : sliceListen(singleBooks);
-    if (hasNoListen(listen)) toast.show('No audio found', 'short');
-    else navigation.navigate('MusicScreen', { item: book });
-    api.AddRecentBookApi();
+    const opens = book === offlineBook ? book.canListen : detail.canListen;
+    if (!opens) toast.show('No audio found', 'short');
+    else navigation.navigate('MusicScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
-  if (showsNoData(singleBooks)) {
+  if (detail.missing) {
     return (
       <View style={styles.screen}>
         <AllSrcStatusBar />
@@ -110,24 +107,24 @@ export function SingleBookDiscription() {
                 style={styles.coverImage}
                 resizeMode="contain"
                 testID="detail-cover-image"
-                accessibilityLabel={fieldText(book?.book_name)}
+                accessibilityLabel={book?.title}
               />
             ) : null}
           </View>
           {loaded ? (
             <View>
               <Text style={styles.title} testID="detail-title" accessibilityRole="header">
-                {fieldText(book.book_name)}
+                {book.title}
               </Text>
               <DetailTiles
-                liked={liked}
-                bookmarked={bookmarked}
-                likeCount={fieldText(likeStateOf(checkLike)?.total_likes)}
+                liked={marks.liked}
+                bookmarked={marks.bookmarked}
+                likeCount={marks.likes}
                 onShare={() => shareBook(book)}
-                onLike={api.LikeBookApi}
-                onBookmark={api.bookMarkApi}
+                onLike={marks.toggleLike}
+                onBookmark={marks.toggleBookmark}
               />
-              <KeepOfflineControl book={book} />
+              <KeepOfflineControl book={book.record} />
               <DetailSections book={book} />
             </View>
           ) : (
