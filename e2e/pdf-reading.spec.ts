@@ -190,7 +190,9 @@ test('zoom, pan, double tap back, a turn only when not zoomed, contents, go to p
   await expect
     .poll(() => page.evaluate(() => Object.values(localStorage).join()), { timeout: 5000 })
     .toContain('"pdfView":{"fit":"width","zoom":1.25}');
-  await page.reload();
+  // The app started again from its start (a reload alone would reopen the reader's own address).
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.goto('/');
   await openLongPart(page);
   await expect(page.getByTestId('pdf-fit-width')).toHaveAttribute('aria-checked', 'true');
   await expect(pager).toHaveAttribute('data-zoom', '1.25');
