@@ -1,7 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { PdfOutlineEntry } from '@/platform/pdf/types';
 
 interface Props {
@@ -9,13 +11,13 @@ interface Props {
   onChoose(entry: PdfOutlineEntry): void;
 }
 
-const INDENT = 16;
+const INDENT = spacing[4];
 
 /** The document's contents, indented by level, each line opening its page. */
 export function PdfContentsList({ entries, onChoose }: Props) {
   const renderEntry = ({ item, index }: ListRenderItemInfo<PdfOutlineEntry>) => (
     <Pressable
-      style={[styles.row, { paddingLeft: 12 + INDENT * item.level }]}
+      style={[styles.row, { paddingLeft: spacing[3] + INDENT * item.level }]}
       onPress={() => onChoose(item)}
       accessibilityRole="button"
       accessibilityLabel={`${item.title}, page ${item.page}`}
@@ -39,21 +41,21 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     top: 0,
-    left: 8,
-    right: 8,
+    left: spacing[2],
+    right: spacing[2],
     maxHeight: '70%',
     zIndex: 10,
     elevation: 10,
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 6,
+    paddingVertical: spacing[1.5],
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 12 },
-  title: { flex: 1, fontSize: 14, color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: spacing[3] },
+  title: { flex: 1, fontSize: typography.size.md, color: colors.black },
   top: { fontWeight: 'bold' },
-  page: { marginLeft: 8, fontSize: 14, color: colors.black },
+  page: { marginLeft: spacing[2], fontSize: typography.size.md, color: colors.black },
 });

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { typography } from '@/components/typography';
 import { pageInput } from './pageInput';
 import type { ReaderLook } from './pdfRules';
 
@@ -80,17 +82,17 @@ export function PdfGoToPage({ look, total, onGo, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: 8, paddingVertical: 2 },
+  box: { paddingHorizontal: spacing[2], paddingVertical: spacing[0.5] },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, marginRight: 8 },
+  label: { fontSize: typography.size.md, marginRight: spacing[2] },
   input: {
     width: 88,
     height: 48,
     borderRadius: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
     backgroundColor: colors.white,
     color: colors.black,
-    fontSize: 16,
+    fontSize: typography.size.lg,
   },
   button: {
     minWidth: 56,
@@ -100,6 +102,6 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     borderRadius: 6,
   },
-  buttonText: { color: colors.white, fontSize: 14, fontWeight: 'bold' },
-  error: { textAlign: 'center', fontSize: 13, marginTop: 2 },
+  buttonText: { color: colors.white, fontSize: typography.size.md, fontWeight: 'bold' },
+  error: { textAlign: 'center', fontSize: typography.size.sm, marginTop: spacing[0.5] },
 });

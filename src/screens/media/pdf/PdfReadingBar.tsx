@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import type { PdfFit } from '@/platform/pdf/types';
 import type { ReaderLook } from './pdfRules';
 import { PdfTool as Tool } from './PdfTool';
@@ -72,5 +73,5 @@ export function PdfReadingBar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 56 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[2], height: 56 },
 });

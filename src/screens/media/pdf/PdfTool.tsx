@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 
 interface ToolProps {
   label: string;
@@ -41,5 +43,5 @@ export function PdfTool(props: ToolProps) {
 
 const styles = StyleSheet.create({
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: typography.size.xs, marginTop: spacing[0.5] },
 });

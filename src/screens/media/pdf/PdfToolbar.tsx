@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { partLabel, type ReaderLook } from './pdfRules';
 import { PdfTool as Tool } from './PdfTool';
 
@@ -54,7 +55,12 @@ export function PdfToolbar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 64 },
-  logoBox: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[2], height: 64 },
+  logoBox: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: spacing[1.5],
+    paddingVertical: spacing[1],
+  },
   logo: { width: 64, height: 24 },
 });
