@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 6,
+    marginLeft: spacing[1.5],
     borderRadius: 6,
   },
   buttonText: { color: colors.white, fontSize: typography.size.md, fontWeight: 'bold' },
