@@ -1,11 +1,14 @@
 import path from 'node:path';
 
+import { isPostgresUrl } from './db/db';
+
 /** Every knob of the service; read once from the environment at start. */
 export interface ServiceConfig {
   host: string;
   port: number;
   /** Origin used in media URLs when set; otherwise each request's own origin. */
   publicUrl: string | null;
+  /** A SQLite file, `:memory:`, or a PostgreSQL URL. */
   dbPath: string;
   dataDir: string;
   mediaDir: string;
@@ -94,7 +97,8 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     host: env.HOST ?? '127.0.0.1',
     port: intSetting(env, 'PORT', 8080),
     publicUrl: env.QUILLORA_PUBLIC_URL ? env.QUILLORA_PUBLIC_URL.replace(/\/+$/, '') : null,
-    dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(repoRoot, dbSetting),
+    dbPath:
+      dbSetting === ':memory:' || isPostgresUrl(dbSetting) ? dbSetting : path.resolve(repoRoot, dbSetting),
     dataDir,
     mediaDir: path.resolve(repoRoot, env.QUILLORA_MEDIA_DIR ?? path.join(dataDir, 'media')),
     uploadsDir: path.resolve(repoRoot, env.QUILLORA_UPLOADS_DIR ?? path.join(dataDir, 'uploads')),

@@ -79,9 +79,9 @@ describe('social_login with the dev identity provider', () => {
     });
     const second = await s.api('social_login', googleFields(withPhoto, await devToken(withPhoto.id)));
     assert.equal(second.body.success, 1);
-    const count = s.built.services.db
-      .prepare('SELECT count(*) AS n FROM readers WHERE email = ?')
-      .get(withPhoto.email) as { n: number };
+    const [count] = await s.sql<{ n: number }>('SELECT count(*) AS n FROM readers WHERE email = ?', [
+      withPhoto.email,
+    ]);
     assert.equal(count.n, 1);
   });
 

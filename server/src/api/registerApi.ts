@@ -64,8 +64,8 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
     try {
       if (action.kind === 'open') answer = await action.run(base);
       else {
-        const session = services.sessions.find(fields.text('token'));
-        const reader = session ? services.readers.byId(session.readerId) : null;
+        const session = await services.sessions.find(fields.text('token'));
+        const reader = session ? await services.readers.byId(session.readerId) : null;
         if (!session || !reader) return fail(SESSION_ENDED);
         answer = await action.run({ ...base, session, reader });
       }

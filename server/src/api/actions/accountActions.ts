@@ -1,6 +1,7 @@
 import { isValidEmail } from '../../../../src/validation/isValidEmail';
 import { hashPassword, verifyPassword } from '../../auth/password';
 import { verifyIdToken } from '../../auth/idTokens';
+import { isUniqueViolation } from '../../db/db';
 import { fail, ok } from '../envelope';
 import { forReader, open, type ActionDef, type OpenContext } from '../services';
 
@@ -15,26 +16,38 @@ function decoyHash(n: number): Promise<string> {
   return hash;
 }
 
-function welcome({ services }: OpenContext) {
+async function welcome({ services }: OpenContext) {
   const s = services.settings;
+  const [firstTitle, firstContent, secondTitle, secondContent, version, force] = await Promise.all(
+    (
+      [
+        'first_title',
+        'first_content',
+        'second_title',
+        'second_content',
+        'version',
+        'force_to_update',
+      ] as const
+    ).map((key) => s.get(key)),
+  );
   return ok(
     'Welcome',
     {
-      first_screen: { title: s.get('first_title'), content: s.get('first_content') },
-      second_screen: { title: s.get('second_title'), content: s.get('second_content') },
+      first_screen: { title: firstTitle, content: firstContent },
+      second_screen: { title: secondTitle, content: secondContent },
     },
-    { version: { version: s.get('version'), force_to_update: Number(s.get('force_to_update')) } },
+    { version: { version, force_to_update: Number(force) } },
   );
 }
 
 async function login({ fields, services }: OpenContext) {
   const email = fields.present('user_id');
   const password = fields.present('user_password');
-  const reader = email.length <= 254 ? services.readers.byEmail(email) : null;
+  const reader = email.length <= 254 ? await services.readers.byEmail(email) : null;
   const stored = reader?.password_hash ?? (await decoyHash(services.config.scryptN));
   const matches = password.length <= 1024 && (await verifyPassword(password, stored));
   if (!reader?.password_hash || !matches) return fail(BAD_LOGIN);
-  return ok('Login Successfully', services.sessions.start(reader.id));
+  return ok('Login Successfully', await services.sessions.start(reader.id));
 }
 
 async function register({ fields, services }: OpenContext) {
@@ -47,10 +60,10 @@ async function register({ fields, services }: OpenContext) {
   if (email.length > 254 || !isValidEmail(email)) return fail('Enter valid email');
   if (password.length < 8) return fail('Password should be at least 8 characters long');
   if (password.length > 1024) return fail('Password is too long');
-  if (services.readers.byEmail(email)) return fail('Email already registered');
+  if (await services.readers.byEmail(email)) return fail('Email already registered');
   const passwordHash = await hashPassword(password, services.config.scryptN);
   try {
-    services.readers.create({
+    await services.readers.create({
       email,
       passwordHash,
       googleUserId: null,
@@ -63,8 +76,7 @@ async function register({ fields, services }: OpenContext) {
     });
   } catch (err) {
     // Two sign-ups for one address at once: the unique index decides.
-    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-      return fail('Email already registered');
+    if (isUniqueViolation(err)) return fail('Email already registered');
     throw err;
   }
   return ok('Registration Successfully', '');
@@ -88,7 +100,7 @@ async function socialLogin({ fields, services }: OpenContext) {
   const { config, readers, sessions } = services;
   if (!idToken) return fail(BAD_GOOGLE);
   const verdict = verifyIdToken(idToken, {
-    keys: services.idTokenKeys,
+    keys: await services.idTokenKeys(),
     issuers: config.trustedIssuers,
     audience: config.googleClientId,
     nowSeconds: Math.floor(services.now() / 1000),
@@ -96,16 +108,16 @@ async function socialLogin({ fields, services }: OpenContext) {
   if (!verdict.ok || verdict.claims.sub !== googleUserId || verdict.claims.email !== email)
     return fail(BAD_GOOGLE);
 
-  let reader = readers.byGoogleId(googleUserId);
+  let reader = await readers.byGoogleId(googleUserId);
   if (!reader) {
-    const sameEmail = readers.byEmail(email);
+    const sameEmail = await readers.byEmail(email);
     if (sameEmail) {
       if (sameEmail.google_user_id || verdict.claims.email_verified !== true)
         return fail('Email already registered');
-      readers.linkGoogle(sameEmail.id, googleUserId);
+      await readers.linkGoogle(sameEmail.id, googleUserId);
       reader = sameEmail;
     } else {
-      const id = readers.create({
+      const id = await readers.create({
         email,
         passwordHash: null,
         googleUserId,
@@ -116,11 +128,11 @@ async function socialLogin({ fields, services }: OpenContext) {
         photoUrl: safePhotoUrl(fields.text('profile_image')),
         isSocialLogin: true,
       });
-      reader = readers.byId(id);
+      reader = await readers.byId(id);
     }
   }
   if (!reader) return fail(BAD_GOOGLE);
-  return ok('Login Successfully', sessions.start(reader.id));
+  return ok('Login Successfully', await sessions.start(reader.id));
 }
 
 export const accountActions: Record<string, ActionDef> = {
