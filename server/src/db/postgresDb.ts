@@ -29,7 +29,27 @@ function statementOf(sql: string, insert: boolean) {
   return found;
 }
 
-const valuesOf = (params: readonly Param[]) => params.map((p) => (Array.isArray(p) ? [...p] : p));
+// PostgreSQL takes no NUL in a text, SQLite does: a NUL is kept as U+FFFF "0" (and a
+// U+FFFF as two), so both back ends store and give back the very same texts.
+const MARK = '\uffff';
+const escaped = (text: string) =>
+  text.includes('\u0000') || text.includes(MARK)
+    ? text.replaceAll(MARK, MARK + MARK).replaceAll('\u0000', `${MARK}0`)
+    : text;
+const unescaped = (text: string) =>
+  text.includes(MARK) ? text.replace(/\uffff(\uffff|0)/g, (_, c: string) => (c === '0' ? '\u0000' : MARK)) : text;
+
+const valuesOf = (params: readonly Param[]) =>
+  params.map((p) => (Array.isArray(p) ? [...p] : typeof p === 'string' ? escaped(p) : p));
+
+function restored<T>(rows: T[]): T[] {
+  for (const row of rows as Record<string, unknown>[])
+    for (const key in row) {
+      const value = row[key];
+      if (typeof value === 'string' && value.includes(MARK)) row[key] = unescaped(value);
+    }
+  return rows;
+}
 
 type Client = pg.Pool | pg.PoolClient;
 
@@ -40,9 +60,9 @@ function queryable(client: Client): Queryable {
   };
   return {
     dialect: 'postgres',
-    all: async <T>(sql: string, params: readonly Param[] = []) => (await query<T>(sql, params)).rows,
+    all: async <T>(sql: string, params: readonly Param[] = []) => restored((await query<T>(sql, params)).rows),
     get: async <T>(sql: string, params: readonly Param[] = []) =>
-      (await query<T>(sql, params)).rows[0] as T | undefined,
+      restored((await query<T>(sql, params)).rows)[0] as T | undefined,
     run: async (sql: string, params: readonly Param[] = []): Promise<RunResult> => ({
       changes: (await query(sql, params)).rowCount ?? 0,
     }),
