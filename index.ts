@@ -1,6 +1,7 @@
 import { App } from './src/app/App';
 import { appRecord } from './src/app/appRecord';
 import { registerPushHandlers } from './src/messaging/registerPushHandlers';
+import { registerKeptSource } from './src/offline/registerKeptSource';
 import { registerRoot } from './src/platform/rootView';
 import { registerPlaybackService } from './src/player/registerPlaybackService';
 
@@ -8,5 +9,6 @@ import { registerPlaybackService } from './src/player/registerPlaybackService';
 // push and playback handlers are registered, then the root view. Font scaling is
 // off through the app's own Text and TextInput (src/components).
 registerPushHandlers();
+registerKeptSource();
 registerPlaybackService();
 registerRoot(appRecord.name, App);

@@ -72,7 +72,10 @@ test('Listen plays the book by itself; speeds, skips, the slider and the rows wo
   await page.getByTestId('music-toggle').click();
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   const paused = await time(page);
+  // Skips move the position while paused too.
   await page.getByTestId('music-forward10').click();
+  await expect.poll(() => time(page)).toBeCloseTo(paused + 10, 0);
+  expect(await audio(page)).toMatchObject({ paused: true });
   await page.getByTestId('music-back10').click();
   await page.waitForTimeout(500);
   expect(await time(page)).toBeCloseTo(paused, 1);
@@ -161,7 +164,7 @@ test('logout pauses the audio, empties the queue and hides the bar', async ({ pa
   await expect(page.getByTestId('now-playing-bar')).toBeHidden();
   await expect.poll(async () => (await audio(page))?.paused ?? true).toBe(true);
 
-  // Back in without reloading: no bar, and the book's player starts over from its first part.
+  // Back in without reloading: no bar, and the book's player plays on from the place kept at logout.
   await page.getByTestId('login-email').fill(service.account.email);
   await page.getByTestId('login-password').fill(service.account.password);
   await page.getByTestId('login-button').click();
@@ -171,7 +174,8 @@ test('logout pauses the audio, empties the queue and hides the bar', async ({ pa
   await playing(page);
   const fresh = await audio(page);
   expect(fresh?.src).toContain('tone-40s');
-  expect(fresh?.time).toBeLessThan(8);
+  expect(fresh?.time).toBeGreaterThanOrEqual(9.5);
+  await expect(page.getByTestId('music-start-over')).toBeVisible();
 });
 
 test('after the last part has ended, play starts that part again from its beginning, on the bar and on the player', async ({

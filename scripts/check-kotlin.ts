@@ -4,6 +4,8 @@
  * is on the classpath here, so unresolved references and type errors are expected and ignored:
  * only syntax errors fail. A small file with a known syntax error goes through the same run,
  * so a compiler whose messages no longer match fails too instead of passing silently.
+ * The media controls' slot rule (ControlSlots.kt) needs nothing of Android, so it is also
+ * compiled and run against the table of show options written beside it.
  *
  *   npm run check:kotlin
  */
@@ -27,6 +29,77 @@ function patchedKotlinFiles(): string[] {
     }
   }
   return [...files].sort();
+}
+
+const SLOTS = path.join(
+  root,
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/ControlSlots.kt',
+);
+const CONTROL: Record<string, string> = {
+  previous: 'Control.PREVIOUS',
+  '-10': 'Control.SEEK_BACK',
+  '+10': 'Control.SEEK_FORWARD',
+  next: 'Control.NEXT',
+};
+
+type SlotRow = { options: boolean[]; back: string; forward: string; overflow: string[] };
+
+/** The rows of the slot table: four show options (x or -), then back, forward and overflow. */
+function slotTable(source: string): SlotRow[] {
+  const rows: SlotRow[] = [];
+  for (const line of source.split('\n')) {
+    const row = /^\s*\*\s+([-x](?:\s+[-x]){3})\s*\|\s*(\S+)\s+(\S+)\s+(.+?)\s*$/.exec(line);
+    if (!row) continue;
+    const cell = (text: string) =>
+      text === '-' ? 'null' : (CONTROL[text] ?? fail(`unknown control "${text}"`));
+    rows.push({
+      options: row[1].split(/\s+/).map((o) => o === 'x'),
+      back: cell(row[2]),
+      forward: cell(row[3]),
+      overflow: row[4] === '-' ? [] : row[4].split(/,\s*/).map(cell),
+    });
+  }
+  return rows;
+}
+
+/** Compiles ControlSlots.kt with a check of every table row and runs it on the JDK. */
+function checkSlotTable(work: string): void {
+  const rows = slotTable(fs.readFileSync(SLOTS, 'utf8'));
+  const combos = new Set(rows.map((r) => r.options.join()));
+  if (rows.length !== 16 || combos.size !== 16) {
+    fail(`the slot table of ControlSlots.kt has ${combos.size} of the 16 show combinations`);
+  }
+  const checks = rows.map(
+    (r) =>
+      `  expect(controlSlots(${r.options.join(', ')}), ControlSlots(${r.back}, ${r.forward}, listOf(${r.overflow.join(', ')})))`,
+  );
+  const main = path.join(work, 'SlotTable.kt');
+  fs.writeFileSync(
+    main,
+    [
+      'package expo.modules.audio.service',
+      'var wrong = 0',
+      'internal fun expect(got: ControlSlots, want: ControlSlots) {',
+      '  if (got != want) { wrong++; System.err.println("table says $want, the rule gives $got") }',
+      '}',
+      'fun main() {',
+      ...checks,
+      '  if (wrong > 0) kotlin.system.exitProcess(1)',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  const jar = path.join(work, 'slots.jar');
+  const build = spawnSync(kotlinc, ['-nowarn', '-include-runtime', '-d', jar, SLOTS, main], {
+    encoding: 'utf8',
+    maxBuffer: 64 << 20,
+  });
+  if (build.status !== 0) fail(`ControlSlots.kt did not compile on its own:\n${build.stderr}`);
+  const runIt = spawnSync('java', ['-cp', jar, 'expo.modules.audio.service.SlotTableKt'], {
+    encoding: 'utf8',
+  });
+  if (runIt.status !== 0) fail(`the slot rule disagrees with its table:\n${runIt.stderr}`);
+  console.log(`  ok   the slot rule gives the buttons of all ${rows.length} rows of its table`);
 }
 
 function fail(message: string): never {
@@ -75,6 +148,7 @@ function main(): void {
     if (real.length) fail(`${real.length} Kotlin syntax error(s).`);
     for (const file of files) console.log(`  ok   ${path.relative(root, file)}`);
     console.log('No Kotlin syntax errors.');
+    if (files.includes(SLOTS)) checkSlotTable(work);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -7,6 +7,7 @@ import { keepBook } from './keepBook';
 import { removeKeptBook } from './keptBooks';
 import { keptReader } from './keptReader';
 import { readerKeyOf } from './readerKeyOf';
+import { registerKeptSource } from './registerKeptSource';
 import { useKeptUri } from './useKeptUri';
 
 const book = {
@@ -17,6 +18,8 @@ const book = {
   ],
 };
 const reader = readerKeyOf('ann@x.test');
+
+beforeAll(registerKeptSource);
 
 async function keep() {
   await keptReader.follow('ann@x.test');

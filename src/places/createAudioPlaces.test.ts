@@ -54,6 +54,8 @@ describe('audio places', () => {
     await player.pause();
     await settle();
     expect(await saved()).toMatchObject({ index: 0, position: 7.5 });
+    // A part counts once it is heard: skipped to while paused, it would not be kept yet.
+    await player.play();
     await player.skip(1);
     await settle();
     expect(await saved()).toMatchObject({ url: 'https://x.test/2.mp3', index: 1, position: 0 });
@@ -77,25 +79,22 @@ describe('audio places', () => {
     expect(await saved()).toMatchObject({ index: 1, position: 0 });
   });
 
-  it('after a restart offers the saved place and keeps it until playback passes it', async () => {
+  it('after a restart gives the saved place to start from, and keeps it until playback passes it', async () => {
     const first = await listening();
     await first.store.saveAudio('ann@x.test', '7', { url: 'https://x.test/2.mp3', index: 1, position: 754 });
-    // A new run of the app: the book starts again from part 1.
+    // A new run of the app that did not start at the place (its part is still loading).
     const { fake, player } = setup();
     const again = createAudioPlaces(player, first.store, { log: () => createFakeLog().log });
     again.follow(ann);
+    expect(await again.place()).toMatchObject({ index: 1, position: 754 });
     await player.add(tracks);
     await player.play();
     fake.setStatus({ duration: 600, position: 30 });
     await seconds(10);
     await player.pause();
     await settle();
-    expect(again.line()).toMatchObject({ index: 1, position: 754 });
     expect(await first.store.read('ann@x.test', '7')).toMatchObject({ audio: { index: 1, position: 754 } });
-    await again.resume();
-    expect(again.line()).toBeNull();
-    expect(fake.commands.slice(-3)).toEqual(['load:https://x.test/2.mp3', 'rate:1', 'seek:754']);
-    expect(await player.getActiveTrackIndex()).toBe(1);
+    await player.skip(1, 754);
     await player.play();
     fake.setStatus({ duration: 900, position: 760 });
     await seconds(5);
@@ -103,37 +102,79 @@ describe('audio places', () => {
   });
 
   it.each([
-    ['a row press', 'dismiss'],
+    ['the reader acting', 'reached'],
     ['playback passing the place on its own', 'pass'],
-  ] as const)('the offered line goes away on %s', async (_name, how) => {
+  ] as const)('saves from before the stored place are held until %s', async (_name, how) => {
     const t = setup();
     await t.store.saveAudio('ann@x.test', '7', { url: 'https://x.test/1.mp3', index: 0, position: 40 });
     t.places.follow(ann);
     await t.player.add(tracks);
     await t.player.play();
-    await settle();
-    expect(t.places.line()).toMatchObject({ position: 40 });
-    if (how === 'dismiss') t.places.dismiss();
-    else t.fake.setStatus({ duration: 600, position: 41 });
+    t.fake.setStatus({ duration: 600, position: 5 });
     await seconds(5);
-    expect(t.places.line()).toBeNull();
-    expect(await t.saved()).toMatchObject({ index: 0, position: how === 'dismiss' ? 0 : 41 });
+    expect(await t.saved()).toMatchObject({ index: 0, position: 40 });
+    if (how === 'reached') t.places.reached();
+    else t.fake.setStatus({ position: 41 });
+    await seconds(5);
+    expect(await t.saved()).toMatchObject({ index: 0, position: how === 'reached' ? 5 : 41 });
   });
 
   it.each([
-    ['the very start', { url: 'https://x.test/1.mp3', index: 0, position: 0.4 }, false],
-    ['a part no longer in the book', { url: 'https://x.test/gone.mp3', index: 1, position: 50 }, false],
-    ['a moved part, found by its url', { url: 'https://x.test/3.mp3', index: 0, position: 50 }, true],
-  ])('offers no line for %s', async (_name, stored, offered) => {
+    ['the very start', { url: 'https://x.test/1.mp3', index: 0, position: 0.4 }, null],
+    ['a part no longer in the book', { url: 'https://x.test/gone.mp3', index: 1, position: 50 }, null],
+    ['a moved part, found by its url', { url: 'https://x.test/3.mp3', index: 0, position: 50 }, 2],
+  ])('starts from no place for %s', async (_name, stored, index) => {
     const t = setup();
     await t.store.saveAudio('ann@x.test', '7', stored);
     t.places.follow(ann);
-    await settle();
-    expect(t.places.line() !== null).toBe(offered);
-    if (offered) expect(t.places.line()?.index).toBe(2);
+    expect((await t.places.place())?.index ?? null).toBe(index);
   });
 
-  it('keeps readers apart: after a logout the next reader starts with no line and their own place', async () => {
+  describe('opening and leaving never writes a place the reader did not reach', () => {
+    const kept = { url: 'https://x.test/1.mp3', index: 0, position: 31 };
+    // The set-up as the player does it: the stored place is read, the queue starts there.
+    async function reopen(leaveAfterMs: number, heard: boolean) {
+      const t = setup();
+      await t.store.saveAudio('ann@x.test', '7', kept);
+      t.places.follow(ann);
+      const from = await t.places.place();
+      await t.player.reset();
+      await t.player.add(tracks, from ?? undefined);
+      if (heard) {
+        await t.player.play();
+        t.fake.setStatus({ duration: 600, position: 31 + leaveAfterMs / 1000 });
+        // An engine reports odd positions while a part loads, before the seek to the place.
+      } else t.fake.setStatus({ duration: 600, position: 0 });
+      await jest.advanceTimersByTimeAsync(leaveAfterMs);
+      await t.places.leave();
+      return t;
+    }
+
+    it.each([0, 50, 700, 6000])('left %i ms after opening, before a part was heard', async (ms) => {
+      const t = await reopen(ms, false);
+      expect(await t.saved()).toMatchObject(kept);
+    });
+
+    it.each([0, 2500, 6000])('left %i ms after opening, after playing on from the place', async (ms) => {
+      const t = await reopen(ms, true);
+      expect(await t.saved()).toMatchObject({ index: 0, position: 31 + ms / 1000 });
+    });
+
+    it('a part that was never heard, even at its end, does not move the place to the next part', async () => {
+      const t = setup();
+      await t.store.saveAudio('ann@x.test', '7', kept);
+      t.places.follow(ann);
+      await t.places.place();
+      await t.player.add(tracks);
+      await t.player.skip(2);
+      t.fake.setStatus({ duration: 600, position: 600 });
+      await settle();
+      await t.places.leave();
+      expect(await t.saved()).toMatchObject(kept);
+    });
+  });
+
+  it('keeps readers apart: after a logout the next reader starts with no place and their own', async () => {
     const t = await listening();
     t.fake.setStatus({ position: 90 });
     await t.player.pause();
@@ -143,7 +184,7 @@ describe('audio places', () => {
     await t.player.add(tracks);
     await t.player.play();
     await settle();
-    expect(t.places.line()).toBeNull();
+    expect(await t.places.place()).toBeNull();
     t.fake.setStatus({ duration: 600, position: 200 });
     await seconds(5);
     expect(await t.saved('bob@x.test')).toMatchObject({ position: 200 });
@@ -176,6 +217,7 @@ describe('audio places', () => {
     await t.player.play();
     t.fake.setStatus({ position: 300 });
     await seconds(10);
-    expect(await t.saved()).toMatchObject({ position: 130 });
+    // Part 1 was loaded again but not heard since: the place stays where it was heard.
+    expect(await t.saved()).toMatchObject({ position: 120 });
   });
 });

@@ -1,14 +1,11 @@
 import type { Log } from '@/platform/log/types';
 import type { Player } from '@/player/createPlayer';
 import type { Track } from '@/player/types';
-import { audioSpotAt, isAtOrPast, isBookStart, partIndex, resolveAudioPlace } from './audioPlaceRules';
+import { audioSpotAt, isAtOrPast, isBookStart, resolveAudioPlace } from './audioPlaceRules';
 import type { PlaceStore } from './createPlaceStore';
 import type { AudioPlace, AudioSpot } from './types';
 
-type PlacesPlayer = Pick<
-  Player,
-  'subscribe' | 'isPlaying' | 'activeTrack' | 'getProgress' | 'getQueue' | 'skip'
->;
+type PlacesPlayer = Pick<Player, 'subscribe' | 'isPlaying' | 'activeTrack' | 'getProgress'>;
 
 /** The book whose parts the player's queue holds, and whose reader is listening. */
 export interface FollowedBook {
@@ -28,10 +25,11 @@ const keyOf = (book: FollowedBook) => `${book.reader ?? ''}\n${book.bookId}`;
 
 /**
  * Keeps the place of the book that is playing: every few seconds while it plays, and at
- * once when it pauses or moves to another part. A saved place that the player has not
- * reached yet (after a restart the book starts from its beginning) is offered as a line
- * to resume from, and saves from before it are held back so that the place survives
- * until the reader resumes, picks a part, or playback passes it.
+ * once when it pauses or moves to another part. Only a place the reader reached is kept:
+ * a part counts once it has been heard playing since it was loaded, or once the reader
+ * moved in it (`reached`). Loading, the queue's set-up and the seek to a kept place write
+ * nothing, and until the reader acts or playback passes the stored place, nothing from
+ * before it replaces it.
  */
 export function createAudioPlaces(
   player: PlacesPlayer,
@@ -39,23 +37,16 @@ export function createAudioPlaces(
   { log, intervalMs = 5000 }: AudioPlacesOptions,
 ) {
   let followed: FollowedBook | null = null;
-  // The stored place has been read (and the guard set) for the followed book.
-  let ready: Promise<void> = Promise.resolve();
-  // Per book: the saved place that saves from before it may not overwrite.
+  // The stored place of the followed book, once read (null when there is none).
+  let stored: Promise<AudioPlace | null> = Promise.resolve(null);
+  // Per book: the stored place that saves from before it may not overwrite.
   const guards = new WeakMap<FollowedBook, AudioPlace>();
-  let line: AudioPlace | null = null;
+  // The part heard (or moved in by the reader) since it became the active one.
+  let reachedUrl = '';
   let written = '';
   let lastUrl = '';
   let ticker: ReturnType<typeof setInterval> | null = null;
   let subscribed = false;
-  const listeners = new Set<() => void>();
-  const notify = () => listeners.forEach((listener) => listener());
-
-  const setLine = (next: AudioPlace | null) => {
-    if (line === next) return;
-    line = next;
-    notify();
-  };
 
   const spotNow = (book: FollowedBook): AudioSpot | 'end' | undefined => {
     const { position, duration } = player.getProgress();
@@ -64,15 +55,16 @@ export function createAudioPlaces(
 
   async function saveFor(book: FollowedBook): Promise<void> {
     if (!book.reader) return;
-    // Where the player is now; written once the stored place has been seen.
+    // Where the player is now, and whether the reader got there.
+    const url = urlOf(player.activeTrack());
     const spot = spotNow(book);
-    await ready;
-    if (spot === undefined) return;
+    const reached = url !== '' && url === reachedUrl;
+    await stored;
+    if (spot === undefined || !reached) return;
     const guard = guards.get(book);
     if (guard) {
       if (!isAtOrPast(spot, guard)) return;
       guards.delete(book);
-      if (book === followed) setLine(null);
     }
     const mark =
       spot === 'end' ? `${keyOf(book)}|end` : `${keyOf(book)}|${spot.url}|${Math.floor(spot.position)}`;
@@ -92,29 +84,30 @@ export function createAudioPlaces(
   };
 
   const onPlayer = () => {
-    if (!followed) return tick(false);
     const playing = player.isPlaying();
-    tick(playing);
     const url = urlOf(player.activeTrack());
     const moved = url !== lastUrl;
     lastUrl = url;
-    if (moved || !playing) void saveNow();
+    if (moved) reachedUrl = '';
+    const heard = playing && url !== '' && reachedUrl !== url;
+    if (heard) reachedUrl = url;
+    if (!followed) return tick(false);
+    tick(playing);
+    if (moved || heard || !playing) void saveNow();
   };
 
-  async function offer(book: FollowedBook): Promise<void> {
-    if (!book.reader) return;
-    const stored = (await store.read(book.reader, book.bookId)).audio;
-    if (!stored || book !== followed) return;
-    const place = resolveAudioPlace(stored, book.tracks);
+  async function read(book: FollowedBook): Promise<AudioPlace | null> {
+    if (!book.reader) return null;
+    const kept = (await store.read(book.reader, book.bookId)).audio;
+    if (!kept) return null;
+    const place = resolveAudioPlace(kept, book.tracks);
     if (!place) {
       log().write('Places: a saved part is no longer in book', book.bookId);
-      return;
+      return null;
     }
-    if (isBookStart(place, book.tracks)) return;
-    const now = spotNow(book);
-    if (now !== undefined && isAtOrPast(now, place)) return;
-    guards.set(book, place);
-    setLine(place);
+    if (isBookStart(place, book.tracks)) return null;
+    if (followed && keyOf(followed) === keyOf(book)) guards.set(followed, place);
+    return place;
   }
 
   return {
@@ -123,6 +116,7 @@ export function createAudioPlaces(
       if (!subscribed) {
         subscribed = true;
         player.subscribe(onPlayer);
+        lastUrl = urlOf(player.activeTrack());
       }
       const previous = followed;
       if (previous && keyOf(previous) === keyOf(book)) {
@@ -134,43 +128,31 @@ export function createAudioPlaces(
       // What the player holds still belongs to the previous book: keep its place first.
       if (previous) void saveFor(previous);
       followed = book;
-      setLine(null);
       written = '';
-      ready = offer(book).catch((error: unknown) => log().error('Places: reading failed:', error));
+      stored = read(book).catch((error: unknown) => {
+        log().error('Places: reading failed:', error);
+        return null;
+      });
       onPlayer();
+    },
+    /** The stored place of the followed book to start from; null for none or the very start. */
+    place(): Promise<AudioPlace | null> {
+      return stored;
+    },
+    /** The reader moved (a part, a skip, the slider): where the player is counts from now on. */
+    reached(): void {
+      reachedUrl = urlOf(player.activeTrack());
+      if (followed) guards.delete(followed);
     },
     /** Logout: keeps the place once more and stops following. */
     leave(): Promise<void> {
       const done = saveNow();
       followed = null;
-      setLine(null);
+      stored = Promise.resolve(null);
       tick(false);
       return done;
     },
     saveNow,
-    /** The place the resume line offers, or null. */
-    line(): AudioPlace | null {
-      return line;
-    },
-    /** The line's tap: that part from that time; playback starts once the part is ready. */
-    async resume(): Promise<void> {
-      const place = line;
-      if (!place) return;
-      setLine(null);
-      const index = partIndex(player.getQueue(), place.url, place.index);
-      if (index >= 0) await player.skip(index, place.position);
-    },
-    /** The reader picked a part: the offered place gives way. */
-    dismiss(): void {
-      if (followed) guards.delete(followed);
-      setLine(null);
-    },
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
   };
 }
 

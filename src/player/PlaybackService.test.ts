@@ -3,6 +3,7 @@ import type { RemoteCommand } from '@/platform/audio/types';
 import { isPlayerInitialized } from './isPlayerInitialized';
 import { player } from './player';
 import { registerPlaybackService } from './registerPlaybackService';
+import type { PlaybackState } from './types';
 
 const files = [
   { part_name: 'Part 1', url: 'https://x.test/1.mp3' },
@@ -40,6 +41,40 @@ describe('playback handler', () => {
     await flush();
     expect(fakes.audio.commands).toEqual(commands);
     expect(await read()).toEqual(expected);
+  });
+
+  const playLastPartToTheEnd = async () => {
+    await player.skip(1);
+    await player.play();
+    fakes.audio.setStatus({ playing: false, ended: true, position: 120, duration: 120 });
+    await flush();
+    expect(player.getState()).toBe('ended');
+  };
+  it.each<[string, () => Promise<void>, () => void, string[], PlaybackState | undefined]>([
+    [
+      'a remote play after the last part ended starts that part again from its beginning',
+      playLastPartToTheEnd,
+      () => fakes.audio.emit({ kind: 'remote', command: 'play' }),
+      ['seek:0', 'play'],
+      'playing',
+    ],
+    [
+      "a pause that is not a reader's (the service's own, when the app is swiped away) runs no handler",
+      () => player.play(),
+      () => fakes.audio.setStatus({ playing: false }),
+      [],
+      'paused',
+    ],
+  ])('%s', async (_label, before, event, commands, state) => {
+    await started();
+    await before();
+    const track = (await player.getActiveTrack())?.url;
+    fakes.audio.commands.length = 0;
+    event();
+    await flush();
+    expect(fakes.audio.commands).toEqual(commands);
+    expect(player.getState()).toBe(state);
+    expect((await player.getActiveTrack())?.url).toBe(track);
   });
 
   it('sets the player up with its options once, and ignores a failing set-up', async () => {

@@ -2,7 +2,11 @@ import { player } from './player';
 import type { RemoteEvent } from './types';
 
 const actions: Record<RemoteEvent, () => Promise<void>> = {
-  'remote-play': () => player.play(),
+  // After the end of the queue, play starts the last part again, as the app's own play button does.
+  'remote-play': async () => {
+    if (player.getState() === 'ended') await player.seekTo(0);
+    await player.play();
+  },
   'remote-pause': () => player.pause(),
   'remote-next': () => player.skipToNext(),
   'remote-previous': () => player.skipToPrevious(),

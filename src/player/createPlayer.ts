@@ -186,14 +186,21 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     async setOptions(options: EngineOptions): Promise<void> {
       await engine().setOptions(options);
     },
-    async add(tracks: readonly Track[]): Promise<void> {
+    /**
+     * Appends tracks. An empty queue starts at its first playable track, or at `from` (a
+     * kept place) when that track is playable, so a resumed book never sounds its start.
+     */
+    async add(tracks: readonly Track[], from?: { index: number; position: number }): Promise<void> {
       engine();
       const wasEmpty = index < 0;
       queue = [...queue, ...tracks];
-      if (wasEmpty) {
-        const first = nextPlayable(-1, 1);
-        if (first >= 0) await load(first);
+      if (!wasEmpty) return;
+      if (from && Number.isInteger(from.index) && playable(queue[from.index])) {
+        await load(from.index, Number.isFinite(from.position) ? Math.max(0, from.position) : 0);
+        return;
       }
+      const first = nextPlayable(-1, 1);
+      if (first >= 0) await load(first);
     },
     /** Makes the track at `to` the active one, from `startAt` seconds. */
     async skip(to: number, startAt = 0): Promise<void> {

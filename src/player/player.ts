@@ -1,6 +1,6 @@
 import { audioEngine } from '@/platform/audio';
-import { keptSource } from '@/offline/keptSource';
 import { createPlayer } from './createPlayer';
+import { trackSources } from './trackSources';
 
 /** The app's one player queue. */
-export const player = createPlayer(() => audioEngine, keptSource);
+export const player = createPlayer(() => audioEngine, trackSources);

@@ -189,6 +189,33 @@ describe('native audio engine: remote controls', () => {
     expect(fakes.log.lines).toEqual([]);
   });
 
+  it.each<[string, () => void, RemoteEvent[]]>([
+    [
+      'a remote play after the track ended reaches the handler, and the engine leaves the sound to it',
+      () => {
+        send({ didJustFinish: true, currentTime: 60, duration: 60 });
+        sendRemote('play');
+      },
+      ['remote-play'],
+    ],
+    [
+      "a pause that is not a reader's comes as a status alone and reaches no handler",
+      () => {
+        send({ playing: true, currentTime: 5 });
+        send({ playing: false, currentTime: 5 });
+      },
+      [],
+    ],
+  ])('%s', (_label, arrive, expected) => {
+    [mockSound.play, mockSound.pause, mockSound.seekTo].forEach((fn) => fn.mockClear());
+    arrive();
+    expect(heard).toEqual(expected);
+    expect([mockSound.play, mockSound.pause, mockSound.seekTo].map((fn) => fn.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    expect(fakes.log.lines).toEqual([]);
+  });
+
   it.each([['rewind'], [''], [undefined], [42]])('an unknown command %p is logged and ignored', (command) => {
     sendRemote(command);
     expect(heard).toEqual([]);

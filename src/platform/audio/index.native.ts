@@ -126,7 +126,10 @@ export const audioEngine = {
   async seekTo(seconds: number) {
     // Moving back from the end means play goes on from here, not from the start.
     ended = false;
-    await sound?.seekTo(seconds);
+    if (!sound) return;
+    await sound.seekTo(seconds);
+    // A paused player sends no status of its own, and the next skip counts from here.
+    emit({ ...last, position: seconds, ended: false });
   },
   async setRate(next: number) {
     rate = next;

@@ -5,9 +5,7 @@ import { forgetKeptBooks } from '@/offline/forgetKeptBooks';
 import { googleSignIn } from '@/platform/googleSignIn';
 import { keyValue } from '@/platform/keyValue';
 import { log } from '@/platform/log';
-import { audioPlaces } from '@/places/audioPlaces';
-import { player } from '@/player/player';
-import { sleepTimer } from '@/player/sleepTimer';
+import { resetListening } from '@/player/resetListening';
 import type { AppDispatch } from '@/store/configurestore';
 import { sessionGeneration } from '@/service/sessionGeneration';
 import { storedKeys } from '@/service/storedKeys';
@@ -41,12 +39,7 @@ export async function runLogout(dispatch: AppDispatch, { removeKept = false } = 
   // Not waited for: the kept books are this phone's, not the session's.
   void forgetKeptBooks(removeKept);
   dispatch({ type: 'user_login', payload: '' });
-  // The reader's place is kept for their next sign-in; the timer is theirs alone.
-  sleepTimer.cancel();
-  audioPlaces.leave().catch((error: unknown) => log.error('Keeping the place failed:', error));
-  player.pause().catch((error: unknown) => log.error('Pausing the player failed:', error));
-  player.reset().catch((error: unknown) => log.error('Resetting the player failed:', error));
-  dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
+  resetListening(dispatch);
   dispatch({ type: 'GOOGLE_LOGIN', payload: '' });
   dispatch({ type: 'GETRECENTBOOK', payload: '' });
   dispatch({ type: 'get_bookmark', payload: '' });

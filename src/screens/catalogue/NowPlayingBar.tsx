@@ -5,10 +5,9 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
-import { player } from '@/player/player';
-import { togglePlayback } from '@/player/togglePlayback';
+import { listening } from '@/player/listening';
+import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
-import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
 
 const ignore = () => undefined;
@@ -20,17 +19,10 @@ const ignore = () => undefined;
 export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
-  const dispatch = useAppDispatch();
+  useListening();
   if (info === '' || typeof info !== 'object') return null;
 
-  const toggle = () =>
-    togglePlayback(state, (isPlaying) =>
-      dispatch({ type: 'SET_PLAYBACK_INFO', payload: { ...info, isPlaying } }),
-    ).catch(ignore);
-  const close = () => {
-    dispatch({ type: 'SET_PLAYBACK_INFO', payload: '' });
-    player.pause().catch(ignore);
-  };
+  const toggle = () => listening.toggle(state).catch(ignore);
 
   return (
     <View style={styles.bar} testID="now-playing-bar">
@@ -63,7 +55,7 @@ export function NowPlayingBar() {
         />
       </Pressable>
       <Pressable
-        onPress={close}
+        onPress={listening.close}
         style={styles.disc}
         accessibilityRole="button"
         accessibilityLabel="Close"

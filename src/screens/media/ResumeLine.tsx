@@ -11,7 +11,7 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One line that takes the reader back to where they were in the book. */
+/** One line offered after the book resumed at the reader's place: back to its start. */
 export function ResumeLine({ text, color, onPress, testID, style }: Props) {
   return (
     <Pressable

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
-import { player } from '@/player/player';
+import { listening } from '@/player/listening';
 import { useProgress } from '@/player/useProgress';
 import { MusicSlider } from './MusicSlider';
 import { format } from './format';
@@ -21,7 +21,7 @@ export function MusicPositionRow() {
         maximumValue={slider.duration}
         value={slider.position}
         // Seek on every change, also while the thumb is still moving.
-        onValueChange={(value) => void player.seekTo(value).catch(() => undefined)}
+        onValueChange={(value) => void listening.seekTo(value).catch(() => undefined)}
       />
       <Text style={styles.time} testID="music-total">
         {format(labels.duration)}

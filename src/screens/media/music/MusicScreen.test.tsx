@@ -90,7 +90,7 @@ describe('MusicScreen', () => {
     expect(screen.getByTestId('music-rate-0.50x').props.accessibilityState.selected).toBe(true);
   });
 
-  it('skips 10 seconds only while playing, and the play button pauses and resumes', async () => {
+  it('skips 10 seconds playing or paused, and the play button pauses and resumes', async () => {
     const { store } = await open();
     fakes.audio.setStatus({ duration: 180, position: 30 });
     await press('music-forward10');
@@ -101,6 +101,7 @@ describe('MusicScreen', () => {
       { isPlaying: false },
     ]);
     await press('music-forward10');
+    expect(player.getProgress().position).toBe(50);
     await press('music-back10');
     expect(player.getProgress().position).toBe(40);
     await press('music-toggle');

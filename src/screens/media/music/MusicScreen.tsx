@@ -11,25 +11,21 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
-import { log } from '@/platform/log';
+import { useReader } from '@/places/useReader';
+import { bookTracks } from '@/player/bookTracks';
+import { listening } from '@/player/listening';
 import { player } from '@/player/player';
-import { togglePlayback } from '@/player/togglePlayback';
 import { useIsPlaying } from '@/player/useIsPlaying';
+import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
-import { useAppDispatch } from '@/store/useAppDispatch';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
-import { musicPlaybackInfo } from './musicPlaybackInfo';
 import { MusicPositionRow } from './MusicPositionRow';
 import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
-import { musicStateReaction } from './musicStateReaction';
 import { MusicTrackRow } from './MusicTrackRow';
-import { musicTracks } from './musicTracks';
-import { setUpMusicPlayer } from './setUpMusicPlayer';
 import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
-import { useMusicResume } from './useMusicResume';
 import { SleepControl } from './SleepControl';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
@@ -38,26 +34,15 @@ const ignore = () => undefined;
 export function MusicScreen() {
   const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const { width, height } = useWindowDimensions();
-  const tracks = useMemo(() => musicTracks(item.files), [item.files]);
-  const resume = useMusicResume(item.id, tracks);
+  const tracks = useMemo(() => bookTracks(item.files), [item.files]);
+  const session = useListening();
+  const reader = useReader();
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
-  const [currentUrl, setCurrentUrl] = useState('');
   const [rateChoice, setRateChoice] = useState(1);
   const like = useMusicLike(item.id);
   const download = useMusicDownload(item.book_name);
-
-  const writePlaybackInfo = useCallback(
-    (playing: boolean) => dispatch({ type: 'SET_PLAYBACK_INFO', payload: musicPlaybackInfo(item, playing) }),
-    [dispatch, item],
-  );
-
-  const handleSetTrack = useCallback(async () => {
-    const active = await player.getActiveTrack();
-    if (typeof active?.url === 'string') setCurrentUrl(active.url);
-  }, []);
 
   const handleSetRate = useCallback(async () => {
     const rate = await player.getRate();
@@ -65,55 +50,27 @@ export function MusicScreen() {
   }, []);
 
   const { checkLikeBookMarkApi } = like;
-  // Each time the player comes (back) into view.
+  // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
-      if (!focused) return;
-      setUpMusicPlayer(tracks, {
-        setCurrent: setCurrentUrl,
-        writePlaying: () => writePlaybackInfo(true),
-      }).catch((error: unknown) => log.error('Player set-up failed:', error));
-      handleSetTrack().catch(ignore);
+      if (!focused) return listening.hide();
+      void listening.open(item, reader);
       handleSetRate().catch(ignore);
       void checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
+  useEffect(() => () => listening.hide(), []);
+  useEffect(() => listening.setReader(reader), [reader]);
 
   useEffect(() => {
-    // Both read the player and set state once it answers.
+    // Reads the player and sets state once it answers.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    handleSetTrack().catch(ignore);
     handleSetRate().catch(ignore);
-  }, [isPlaying, handleSetTrack, handleSetRate]);
+  }, [isPlaying, handleSetRate]);
 
-  useEffect(() => {
-    musicStateReaction(state, tracks).catch(ignore);
-    // Only a change of the state runs the reaction.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
-
-  const resumeHere = (url: string) => {
-    resume.resume().catch(ignore);
-    setCurrentUrl(url);
-    writePlaybackInfo(true);
-  };
-
-  const playAudio = (url: string, index: number) => {
-    player.skip(index).catch(ignore);
-    setCurrentUrl(url);
-    writePlaybackInfo(true);
-  };
-
-  const pauseAudio = async () => {
-    await player.pause();
-    writePlaybackInfo(false);
-  };
-
-  const toggleBtn = () => togglePlayback(state, writePlaybackInfo).catch(ignore);
-  const skipBy = (seconds: number) => {
-    if (state === 'playing') player.seekBy(seconds).catch(ignore);
-  };
+  const toggleBtn = () => listening.toggle(state).catch(ignore);
+  const skipBy = (seconds: number) => void listening.skipBy(seconds).catch(ignore);
   const handleRate = (rate: number) => {
     setRateChoice(rate);
     player.setRate(rate).catch(ignore);
@@ -180,19 +137,19 @@ export function MusicScreen() {
           onToggle={() => void toggleBtn()}
           onForward={() => skipBy(10)}
         />
-        {resume.line ? (
+        {session.startOver ? (
           <ResumeLine
-            text={resume.text}
+            text="Start from the beginning"
             color={colors.brand}
             style={styles.resume}
-            onPress={() => resumeHere(resume.line?.url ?? '')}
-            testID="music-resume"
+            onPress={listening.startOver}
+            testID="music-start-over"
           />
         ) : null}
         <View style={styles.list}>
           {tracks.map((track, index) => {
             const url = fieldText(track.url);
-            const current = url !== '' && url === currentUrl && isPlaying;
+            const current = url !== '' && url === session.currentUrl && isPlaying;
             return (
               <MusicTrackRow
                 key={`${index}-${url}`}
@@ -200,9 +157,8 @@ export function MusicScreen() {
                 active={current}
                 downloading={download.downloading && url === download.address}
                 onPress={() => {
-                  resume.dismiss();
-                  if (current) void pauseAudio().catch(ignore);
-                  else playAudio(url, index);
+                  if (current) void listening.pausePart().catch(ignore);
+                  else listening.playPart(url, index);
                 }}
                 onDownload={() => void download.downloadFile(url, track.part_name)}
               />

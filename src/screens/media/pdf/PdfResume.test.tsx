@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { placeStore } from '@/places/placeStore';
+import { START_OVER_MS } from '@/places/startOverMs';
 import { pdfViewProps } from '@/platform/testing';
 import type { PdfViewProps } from '@/platform/pdf/types';
 import type { DetailedBookRecord, PartRecord } from '@/service/records';
@@ -18,6 +19,9 @@ const view = (): PdfViewProps => {
   if (!pdfViewProps.last) throw new Error('the PDF view was not drawn');
   return pdfViewProps.last;
 };
+// The quick-exit cases run on Jest's clock.
+let fakeTime = false;
+const renderedView = (): PdfViewProps => view();
 const saved = async () => (await placeStore.read('ann@x.test', '3')).pdf;
 
 async function open(reader: string, place?: { url: string; index: number; page: number }) {
@@ -25,36 +29,37 @@ async function open(reader: string, place?: { url: string; index: number; page: 
   const store = configurestore();
   store.dispatch({ type: 'get_user_profile', payload: { success: 1, data: { email_address: reader } } });
   const rendered = renderScreen(PdfScreen, { route: 'PdfScreen', params: { item }, store });
-  await settle();
+  await (fakeTime ? act(() => jest.advanceTimersByTimeAsync(0)) : settle());
   return rendered;
 }
 
-describe('PDF resume line', () => {
+describe('opening at the kept page', () => {
   it.each([
-    ['the first part', { url: 'http://x.test/p1.pdf', index: 0, page: 37 }, 'Continue at page 37'],
-    [
-      'a later part, with its name',
-      { url: 'http://x.test/p2.pdf', index: 1, page: 4 },
-      'Continue at page 4 · Epilogue',
-    ],
-  ])('offers the saved page of %s; a tap opens that part at that page', async (_name, place, text) => {
+    ['the first part', { url: 'http://x.test/p1.pdf', index: 0, page: 37 }, 'Chapter On'],
+    ['a later part', { url: 'http://x.test/p2.pdf', index: 1, page: 4 }, 'Epilogue'],
+  ])('opens %s at the kept page and offers to start from the beginning', async (_name, place, label) => {
     await open('ann@x.test', place);
-    expect(screen.getByTestId('pdf-resume-text')).toHaveTextContent(text, { exact: true });
-    // The first page of the first part, as the view reports it on load, leaves the place alone.
-    act(() => view().onPageChanged(1, 40));
-    fireEvent.press(screen.getByTestId('pdf-resume'));
-    expect(screen.queryByTestId('pdf-resume')).toBeNull();
     expect(view()).toMatchObject({ uri: place.url, page: place.page });
-    expect(await saved()).toMatchObject(place);
+    expect(screen.getByTestId('pdf-current-page')).toHaveTextContent(`Current Page : ${place.page}`);
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.getByTestId('pdf-start-over-text')).toHaveTextContent('Start from the beginning');
+    // The view's first report of the page it opened at writes nothing.
+    act(() => view().onPageChanged(place.page, 40));
+    fireEvent.press(screen.getByTestId('pdf-start-over'));
+    expect(screen.queryByTestId('pdf-start-over')).toBeNull();
+    expect(view()).toMatchObject({ uri: 'http://x.test/p1.pdf', page: 1 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(await saved()).toMatchObject({ index: 0, page: 1 });
   });
 
   it.each([
     ['another reader', 'bob@x.test', { url: 'http://x.test/p1.pdf', index: 0, page: 37 }],
     ['the first page', 'ann@x.test', { url: 'http://x.test/p1.pdf', index: 0, page: 1 }],
     ['a part no longer in the book', 'ann@x.test', { url: 'http://x.test/gone.pdf', index: 1, page: 9 }],
-  ])('shows no line for %s', async (_name, reader, place) => {
+  ])('opens the first part with no offer for %s', async (_name, reader, place) => {
     await open(reader, place);
-    expect(screen.queryByTestId('pdf-resume')).toBeNull();
+    expect(screen.queryByTestId('pdf-start-over')).toBeNull();
+    expect(view().uri).toBe('http://x.test/p1.pdf');
   });
 
   it('keeps the page shortly after each change and when the reader leaves', async () => {
@@ -68,14 +73,57 @@ describe('PDF resume line', () => {
     expect(await saved()).toMatchObject({ index: 0, page: 3 });
   });
 
-  it('picking a part from the list drops the line and keeps pages from then on', async () => {
+  it('picking a part from the list drops the offer and keeps pages from then on', async () => {
     const { unmount } = await open('ann@x.test', { url: 'http://x.test/p1.pdf', index: 0, page: 37 });
     fireEvent.press(screen.getByTestId('pdf-parts'));
     fireEvent.press(screen.getByText('Epilogue'));
-    expect(screen.queryByTestId('pdf-resume')).toBeNull();
+    expect(screen.queryByTestId('pdf-start-over')).toBeNull();
     act(() => view().onPageChanged(2, 5));
     unmount();
     await settle();
     expect(await saved()).toMatchObject({ url: 'http://x.test/p2.pdf', index: 1, page: 2 });
+  });
+});
+
+describe('a quick exit keeps the place', () => {
+  const page4 = { url: 'http://x.test/p2.pdf', index: 1, page: 4 };
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fakeTime = true;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    fakeTime = false;
+  });
+
+  // What the views do while opening: web reports the page it opened at, a phone's view
+  // may report page 1 first; both report the load.
+  it.each([
+    [0, []],
+    [100, [4]],
+    [700, [1]],
+    [800, [1, 4]],
+    [3000, [4]],
+    [9000, [1]],
+  ])('left %i ms after opening, with the reports %p', async (ms, reports) => {
+    await open('ann@x.test', page4);
+    const view = renderedView();
+    act(() => view.onLoadComplete(9));
+    for (const page of reports) act(() => renderedView().onPageChanged(page, 9));
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    screen.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(await saved()).toMatchObject(page4);
+  });
+
+  it('the offer goes after a few seconds; a page then turned is kept', async () => {
+    await open('ann@x.test', page4);
+    await act(() => jest.advanceTimersByTimeAsync(START_OVER_MS + 100));
+    expect(screen.queryByTestId('pdf-start-over')).toBeNull();
+    act(() => renderedView().onPageChanged(4, 9));
+    act(() => renderedView().onPageChanged(5, 9));
+    screen.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await saved()).toMatchObject({ index: 1, page: 5 });
   });
 });

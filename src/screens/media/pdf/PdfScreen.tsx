@@ -13,34 +13,43 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { usePdfStart } from '@/places/usePdfStart';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
-import { pdfResumeText } from './pdfResumeText';
 import { PdfToolbar } from './PdfToolbar';
 import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
-  const reader = usePdfReader(item);
+  const parts = useMemo(() => partsOf(item), [item]);
+  const bookId = fieldText(item?.id);
+  const place = usePdfStart(bookId, parts);
+  const reader = usePdfReader(item, place.start);
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
-  const parts = useMemo(() => partsOf(item), [item]);
-  const place = usePdfPlace(fieldText(item?.id), parts, reader.uri, reader.page);
   const choosePart = (part: PartRecord) => {
-    place.dismiss();
+    place.act();
     reader.choosePart(part);
   };
-  const resumePlace = () => {
-    if (!place.line) return;
-    const page = place.line.page;
-    choosePart(parts[place.line.index]);
+  const slideTo = (page: number) => {
+    place.act();
     reader.slideTo(page);
+  };
+  const startOver = () => {
+    if (!parts[0]) return;
+    choosePart(parts[0]);
+    reader.slideTo(1);
+  };
+  const onPageChanged = (page: number) => {
+    place.reported(page);
+    reader.onPageChanged(page);
   };
 
   return (
@@ -81,13 +90,13 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.line ? (
+        {place.startOver ? (
           <ResumeLine
-            text={pdfResumeText(place.line, parts)}
+            text="Start from the beginning"
             color={look.accent}
             style={styles.resume}
-            onPress={resumePlace}
-            testID="pdf-resume"
+            onPress={startOver}
+            testID="pdf-start-over"
           />
         ) : null}
         <PdfView
@@ -96,7 +105,7 @@ export function PdfScreen() {
           horizontal
           style={styles.document}
           onLoadComplete={reader.onLoadComplete}
-          onPageChanged={reader.onPageChanged}
+          onPageChanged={onPageChanged}
           onError={reader.onError}
           onPressLink={reader.onPressLink}
         />
@@ -118,8 +127,8 @@ export function PdfScreen() {
           minimumTrackTintColor={look.accent}
           thumbTintColor={look.accent}
           maximumTrackTintColor={look.rail}
-          onSlidingStart={reader.slideTo}
-          onSlidingComplete={reader.slideTo}
+          onSlidingStart={slideTo}
+          onSlidingComplete={slideTo}
           label="Page"
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"

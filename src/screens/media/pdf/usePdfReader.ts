@@ -3,14 +3,18 @@ import { useEffect, useState } from 'react';
 
 import { brightness } from '@/platform/brightness';
 import { log } from '@/platform/log';
+import type { PdfPlace } from '@/places/types';
 import type { DetailedBookRecord, PartRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
-import { firstPart, isLoadableLink } from './pdfRules';
+import { firstPart, isLoadableLink, partsOf } from './pdfRules';
 
 const START_LEVEL = 0.2;
 
-/** The reader's state table and what changes it. */
-export function usePdfReader(item: DetailedBookRecord | undefined) {
+/**
+ * The reader's state table and what changes it. `start` is the kept page to open at
+ * (null: the first part; undefined: not known yet, so no document is opened).
+ */
+export function usePdfReader(item: DetailedBookRecord | undefined, start: PdfPlace | null | undefined) {
   const [uri, setUri] = useState('');
   const [partName, setPartName] = useState('');
   const [page, setPage] = useState(0);
@@ -21,11 +25,18 @@ export function usePdfReader(item: DetailedBookRecord | undefined) {
   const [level, setLevel] = useState(START_LEVEL);
 
   useEffect(() => {
-    if (!item) return;
+    if (!item || start === undefined) return;
+    const kept = start ? partsOf(item)[start.index] : undefined;
+    if (start && kept) {
+      setUri(fieldText(kept.pdf_file));
+      setPartName(fieldText(kept.part_name));
+      setPage(start.page);
+      return;
+    }
     const first = firstPart(item);
     setUri(first.uri);
     setPartName(first.name);
-  }, [item]);
+  }, [item, start]);
 
   useEffect(() => {
     void brightness.setBrightness(START_LEVEL);

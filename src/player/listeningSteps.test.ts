@@ -1,8 +1,8 @@
 import { fakes } from '@/platform/testing';
-import { player } from '@/player/player';
-import { togglePlayback } from '@/player/togglePlayback';
-import type { PlaybackState } from '@/player/types';
-import { musicStateReaction } from './musicStateReaction';
+import { player } from './player';
+import { togglePlayback } from './togglePlayback';
+import type { PlaybackState } from './types';
+import { autoplayReaction } from './autoplayReaction';
 import { setUpMusicPlayer } from './setUpMusicPlayer';
 
 const book = [
@@ -26,8 +26,8 @@ describe('playback-state reaction', () => {
   ])('state %p: play %p, and the queue never grows past one copy', async (state, plays, commands) => {
     await player.add(book);
     fakes.audio.commands.length = 0;
-    await musicStateReaction(state, book);
-    await musicStateReaction(state, book);
+    await autoplayReaction(state, book);
+    await autoplayReaction(state, book);
     expect(urls()).toEqual(book.map((t) => t.url));
     expect(fakes.audio.commands).toEqual(plays ? [...commands, ...commands] : commands);
   });
@@ -35,14 +35,14 @@ describe('playback-state reaction', () => {
   it.each(['none', 'stopped', 'buffering'] as const)(
     'state %p adds the tracks to an empty queue',
     async (state) => {
-      await musicStateReaction(state, book);
+      await autoplayReaction(state, book);
       expect(urls()).toEqual(book.map((t) => t.url));
     },
   );
 
   it("adds the book after another book's tracks while stopped", async () => {
     await player.add(other);
-    await musicStateReaction('stopped', book);
+    await autoplayReaction('stopped', book);
     expect(urls()).toEqual([...other, ...book].map((t) => t.url));
   });
 });
@@ -88,7 +88,7 @@ describe('player set-up', () => {
   it('adds once when the reaction to "none" runs while the set-up is still going', async () => {
     await player.add(other);
     const unsubscribe = player.subscribe(() => {
-      if (player.getState() === 'none') void musicStateReaction('none', book);
+      if (player.getState() === 'none') void autoplayReaction('none', book);
     });
     await run(book);
     unsubscribe();
@@ -137,8 +137,8 @@ describe('after the last part has ended', () => {
 
   it("the screen's own reaction leaves the end alone: no loop, no jump to the first part", async () => {
     await playToTheEnd();
-    await musicStateReaction('ended', book);
-    await musicStateReaction('ended', book);
+    await autoplayReaction('ended', book);
+    await autoplayReaction('ended', book);
     expect(fakes.audio.commands).toEqual([]);
     expect([player.getState(), (await player.getActiveTrack())?.url]).toEqual(['ended', book[1].url]);
   });
@@ -154,7 +154,7 @@ describe('after the last part has ended', () => {
 
     fakes.audio.setStatus({ playing: false, ended: true, position: 120 });
     await tick();
-    await musicStateReaction(player.getState(), book);
+    await autoplayReaction(player.getState(), book);
     expect(fakes.audio.commands).toEqual(['seek:0', 'play']);
     expect(player.getState()).toBe('ended');
   });

@@ -3,7 +3,7 @@ import type { DetailedBookRecord } from '@/service/records';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
 
 /** The now-playing record for a book. */
-export function musicPlaybackInfo(item: DetailedBookRecord, isPlaying: boolean): PlaybackInfo {
+export function playbackRecordOf(item: DetailedBookRecord, isPlaying: boolean): PlaybackInfo {
   return {
     author: fieldText(item.author_name),
     book_name: fieldText(item.book_name),

@@ -1,0 +1,98 @@
+import { placeStore } from '@/places/placeStore';
+import { fakes } from '@/platform/testing';
+import type { DetailedBookRecord } from '@/service/records';
+import { configurestore } from '@/store/configurestore';
+import { listening } from './listening';
+import { player } from './player';
+import { resetListening } from './resetListening';
+
+const book: DetailedBookRecord = {
+  id: 7,
+  book_name: 'The Garden',
+  author_name: 'Ann Lee',
+  featured_image: 'http://x.test/g.png',
+  files: [
+    { part_name: 'Part 1', url: 'https://x.test/g1.mp3' },
+    { part_name: 'Part 2', url: 'https://x.test/g2.mp3' },
+  ],
+};
+const record = (isPlaying: boolean) => ({
+  author: 'Ann Lee',
+  book_name: 'The Garden',
+  image: 'http://x.test/g.png',
+  isPlaying,
+});
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function connected() {
+  const store = configurestore();
+  listening.connect(store);
+  return store;
+}
+
+afterEach(() => resetListening());
+
+describe('the listening session, driven without a screen', () => {
+  it('sets up the book, writes the record and plays it by itself from the first part', async () => {
+    const store = connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    expect(store.getState().PlayerReducer.playbackInfo).toEqual(record(true));
+    expect([player.getState(), listening.view()]).toEqual([
+      'playing',
+      { currentUrl: 'https://x.test/g1.mp3', startOver: false },
+    ]);
+  });
+
+  it('starts at the kept place without sounding the first part, and offers the beginning', async () => {
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
+    connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    expect(fakes.audio.commands.filter((c) => c.startsWith('load') || c.startsWith('seek'))).toEqual([
+      'load:https://x.test/g2.mp3',
+      'seek:95',
+    ]);
+    expect(player.getState()).toBe('playing');
+    expect(listening.view().startOver).toBe(true);
+    listening.startOver();
+    await tick();
+    expect([await player.getActiveTrackIndex(), player.getProgress().position]).toEqual([0, 0]);
+    expect(listening.view().startOver).toBe(false);
+  });
+
+  it('once hidden, autoplay stops: a part that becomes ready is left alone', async () => {
+    connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    listening.hide();
+    await player.pause();
+    await player.skip(1);
+    await tick();
+    expect(player.getState()).toBe('ready');
+  });
+
+  it('the bar’s toggle copies the record it shows; close empties it and pauses', async () => {
+    const store = connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    listening.hide();
+    await listening.toggle('playing');
+    expect(store.getState().PlayerReducer.playbackInfo).toEqual(record(false));
+    listening.close();
+    expect(store.getState().PlayerReducer.playbackInfo).toBe('');
+  });
+
+  it('the logout reset empties the player and writes the empty record to the store it is given', async () => {
+    connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    const other = configurestore();
+    other.dispatch({ type: 'SET_PLAYBACK_INFO', payload: record(true) });
+    resetListening(other.dispatch);
+    await tick();
+    expect(other.getState().PlayerReducer.playbackInfo).toBe('');
+    expect([player.getQueue(), player.getState()]).toEqual([[], 'none']);
+    expect(listening.view()).toEqual({ currentUrl: '', startOver: false });
+  });
+});

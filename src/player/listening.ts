@@ -1,0 +1,239 @@
+import { log } from '@/platform/log';
+import { audioPlaces } from '@/places/audioPlaces';
+import { START_OVER_MS } from '@/places/startOverMs';
+import { fieldText } from '@/service/decoders';
+import type { DetailedBookRecord } from '@/service/records';
+import type { PlaybackInfo } from '@/store/PlaybackInfo';
+import type { AppAction, RootState } from '@/store/types';
+import { autoplayReaction } from './autoplayReaction';
+import { bookTracks } from './bookTracks';
+import { playbackRecordOf } from './playbackRecordOf';
+import { player } from './player';
+import { setUpMusicPlayer } from './setUpMusicPlayer';
+import { sleepTimer } from './sleepTimer';
+import { togglePlayback } from './togglePlayback';
+import type { PlaybackState, Track } from './types';
+
+/** The store the playback record is written to. */
+export interface RecordStore {
+  dispatch(action: AppAction): unknown;
+  getState(): Pick<RootState, 'PlayerReducer'>;
+}
+
+export interface ListeningView {
+  /** The url the part list marks as current. */
+  currentUrl: string;
+  /** "Start from the beginning" is offered: the book resumed at a kept place. */
+  startOver: boolean;
+}
+
+const ignore = () => undefined;
+const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
+
+let store: RecordStore | null = null;
+let book: DetailedBookRecord | null = null;
+let tracks: Track[] = [];
+let reader: string | null = null;
+// The player view is shown: the autoplay reaction and the current-part mark run.
+let shown = false;
+// The set-up is replacing the queue: autoplay waits, or it would start the book's first part.
+let settingUp = false;
+// Bumped by every open, so an older set-up that ends late leaves the newer one alone.
+let opens = 0;
+let lastState: PlaybackState | undefined | null = null;
+let lastPlaying: boolean | null = null;
+let unsubscribe: (() => void) | null = null;
+let offerTimer: ReturnType<typeof setTimeout> | null = null;
+let view: ListeningView = { currentUrl: '', startOver: false };
+const listeners = new Set<() => void>();
+
+const update = (patch: Partial<ListeningView>) => {
+  const next = { ...view, ...patch };
+  if (next.currentUrl === view.currentUrl && next.startOver === view.startOver) return;
+  view = next;
+  listeners.forEach((listener) => listener());
+};
+
+const write = (payload: PlaybackInfo | '', to: RecordStore['dispatch'] | undefined = store?.dispatch) =>
+  to?.({ type: 'SET_PLAYBACK_INFO', payload });
+
+const writeBook = (isPlaying: boolean) => {
+  if (book) write(playbackRecordOf(book, isPlaying));
+};
+
+const endOffer = () => {
+  if (offerTimer) clearTimeout(offerTimer);
+  offerTimer = null;
+  update({ startOver: false });
+};
+
+// The reader did something with the player: the offer goes, and where it is now counts.
+const acted = () => {
+  endOffer();
+  audioPlaces.reached();
+};
+
+const followTrack = async () => {
+  const url = urlOf(await player.getActiveTrack());
+  if (url) update({ currentUrl: url });
+};
+
+const onPlayer = () => {
+  if (!shown || settingUp) return;
+  const state = player.getState();
+  if (state !== lastState) {
+    lastState = state;
+    autoplayReaction(state, tracks).catch(ignore);
+  }
+  const playing = player.isPlaying();
+  if (playing !== lastPlaying) {
+    lastPlaying = playing;
+    followTrack().catch(ignore);
+  }
+};
+
+const follow = () => {
+  audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
+};
+
+/**
+ * The listening session: the one owner of the queue's set-up for a book, its autoplay
+ * while the player is shown, the playback record (written here only), the place kept
+ * for the book and the offer to start over. A plain module, so a screen, a notification
+ * or a test can drive it alike.
+ */
+export const listening = {
+  /** Where the playback record goes; the app's store, or a test's. */
+  connect(next: RecordStore): void {
+    store = next;
+  },
+  /**
+   * The player is shown for `item`: the places follow the book, the queue is set up
+   * (resuming at the kept place), then the book plays by itself while it stays shown.
+   */
+  async open(item: DetailedBookRecord, who: string | null): Promise<void> {
+    book = item;
+    tracks = bookTracks(item.files);
+    reader = who;
+    // Before the set-up, which may still hold the previous book.
+    follow();
+    shown = true;
+    lastState = null;
+    lastPlaying = null;
+    if (!unsubscribe) unsubscribe = player.subscribe(onPlayer);
+    const run = ++opens;
+    settingUp = true;
+    try {
+      const from = await setUpMusicPlayer(tracks, {
+        setCurrent: (url) => update({ currentUrl: url }),
+        writePlaying: () => writeBook(true),
+        place: async () => {
+          const place = await audioPlaces.place();
+          return place && { index: place.index, position: place.position };
+        },
+      });
+      if (from && run === opens && shown) {
+        update({ startOver: true });
+        if (offerTimer) clearTimeout(offerTimer);
+        offerTimer = setTimeout(endOffer, START_OVER_MS);
+      }
+    } catch (error) {
+      log.error('Player set-up failed:', error);
+    }
+    if (run !== opens) return;
+    settingUp = false;
+    if (!shown) return;
+    followTrack().catch(ignore);
+    onPlayer();
+  },
+  /** The reader became known (or changed) while the book is open. */
+  setReader(who: string | null): void {
+    if (!book || who === reader) return;
+    reader = who;
+    follow();
+  },
+  /** The player view is covered or closed: playback goes on, the place is kept now. */
+  hide(): void {
+    shown = false;
+    endOffer();
+    void audioPlaces.saveNow();
+  },
+  /** A part row: that part from its start. */
+  playPart(url: string, index: number): void {
+    player.skip(index).catch(ignore);
+    acted();
+    update({ currentUrl: url });
+    writeBook(true);
+  },
+  async pausePart(): Promise<void> {
+    acted();
+    await player.pause();
+    writeBook(false);
+  },
+  /**
+   * The play/pause buttons: pauses while playing, resumes while paused, and after the
+   * end of the queue starts its last part again; the record changes once that worked.
+   * The player view writes its book; the bar, a copy of the record it shows.
+   */
+  async toggle(state: PlaybackState | undefined): Promise<void> {
+    if (shown) acted();
+    await togglePlayback(state, (isPlaying) => {
+      if (shown && book) return writeBook(isPlaying);
+      const record = store?.getState().PlayerReducer.playbackInfo;
+      if (record && typeof record === 'object') write({ ...record, isPlaying });
+    });
+  },
+  /** ±10 s, playing or not. */
+  async skipBy(seconds: number): Promise<void> {
+    await player.seekBy(seconds);
+    acted();
+    await audioPlaces.saveNow();
+  },
+  /** The position slider. */
+  async seekTo(seconds: number): Promise<void> {
+    await player.seekTo(seconds);
+    acted();
+  },
+  /** The offer's press: the first part from 0:00. */
+  startOver(): void {
+    const first = tracks.findIndex((t) => urlOf(t) !== '');
+    if (first < 0) return;
+    const url = urlOf(tracks[first]);
+    const index = player.getQueue().findIndex((t) => urlOf(t) === url);
+    if (index < 0) return endOffer();
+    listening.playPart(url, index);
+  },
+  /** The bar's close: the bar goes at once, then playback pauses; the queue stays. */
+  close(): void {
+    write('');
+    player.pause().catch(ignore);
+  },
+  /**
+   * Logout: the sleep timer ends (it is the reader's alone), the place is kept once
+   * more for their next sign-in, the player pauses and empties, and the record goes.
+   */
+  reset(dispatch?: RecordStore['dispatch']): void {
+    sleepTimer.cancel();
+    shown = false;
+    settingUp = false;
+    opens += 1;
+    book = null;
+    tracks = [];
+    reader = null;
+    endOffer();
+    update({ currentUrl: '' });
+    audioPlaces.leave().catch((error: unknown) => log.error('Keeping the place failed:', error));
+    player.pause().catch((error: unknown) => log.error('Pausing the player failed:', error));
+    player.reset().catch((error: unknown) => log.error('Resetting the player failed:', error));
+    write('', dispatch ?? store?.dispatch);
+  },
+  view(): ListeningView {
+    return view;
+  },
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
