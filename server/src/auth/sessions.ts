@@ -38,6 +38,34 @@ export function createSessions(db: Db, policy: SessionPolicy) {
   const load = (hash: string) => db.get<SessionRow>('SELECT * FROM sessions WHERE token_hash = ?', [hash]);
   const expired = (row: SessionRow, at: number) =>
     at - row.last_used_at > policy.idleSeconds * 1000 || at - row.created_at > policy.maxSeconds * 1000;
+  // A write per request costs more than the check itself; a coarse idle clock
+  // (a tenth of the idle limit, at most a minute) is just as good for expiry.
+  const touchEvery = Math.min(60_000, policy.idleSeconds * 100);
+
+  async function findSlowly(hash: string): Promise<Session | null> {
+    let row = await cache.get(hash, () => load(hash));
+    if (!row) return null;
+    const at = policy.now();
+    if (expired(row, at)) {
+      // Another instance may have used the session since this copy was made.
+      cache.delete(hash);
+      row = await load(hash);
+      if (!row) return null;
+      if (expired(row, at)) {
+        await db.run('DELETE FROM sessions WHERE id = ? AND last_used_at = ?', [row.id, row.last_used_at]);
+        return null;
+      }
+    }
+    if (at - row.last_used_at >= touchEvery) {
+      row.last_used_at = at;
+      await db.run('UPDATE sessions SET last_used_at = ? WHERE id = ? AND last_used_at < ?', [
+        at,
+        row.id,
+        at,
+      ]);
+    }
+    return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+  }
 
   return {
     async start(readerId: number): Promise<string> {
@@ -50,34 +78,18 @@ export function createSessions(db: Db, policy: SessionPolicy) {
       return token;
     },
 
-    /** The live session of a token, or null; an expired session is removed on sight. */
-    async find(token: string | undefined): Promise<Session | null> {
+    /**
+     * The live session of a token, or null; an expired session is removed on sight. A kept
+     * session that needs no write is answered at once, without a promise.
+     */
+    find(token: string | undefined): Session | null | Promise<Session | null> {
       if (!token || token === 'null' || token.length > 200) return null;
       const hash = hashToken(token);
-      let row = await cache.get(hash, () => load(hash));
-      if (!row) return null;
+      const kept = cache.peek(hash);
       const at = policy.now();
-      if (expired(row, at)) {
-        // Another instance may have used the session since this copy was made.
-        cache.delete(hash);
-        row = await load(hash);
-        if (!row) return null;
-        if (expired(row, at)) {
-          await db.run('DELETE FROM sessions WHERE id = ? AND last_used_at = ?', [row.id, row.last_used_at]);
-          return null;
-        }
-      }
-      // A write per request costs more than the check itself; a coarse idle clock
-      // (a tenth of the idle limit, at most a minute) is just as good for expiry.
-      if (at - row.last_used_at >= Math.min(60_000, policy.idleSeconds * 100)) {
-        row.last_used_at = at;
-        await db.run('UPDATE sessions SET last_used_at = ? WHERE id = ? AND last_used_at < ?', [
-          at,
-          row.id,
-          at,
-        ]);
-      }
-      return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+      if (kept && !expired(kept, at) && at - kept.last_used_at < touchEvery)
+        return { id: kept.id, readerId: kept.reader_id, tokenHash: kept.token_hash };
+      return findSlowly(hash);
     },
 
     /** Drops sessions that can no longer be used; run at start. */

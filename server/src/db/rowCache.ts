@@ -10,13 +10,18 @@ export function createRowCache<K, V>(db: Db, tables: readonly string[], max: num
   const changedElsewhere = db.watch(tables);
   // Moves with every deletion: a row loaded across one is not kept, it may be the old one.
   let generation = 0;
+  const fresh = (key: K): V | undefined => {
+    if (changedElsewhere()) {
+      generation += 1;
+      rows.clear();
+    }
+    return rows.get(key);
+  };
   return {
+    /** The kept row, without a query (and without a promise, on the hot path of every request). */
+    peek: fresh,
     async get(key: K, load: () => Promise<V | undefined>): Promise<V | undefined> {
-      if (changedElsewhere()) {
-        generation += 1;
-        rows.clear();
-      }
-      const cached = rows.get(key);
+      const cached = fresh(key);
       if (cached !== undefined) return cached;
       const loadedIn = generation;
       const row = await load();

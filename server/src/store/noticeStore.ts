@@ -47,10 +47,6 @@ export function createNoticeStore(db: Db, now: () => number) {
         'SELECT id, name, description FROM announcements WHERE id = ?',
         [id],
       ),
-    isRegistered: async (deviceToken: string) =>
-      (await db.get('SELECT 1 AS one FROM device_registrations WHERE device_token = ? LIMIT 1', [
-        deviceToken,
-      ])) !== undefined,
     registrationsOf: (readerId: number) =>
       db.all<DeviceRegistration>(
         'SELECT device_token, session_hash, created_at FROM device_registrations WHERE reader_id = ? ORDER BY id',

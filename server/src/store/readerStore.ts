@@ -43,8 +43,12 @@ export function createReaderStore(db: Db, now: () => number) {
   const cache = createRowCache<number, ReaderRow>(db, ['readers'], MAX_CACHED);
 
   return {
-    byId: async (id: number): Promise<ReaderRow | null> =>
-      (await cache.get(id, () => db.get<ReaderRow>('SELECT * FROM readers WHERE id = ?', [id]))) ?? null,
+    /** A kept reader comes at once, without a promise. */
+    byId: (id: number): ReaderRow | null | Promise<ReaderRow | null> =>
+      cache.peek(id) ??
+      cache
+        .get(id, () => db.get<ReaderRow>('SELECT * FROM readers WHERE id = ?', [id]))
+        .then((row) => row ?? null),
     // Addresses are kept in lower case; the app lower-cases them at sign-up too.
     byEmail: async (email: string): Promise<ReaderRow | null> =>
       (await db.get<ReaderRow>('SELECT * FROM readers WHERE email = ?', [email.toLowerCase()])) ?? null,

@@ -10,8 +10,8 @@ export interface PgCluster {
   stop(): void;
 }
 
-/** Debian's server binaries: the newest installed version, or whatever is on the PATH. */
-function binDir(): string {
+/** Debian's server binaries (the newest installed version, or whatever is on the PATH), or null. */
+export function postgresBinDir(): string | null {
   const root = '/usr/lib/postgresql';
   const versions = fs.existsSync(root)
     ? fs
@@ -23,7 +23,7 @@ function binDir(): string {
   try {
     return path.dirname(execFileSync('sh', ['-c', 'command -v initdb'], { encoding: 'utf8' }).trim());
   } catch {
-    throw new Error('PostgreSQL is not installed (Debian: apt-get install postgresql)');
+    return null;
   }
 }
 
@@ -44,7 +44,8 @@ function freePort(): Promise<number> {
  * `postgres` user that Debian's package makes.
  */
 export async function startPgCluster(): Promise<PgCluster> {
-  const bin = binDir();
+  const bin = postgresBinDir();
+  if (!bin) throw new Error('PostgreSQL is not installed (Debian: apt-get install postgresql)');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-pg-'));
   const data = path.join(dir, 'data');
   const asRoot = process.getuid?.() === 0;
