@@ -20,12 +20,8 @@ import { growCatalogue } from '../lib/seedBooks';
 import { readerToken } from '../lib/seededService';
 import { median } from '../lib/stats';
 
-import { startReference } from './run';
+import { argValue, benchPlaces, startReference } from './run';
 
-const argValue = (name: string, fallback: number) => {
-  const at = process.argv.indexOf(name);
-  return at > 0 ? Number(process.argv[at + 1]) : fallback;
-};
 const SECONDS = argValue('--seconds', 5);
 const ROUNDS = argValue('--rounds', 3);
 const BOOKS = argValue('--books', 10_000);
@@ -65,17 +61,6 @@ async function loadAll(c: Case): Promise<Run> {
     errors: runs.reduce((n, r) => n + r.errors, 0),
   };
 }
-
-// An offline backlog of 20 books from one device, as the app sends it.
-const benchPlaces = () =>
-  Array.from({ length: 20 }, (_, i) => ({
-    book_id: i + 1,
-    audio_part: i % 3,
-    audio_position_ms: 60_000 * (i + 1),
-    changed_at: 1_700_000_000_000 + i,
-    device_id: 'bench-phone',
-    device_name: 'Bench phone',
-  }));
 
 async function casesFor(label: string, urls: string[]): Promise<Case[]> {
   const token = await readerToken(urls[0]);

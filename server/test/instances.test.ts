@@ -8,6 +8,7 @@ import { openDb } from '../src/db/openDb';
 
 import { startChildService, type ChildService } from './helpers/childService';
 import { openEventStream } from './helpers/eventStream';
+import { googleFields } from './helpers/googleFields';
 import { createTestDatabase, testBackend, type TestDatabase } from './helpers/testDatabase';
 import { READER } from './helpers/testService';
 
@@ -193,15 +194,7 @@ describe('two instances on one database', { skip: testBackend !== 'postgres' }, 
       body: JSON.stringify({ id: account.id }),
     });
     const { id_token } = (await issued.json()) as { id_token: string };
-    const answer = await api(b.url, 'social_login', {
-      user_id: account.email,
-      google_user_id: account.id,
-      first_name: 'Gwen',
-      last_name: 'Gale',
-      is_social_login: '1',
-      profile_image: 'null',
-      id_token,
-    });
+    const answer = await api(b.url, 'social_login', googleFields(account, id_token));
     assert.equal(answer.success, 1, answer.message);
     const jwks = await Promise.all([a, b].map(async (s) => (await fetch(`${s.url}/dev/idp/jwks`)).json()));
     assert.deepEqual(jwks[0], jwks[1]);
