@@ -26,6 +26,8 @@ describe('the database under a hard kill', () => {
       QUILLORA_DB: database.setting,
       QUILLORA_DATA_DIR: dir,
       QUILLORA_WEB_DIR: path.join(dir, 'no-web-build'),
+      // The burst registers hundreds of readers from one address.
+      QUILLORA_REGISTRATIONS_PER_ADDRESS: '1000000',
     };
   });
   after(async () => {
@@ -72,7 +74,11 @@ describe('the database under a hard kill', () => {
         }
       };
       const burst = Promise.all(Array.from({ length: 12 }, (_, w) => worker(w)));
-      while (liked.length < 150) await new Promise((resolve) => setTimeout(resolve, 10));
+      // A worker that fails ends the wait too: the burst's failure is the test's.
+      let failed = false;
+      burst.catch(() => (failed = true));
+      while (liked.length < 150 && !failed) await new Promise((resolve) => setTimeout(resolve, 10));
+      if (failed) await burst;
       service.child.kill('SIGKILL');
       stop = true;
       assert.equal(await service.exited, 'SIGKILL');

@@ -20,10 +20,11 @@ const KEEPER = { email: 'keeper@quillora.test', password: 'keeper-pass-1' };
 type Snapshot = Map<string, Set<string>>;
 
 async function snapshot(s: TestService): Promise<Snapshot> {
+  // The sign-in attempt counters change with every login by design; they hold no reader data.
   const tables = await s.sql<{ name: string }>(
     s.backend === 'sqlite'
-      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'"
-      : "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public'",
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'sign_in_limits'"
+      : "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public' AND table_name != 'sign_in_limits'",
   );
   const snap: Snapshot = new Map();
   for (const { name } of tables) {
@@ -215,6 +216,8 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
         [profile.first_name, profile.city, profile.mobile_number],
         ['Kim', 'Galway', '0871234567'],
       );
+      // The flood's failed logins made this address wait; the wait is over after 15 minutes.
+      s.clock.advance(15 * 60_000);
       assert.equal(
         (await s.api('user_login', { user_id: KEEPER.email, user_password: KEEPER.password })).body.success,
         1,

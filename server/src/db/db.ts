@@ -30,8 +30,12 @@ export const WATCHED_TABLES = [
 
 /** The store's database, SQLite or PostgreSQL, as every module of the service sees it. */
 export interface Db extends Queryable {
-  /** Runs `work` as one transaction; its statements go through the `tx` it is given. */
-  transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T>;
+  /**
+   * Runs `work` as one transaction; its statements go through the `tx` it is given. With
+   * `locks`, transactions naming one of the same keys run one after the other (on SQLite
+   * every writing transaction does): for rows that many requests write at once.
+   */
+  transaction<T>(work: (tx: Queryable) => Promise<T>, options?: { locks?: readonly string[] }): Promise<T>;
   /**
    * Tells whether another connection (another instance, a script) may have changed one of
    * these tables since the last call, so copies of their rows can be dropped.

@@ -436,6 +436,26 @@ export const migrations: readonly Migration[] = [
   CREATE INDEX reader_bookmarks_by_time ON reader_bookmarks(reader_id, received_at);
   `,
   },
+  // Sign-in guessing limits: attempts counted per key (an account, a client address) in the
+  // database, so that every instance of the service sees the same counts.
+  {
+    sqlite: `
+  CREATE TABLE sign_in_limits (
+    key TEXT PRIMARY KEY,
+    attempts INTEGER NOT NULL,
+    last_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
+  `,
+    postgres: `
+  CREATE TABLE sign_in_limits (
+    key TEXT PRIMARY KEY,
+    attempts INTEGER NOT NULL,
+    last_at BIGINT NOT NULL
+  );
+  CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
+  `,
+  },
   // Keys that every instance on one database trusts: hashes of the admin keys and the
   // public halves of the dev sign-in keys. On PostgreSQL every change to a table whose
   // rows the instances keep copies of is announced on the quillora_changes channel.

@@ -11,7 +11,7 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 const CHANGES = 'quillora_changes';
 const BUS = 'quillora_bus';
 const SETTLE_MS = 2000;
-const RETRIES = 8;
+const RETRIES = 20;
 // Serialisation failures and deadlocks: the transaction is run again from its start.
 const RETRYABLE = new Set(['40001', '40P01']);
 
@@ -37,7 +37,9 @@ const escaped = (text: string) =>
     ? text.replaceAll(MARK, MARK + MARK).replaceAll('\u0000', `${MARK}0`)
     : text;
 const unescaped = (text: string) =>
-  text.includes(MARK) ? text.replace(/\uffff(\uffff|0)/g, (_, c: string) => (c === '0' ? '\u0000' : MARK)) : text;
+  text.includes(MARK)
+    ? text.replace(/\uffff(\uffff|0)/g, (_, c: string) => (c === '0' ? '\u0000' : MARK))
+    : text;
 
 const valuesOf = (params: readonly Param[]) =>
   params.map((p) => (Array.isArray(p) ? [...p] : typeof p === 'string' ? escaped(p) : p));
@@ -60,7 +62,8 @@ function queryable(client: Client): Queryable {
   };
   return {
     dialect: 'postgres',
-    all: async <T>(sql: string, params: readonly Param[] = []) => restored((await query<T>(sql, params)).rows),
+    all: async <T>(sql: string, params: readonly Param[] = []) =>
+      restored((await query<T>(sql, params)).rows),
     get: async <T>(sql: string, params: readonly Param[] = []) =>
       restored((await query<T>(sql, params)).rows)[0] as T | undefined,
     run: async (sql: string, params: readonly Param[] = []): Promise<RunResult> => ({
@@ -191,7 +194,11 @@ export async function openPostgres(url: string): Promise<Db> {
     get: direct.get,
     run: settled(direct.run),
     insert: settled(direct.insert),
-    async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
+    async transaction<T>(
+      work: (tx: Queryable) => Promise<T>,
+      options: { locks?: readonly string[] } = {},
+    ): Promise<T> {
+      const locks = [...new Set(options.locks ?? [])].sort();
       const client = await pool.connect();
       try {
         for (let attempt = 1; ; attempt += 1) {
@@ -203,7 +210,13 @@ export async function openPostgres(url: string): Promise<Db> {
             insert: (sql, params) => ((wroteWatched ||= touchesWatched(sql)), inner.insert(sql, params)),
           };
           try {
-            await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
+            // Keyed work waits for its keys and then reads what was committed before it;
+            // any other transaction is serialisable and run again on a conflict.
+            if (locks.length > 0) {
+              await client.query('BEGIN ISOLATION LEVEL READ COMMITTED');
+              for (const key of locks)
+                await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [key]);
+            } else await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
             const result = await work(tx);
             await client.query('COMMIT');
             if (wroteWatched) await settle();
@@ -212,7 +225,7 @@ export async function openPostgres(url: string): Promise<Db> {
             await client.query('ROLLBACK').catch(() => {});
             const code = (err as { code?: string }).code;
             if (attempt >= RETRIES || !code || !RETRYABLE.has(code)) throw err;
-            await new Promise((resolve) => setTimeout(resolve, Math.random() * 5 * attempt));
+            await new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(100, 2 ** attempt)));
           }
         }
       } finally {

@@ -19,6 +19,8 @@ const numbered = (text: string) => {
   return text.replace(/\?/g, () => `$${(n += 1)}`);
 };
 
+const byFile = new Map<string, { users: number; database: TestDatabase & { shared: boolean } }>();
+
 async function onServer<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: process.env.QUILLORA_TEST_POSTGRES });
   await client.connect();
@@ -51,12 +53,20 @@ export async function createTestDatabase(sqliteFile: string): Promise<TestDataba
       drop: () => Promise.resolve(),
     };
   }
+  // The same file named twice in one test process is one database: two instances on it.
+  const shared = sqliteFile === ':memory:' ? undefined : byFile.get(sqliteFile);
+  if (shared) {
+    shared.users += 1;
+    return shared.database;
+  }
   const name = `quillora_test_${randomBytes(6).toString('hex')}`;
   await onServer((client) => client.query(`CREATE DATABASE ${name}`));
   const url = new URL(process.env.QUILLORA_TEST_POSTGRES as string);
   url.pathname = `/${name}`;
   let client: pg.Client | null = null;
-  return {
+  const entry = { users: 1, database: null as unknown as TestDatabase & { shared: boolean } };
+  if (sqliteFile !== ':memory:') byFile.set(sqliteFile, entry);
+  entry.database = {
     setting: url.href,
     shared: true,
     async sql<T>(text: string, params: readonly unknown[] = []) {
@@ -67,8 +77,12 @@ export async function createTestDatabase(sqliteFile: string): Promise<TestDataba
       return (await client.query(numbered(text), [...params])).rows as T[];
     },
     async drop() {
+      entry.users -= 1;
+      if (entry.users > 0) return;
+      byFile.delete(sqliteFile);
       await (client as pg.Client | null)?.end();
       await onServer((admin) => admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`));
     },
   };
+  return entry.database;
 }
