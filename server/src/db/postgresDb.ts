@@ -215,7 +215,7 @@ export async function openPostgres(url: string): Promise<Db> {
             if (locks.length > 0) {
               await client.query('BEGIN ISOLATION LEVEL READ COMMITTED');
               for (const key of locks)
-                await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [key]);
+                await client.query('SELECT pg_advisory_xact_lock(hashtext($1))', [escaped(key)]);
             } else await client.query('BEGIN ISOLATION LEVEL SERIALIZABLE');
             const result = await work(tx);
             await client.query('COMMIT');
