@@ -1,5 +1,7 @@
 import { openDb } from '../../server/src/db/openDb';
 
+import { searchFold } from '../../server/src/store/searchFold';
+
 import { variedBooks } from './variedBooks';
 
 const BOOK_COLUMNS = [
@@ -64,9 +66,9 @@ export async function growCatalogue(
         const book: Row = {
           ...template,
           book_name: bookName,
-          search_name: bookName.toLowerCase(),
+          search_name: searchFold(bookName),
           author_name: author,
-          search_author: author.toLowerCase(),
+          search_author: searchFold(author),
           rating: text?.rating ?? template.rating,
         };
         const id = await tx.insert(

@@ -63,7 +63,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await db.exclusive('quillora media', async () => {
     if (mediaReady(config.mediaDir, config.speaker)) return;
     const { ensureMedia } = await import('./media/generateMedia');
-    await ensureMedia(config.mediaDir, { speaker: config.speaker });
+    await ensureMedia(config.mediaDir, {
+      speaker: config.speaker,
+      progress: options.log === false ? undefined : process.stdout,
+    });
   });
   await seedCatalogue(db);
   await seedReader(db, config.seedReader.email, config.seedReader.password, config.scryptN, now());

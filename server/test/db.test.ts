@@ -4,10 +4,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { migrations } from '../src/db/migrations';
 import { openDb } from '../src/db/openDb';
 import { openSqlite } from '../src/db/sqliteDb';
 import { seedCatalogue } from '../src/seed/seedDb';
+import { createBookStore } from '../src/store/bookStore';
 import { seedBooks } from '../src/seed/catalogue';
 
 import { createTestDatabase, testBackend } from './helpers/testDatabase';
@@ -32,6 +35,32 @@ describe('database file', { skip: testBackend !== 'sqlite' }, () => {
     const setting = await again.get<{ value: string }>("SELECT value FROM settings WHERE key = 'version'");
     assert.equal(setting?.value, '2.0.0', 'a restart keeps what was changed');
     await again.close();
+  });
+
+  it('refolds the search columns of a database made before search ignored accents', async () => {
+    const older = path.join(dir, 'older.sqlite');
+    const refold = migrations.findIndex((m) => m.sqlite.includes('search_fold('));
+    const db = new Database(older);
+    migrations.slice(0, refold).forEach((m) => db.exec(m.sqlite));
+    db.pragma(`user_version = ${refold}`);
+    db.prepare("INSERT INTO categories (name, position) VALUES ('Fiction', 0)").run();
+    db.prepare(
+      `INSERT INTO books (book_name, author_name, search_name, search_author, category_id, added_at)
+       VALUES ('Germinal', 'Émile Zola', 'germinal', 'émile zola', 1, 0)`,
+    ).run();
+    db.close();
+
+    const migrated = openSqlite(older);
+    const store = createBookStore(migrated);
+    assert.deepEqual(
+      (await store.search('emile')).map((b) => b.author_name),
+      ['Émile Zola'],
+    );
+    assert.deepEqual(
+      (await store.search('é')).map((b) => b.author_name),
+      ['Émile Zola'],
+    );
+    await migrated.close();
   });
 
   it('refuses a database made by a newer service', async () => {

@@ -456,6 +456,16 @@ export const migrations: readonly Migration[] = [
   CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
   `,
   },
+  // Search ignores accents as well as case: the search columns are refolded (the
+  // triggers above bring the index along). A PostgreSQL database has had folded columns
+  // from its start, and its search reads the columns themselves.
+  {
+    sqlite: `
+  UPDATE books SET search_name = search_fold(book_name), search_author = search_fold(author_name)
+    WHERE search_name != search_fold(book_name) OR search_author != search_fold(author_name);
+  `,
+    postgres: `SELECT 1;`,
+  },
   // Keys that every instance on one database trusts: hashes of the admin keys and the
   // public halves of the dev sign-in keys. On PostgreSQL every change to a table whose
   // rows the instances keep copies of is announced on the quillora_changes channel.

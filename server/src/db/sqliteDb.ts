@@ -4,6 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { Db, Param, Queryable, RunResult } from './db';
+import { searchFold } from '../store/searchFold';
+
 import { migrations } from './migrations';
 
 type Statement = Database.Statement<unknown[], unknown>;
@@ -104,6 +106,8 @@ export function openSqlite(file: string): Db & { raw: Database.Database } {
 }
 
 export function migrate(raw: Database.Database): void {
+  // The search columns are folded in TypeScript; a migration that refolds them calls it.
+  raw.function('search_fold', { deterministic: true }, (text: unknown) => searchFold(String(text ?? '')));
   const current = raw.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(`database schema ${current} is newer than this service (${migrations.length})`);

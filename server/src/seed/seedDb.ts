@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/password';
 import type { Db } from '../db/db';
 import { settingDefaults } from '../store/settingsStore';
+import { searchFold } from '../store/searchFold';
 
 import { categoryTree, formatDuration, seedAnnouncements, seedBooks, slideFiles } from './catalogue';
 
@@ -38,8 +39,8 @@ export async function seedCatalogue(db: Db): Promise<void> {
           [
             book.name,
             book.author,
-            book.name.toLowerCase(),
-            book.author.toLowerCase(),
+            searchFold(book.name),
+            searchFold(book.author),
             book.coverFile,
             categoryIds.get(book.category) ?? null,
             book.subCategory ? (subIds.get(`${book.category}/${book.subCategory}`) ?? null) : null,

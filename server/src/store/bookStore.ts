@@ -1,5 +1,7 @@
 import type { Db } from '../db/db';
 
+import { searchFold } from './searchFold';
+
 export interface BookFilter {
   categoryId?: number;
   subCategoryId?: number;
@@ -43,9 +45,9 @@ const SEARCH_LIMIT = 50;
 const columns = `b.id, b.book_name, b.author_name, b.cover_file, c.name AS category_name, b.category_id,
   b.sub_category_id, b.rating, b.has_pdf, b.has_audio`;
 
-/** Turns a reader's text into a LIKE pattern that matches it literally. */
+/** Turns a reader's text into a LIKE pattern that matches it literally, folded like the columns. */
 export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${searchFold(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export function createBookStore(db: Db) {
@@ -127,10 +129,10 @@ export function createBookStore(db: Db) {
       // FTS5 stops reading a query at a NUL and then fails on the open quote, and
       // PostgreSQL takes no NUL in a text; no book text holds one, so such a search finds nothing.
       if (text.includes('\u0000')) return [];
-      const lower = text.toLowerCase();
+      const folded = searchFold(text);
       // The text is one quoted phrase, so no character of it is query syntax.
-      if (db.dialect === 'sqlite' && [...lower].length >= 3)
-        return db.all<BookRow>(indexedSearch, [`"${lower.replace(/"/g, '""')}"`]);
+      if (db.dialect === 'sqlite' && [...folded].length >= 3)
+        return db.all<BookRow>(indexedSearch, [`"${folded.replace(/"/g, '""')}"`]);
       const pattern = containsPattern(text);
       return db.all<BookRow>(scan, [pattern, pattern]);
     },
