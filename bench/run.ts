@@ -29,6 +29,7 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'service', command: tsx('bench/service/run.ts') },
   { name: 'service back ends', command: tsx('bench/service/backends.ts') },
   { name: 'search while typing', command: tsx('bench/search/run.ts') },
+  { name: 'PDF reader', command: tsx('bench/pdf/run.ts') },
 ];
 
 const only = process.argv.slice(2);
