@@ -28,8 +28,10 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'first sound and first page', command: tsx('bench/media/run.ts') },
   { name: 'form readers', command: tsx('bench/formReader/run.ts') },
   { name: 'service', command: tsx('bench/service/run.ts') },
+  { name: 'service back ends', command: tsx('bench/service/backends.ts') },
   { name: 'search while typing', command: tsx('bench/search/run.ts') },
   { name: 'catalogue growth', command: tsx('bench/catalogue/run.ts') },
+  { name: 'PDF reader', command: tsx('bench/pdf/run.ts') },
 ];
 
 const only = process.argv.slice(2);

@@ -4,7 +4,7 @@ import { pdfjs } from 'react-pdf';
 import { installLayerCss } from './installLayerCss.web';
 import { PdfPager } from './PdfPager.web';
 import { pdfWorker } from './pdfWorker.web';
-import type { PdfViewComponent, PdfViewProps } from './types';
+import type { PdfCapabilities, PdfViewComponent, PdfViewProps } from './types';
 
 // The worker ships with the app from public/; never from a CDN.
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
@@ -21,3 +21,6 @@ function WebPdfView({ style, uri, ...rest }: PdfViewProps) {
 }
 
 export const PdfView = WebPdfView satisfies PdfViewComponent;
+
+// The web view draws pages through a filter, so it can invert them.
+export const pdfCapabilities: PdfCapabilities = { invert: true };

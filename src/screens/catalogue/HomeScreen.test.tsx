@@ -6,7 +6,7 @@ import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { firstBooks } from '@/service/catalogue/firstBooks';
 import { HomeScreen } from './HomeScreen';
-import { books, settle } from './testing/homeFixtures';
+import { books, settle } from '@/testing/homeFixtures';
 
 function mount(answers: Record<string, AnswerEntry> = {}, store = configurestore()) {
   fakes.keyValue.values.set('token', 'tok');

@@ -18,6 +18,8 @@ import { toast } from '@/platform/toast';
 import { useReader } from '@/places/useReader';
 import { listening } from '@/player/listening';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
+import { useContinue } from '@/places/useContinue';
+import { ContinueControl } from './ContinueControl';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
@@ -67,6 +69,8 @@ export function SingleBookDiscription() {
     }
     detail.noteOpened();
   };
+
+  const continueAt = useContinue(book?.id ?? '', book?.record.files);
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
@@ -137,6 +141,9 @@ export function SingleBookDiscription() {
                 onLike={marks.toggleLike}
                 onBookmark={marks.toggleBookmark}
               />
+              {continueAt ? (
+                <ContinueControl at={continueAt} onPress={continueAt.form === 'pdf' ? onRead : onListen} />
+              ) : null}
               <KeepOfflineControl book={book.record} />
               <DetailSections book={book} />
             </View>
