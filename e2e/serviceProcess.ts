@@ -17,6 +17,8 @@ export interface RunningService {
 export interface ServiceOptions {
   /** A SQLite file inside the service's temporary data folder instead of `:memory:`. */
   dbFileName?: string;
+  /** Settings of the service on top of the journeys' own (server/README.md). */
+  env?: Record<string, string>;
 }
 
 /**
@@ -42,6 +44,7 @@ export async function startServiceProcess(options: ServiceOptions = {}): Promise
       // Cheaper hashing keeps logins in the journeys fast; the default stays at OWASP's.
       QUILLORA_SCRYPT_N: '16384',
       QUILLORA_LOG_LEVEL: 'warn',
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
