@@ -9,7 +9,9 @@ import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
+import { useReader } from '@/places/useReader';
 import { toast } from '@/platform/toast';
+import { useServicePlace } from '@/service/places/useServicePlace';
 import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
@@ -30,6 +32,8 @@ export function SingleBookDiscription() {
   const offlineBook = useOfflineBook(id);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(fieldText(book?.featured_image));
+  // Where the reader is in this book on their other devices, ready for Read and Listen.
+  useServicePlace(useReader(), fieldText(id));
 
   const onRead = () => {
     if (!book) return;

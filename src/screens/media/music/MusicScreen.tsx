@@ -11,6 +11,7 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
 import { listening } from '@/player/listening';
@@ -43,6 +44,7 @@ export function MusicScreen() {
   const [rateChoice, setRateChoice] = useState(1);
   const like = useMusicLike(item.id);
   const download = useMusicDownload(item.book_name);
+  const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
 
   const handleSetRate = useCallback(async () => {
     const rate = await player.getRate();
@@ -137,12 +139,28 @@ export function MusicScreen() {
           onToggle={() => void toggleBtn()}
           onForward={() => skipBy(10)}
         />
+        {other.offer?.place.audio ? (
+          <ResumeLine
+            text={other.offer.text}
+            color={colors.brand}
+            style={styles.resume}
+            onPress={() => {
+              const audio = other.offer?.place.audio;
+              other.take();
+              if (audio) listening.continueAt(audio.part, audio.positionMs / 1000);
+            }}
+            testID="music-other-place"
+          />
+        ) : null}
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"
             color={colors.brand}
             style={styles.resume}
-            onPress={listening.startOver}
+            onPress={() => {
+              other.take();
+              listening.startOver();
+            }}
             testID="music-start-over"
           />
         ) : null}

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -13,6 +13,8 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { shelfBooks } from '@/places/shelfBooks';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { usePdfStart } from '@/places/usePdfStart';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
@@ -30,7 +32,11 @@ export function PdfScreen() {
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
   const reader = usePdfReader(item, place.start);
-  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved, reader.total);
+  const other = useOtherDeviceOffer(bookId, 'pdf');
+  useEffect(() => {
+    if (item) shelfBooks.keep(item);
+  }, [item]);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
@@ -42,7 +48,16 @@ export function PdfScreen() {
     place.act();
     reader.slideTo(page);
   };
+  const continueOther = () => {
+    const pdf = other.offer?.place.pdf;
+    other.take();
+    const part = pdf && parts[pdf.part];
+    if (!pdf || !part) return;
+    choosePart(part);
+    reader.slideTo(pdf.page);
+  };
   const startOver = () => {
+    other.take();
     if (!parts[0]) return;
     choosePart(parts[0]);
     reader.slideTo(1);
@@ -88,6 +103,15 @@ export function PdfScreen() {
             label="Brightness"
             valueText={levelSpoken(reader.level)}
             testID="pdf-brightness-slider"
+          />
+        ) : null}
+        {other.offer?.place.pdf ? (
+          <ResumeLine
+            text={other.offer.text}
+            color={look.accent}
+            style={styles.resume}
+            onPress={continueOther}
+            testID="pdf-other-place"
           />
         ) : null}
         {place.startOver ? (
