@@ -90,7 +90,9 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300, onSav
         'reading',
         async () => {
           const ids = await readList(reader);
-          const all = await Promise.all(ids.map(async (bookId) => ({ bookId, places: await readBook(reader, bookId) })));
+          const all = await Promise.all(
+            ids.map(async (bookId) => ({ bookId, places: await readBook(reader, bookId) })),
+          );
           return all.filter(({ places }) => places.audio || places.pdf);
         },
         [],

@@ -41,7 +41,8 @@ function outboxOf(text: string | null): Outbox | null {
     if (!isRecord(parsed)) return null;
     const box: Outbox = {};
     for (const [bookId, record] of Object.entries(parsed)) {
-      if (isRecord(record) && typeof record.book_id === 'number') box[bookId] = record as unknown as PlaceRecord;
+      if (isRecord(record) && typeof record.book_id === 'number')
+        box[bookId] = record as unknown as PlaceRecord;
     }
     return box;
   } catch {
@@ -99,7 +100,8 @@ export function createPlaceSync({
       try {
         const kept = await data().getItem(DEVICE_KEY);
         const parsed: unknown = kept === null ? null : JSON.parse(kept);
-        if (isRecord(parsed) && typeof parsed.id === 'string' && parsed.id !== '') return { id: parsed.id, name };
+        if (isRecord(parsed) && typeof parsed.id === 'string' && parsed.id !== '')
+          return { id: parsed.id, name };
       } catch (error) {
         log().error('Places: reading the device id failed:', error);
       }
@@ -160,7 +162,11 @@ export function createPlaceSync({
       }
       learnClock(outcome.now);
       for (const refused of outcome.value.refused) {
-        log().write('Places: the service refused the place of book', batch[refused.index]?.book_id, refused.message);
+        log().write(
+          'Places: the service refused the place of book',
+          batch[refused.index]?.book_id,
+          refused.message,
+        );
       }
       const done = [...outcome.value.saved, ...outcome.value.refused.map((r) => r.index)]
         .map((index) => batch[index])

@@ -39,7 +39,8 @@ export function useOtherDeviceOffer(bookId: string, kind: OfferKind) {
       if (!live) return;
       const audio = places.audio;
       const pdf = places.pdf;
-      if (kind === 'audio') setOwn(audio ? { part: audio.index, at: audio.position * 1000, savedAt: audio.savedAt } : null);
+      if (kind === 'audio')
+        setOwn(audio ? { part: audio.index, at: audio.position * 1000, savedAt: audio.savedAt } : null);
       else setOwn(pdf ? { part: pdf.index, at: pdf.page, savedAt: pdf.savedAt } : null);
     });
     void placeSync.deviceId().then((id) => live && setDeviceId(id));
