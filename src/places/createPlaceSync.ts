@@ -215,7 +215,9 @@ export function createPlaceSync({
         await writeOutbox(who, box);
         return true;
       }, false);
-      if (kept) schedule();
+      if (!kept) return;
+      schedule();
+      notify();
     },
     flush,
     /** The signed-in reader (null after a logout): only their waiting places are sent. */

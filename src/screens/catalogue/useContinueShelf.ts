@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+
+import { useFocusChange } from '@/navigation/useFocusChange';
+import { continueShelfOf, type ShelfEntry } from '@/places/continueShelfOf';
+import { placeStore } from '@/places/placeStore';
+import { placeSync } from '@/places/placeSync';
+import { shelfBooks } from '@/places/shelfBooks';
+import { shelfHidden } from '@/places/shelfHidden';
+import type { BookPlaces } from '@/places/types';
+import { useReader } from '@/places/useReader';
+import { fieldText } from '@/service/decoders';
+import type { DetailedBookRecord } from '@/service/records';
+import { useAppSelector } from '@/store/useAppSelector';
+import { recordsOf } from './recordsOf';
+
+interface Loaded {
+  reader: string;
+  local: { bookId: string; places: BookPlaces }[];
+  records: Map<string, DetailedBookRecord | null>;
+  hidden: Record<string, number>;
+  deviceId: string;
+}
+
+async function loadShelf(who: string): Promise<Loaded> {
+  const [local, hidden, deviceId] = await Promise.all([
+    placeStore.books(who),
+    shelfHidden.read(who),
+    placeSync.deviceId(),
+  ]);
+  const remote = placeSync.listOf(who) ?? [];
+  const ids = [...new Set([...local.map((b) => b.bookId), ...remote.map((p) => p.bookId)])];
+  const records = new Map(await Promise.all(ids.map(async (id) => [id, await shelfBooks.read(id)] as const)));
+  return { reader: who, local, records, hidden, deviceId };
+}
+
+/** The Continue shelf's books, read afresh at each focus change and whenever a place changes. */
+export function useContinueShelf() {
+  const reader = useReader();
+  const navigation = useNavigation();
+  const grid = useAppSelector((s) => s.GetBooksReducer.BOOKS);
+  const listed = useMemo(() => recordsOf(grid), [grid]);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const [version, setVersion] = useState(0);
+
+  useEffect(() => {
+    if (!reader) return;
+    let live = true;
+    void loadShelf(reader).then((next) => live && setLoaded(next));
+    return () => {
+      live = false;
+    };
+  }, [reader, version]);
+  useEffect(() => placeSync.subscribe(() => setVersion((v) => v + 1)), []);
+  useFocusChange(
+    (focused) => {
+      if (!focused || !reader) return;
+      setVersion((v) => v + 1);
+      void placeSync.fetch(reader);
+    },
+    { firstShow: true },
+  );
+
+  const entries = useMemo(() => {
+    if (!loaded || loaded.reader !== reader) return [];
+    return continueShelfOf({
+      local: loaded.local,
+      remote: placeSync.listOf(loaded.reader) ?? [],
+      records: loaded.records,
+      listed,
+      hidden: loaded.hidden,
+      serviceTime: placeSync.serviceTime,
+      deviceId: loaded.deviceId,
+    });
+  }, [loaded, reader, listed]);
+
+  const open = async (entry: ShelfEntry) => {
+    const { record, place } = entry;
+    if (!record || !reader) {
+      navigation.navigate('SingleBookDiscription', { item: { id: entry.bookId } });
+      return;
+    }
+    // Another device's place, taken by the reader's own tap: it becomes this device's place.
+    const part = record.files?.[place.part];
+    if (entry.fromService && part) {
+      if (place.kind === 'audio' && fieldText(part.url))
+        await placeStore.saveAudio(reader, entry.bookId, {
+          url: fieldText(part.url),
+          index: place.part,
+          position: place.seconds,
+        });
+      if (place.kind === 'pdf' && fieldText(part.pdf_file))
+        await placeStore.savePdf(reader, entry.bookId, {
+          url: fieldText(part.pdf_file),
+          index: place.part,
+          page: place.page,
+        });
+    }
+    navigation.navigate(place.kind === 'audio' ? 'MusicScreen' : 'PdfScreen', { item: record });
+  };
+
+  const remove = async (entry: ShelfEntry) => {
+    if (!reader) return;
+    await shelfHidden.hide(reader, entry.bookId, Math.max(entry.at, placeSync.serviceTime(Date.now())));
+    setVersion((v) => v + 1);
+  };
+
+  return { entries, open, remove };
+}
