@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { DevicePlace } from '@/service/places/ServicePlace';
 import { useServicePlace } from '@/service/places/useServicePlace';
 import { otherDeviceOffer, type OfferKind } from './otherDeviceOffer';
-import { offerText } from './placeTexts';
+import { offerFrom, offerWhere } from './placeTexts';
 import { placeStore } from './placeStore';
 import { placeSync } from './placeSync';
 import { useReader } from './useReader';
@@ -16,7 +16,10 @@ interface OwnAtOpen {
 
 export interface OtherDeviceOffer {
   place: DevicePlace;
+  /** "Continue Part 3 · 12:34" */
   text: string;
+  /** "from Pixel 8" */
+  from: string;
 }
 
 /**
@@ -55,7 +58,7 @@ export function useOtherDeviceOffer(bookId: string, kind: OfferKind) {
     if (!fetched || own === undefined || deviceId === null) return undefined;
     const ownPlace = own && { part: own.part, at: own.at, happenedAt: placeSync.serviceTime(own.savedAt) };
     const place = otherDeviceOffer(remote, ownPlace, deviceId, kind);
-    return place ? { place, text: offerText(place, kind) } : null;
+    return place ? { place, text: offerWhere(place, kind), from: offerFrom(place) } : null;
   }, [fetched, own, deviceId, remote, kind]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect

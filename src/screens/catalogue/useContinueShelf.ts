@@ -52,13 +52,17 @@ export function useContinueShelf() {
     };
   }, [reader, version]);
   useEffect(() => placeSync.subscribe(() => setVersion((v) => v + 1)), []);
+  // The reader becomes known after the first show: then ask too.
+  useEffect(() => {
+    if (reader) void placeSync.fetch(reader);
+  }, [reader]);
   useFocusChange(
     (focused) => {
       if (!focused || !reader) return;
       setVersion((v) => v + 1);
       void placeSync.fetch(reader);
     },
-    { firstShow: true },
+    { firstShow: false },
   );
 
   const entries = useMemo(() => {

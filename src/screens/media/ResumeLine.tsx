@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 
 interface Props {
   text: string;
+  /** A second, smaller line: where the offer comes from. */
+  detail?: string;
   color: string;
   onPress: () => void;
   testID: string;
@@ -12,19 +14,26 @@ interface Props {
 }
 
 /** One line offered after the book resumed at the reader's place: back to its start. */
-export function ResumeLine({ text, color, onPress, testID, style }: Props) {
+export function ResumeLine({ text, detail, color, onPress, testID, style }: Props) {
   return (
     <Pressable
       onPress={onPress}
       style={[styles.line, { borderColor: color }, style]}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={detail ? `${text} ${detail}` : text}
       testID={testID}
     >
       <MaterialCommunityIcons name="play-circle-outline" size={22} color={color} />
-      <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
+          {text}
+        </Text>
+        {detail ? (
+          <Text style={[styles.detail, { color }]} numberOfLines={1} testID={`${testID}-detail`}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -38,5 +47,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
-  text: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600' },
+  texts: { flex: 1, marginLeft: 8, paddingVertical: 4 },
+  text: { fontSize: 15, fontWeight: '600' },
+  detail: { fontSize: 13, marginTop: 1 },
 });

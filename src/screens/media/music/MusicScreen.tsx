@@ -142,6 +142,7 @@ export function MusicScreen() {
         {other.offer?.place.audio ? (
           <ResumeLine
             text={other.offer.text}
+            detail={other.offer.from}
             color={colors.brand}
             style={styles.resume}
             onPress={() => {

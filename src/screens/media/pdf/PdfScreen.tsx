@@ -108,6 +108,7 @@ export function PdfScreen() {
         {other.offer?.place.pdf ? (
           <ResumeLine
             text={other.offer.text}
+            detail={other.offer.from}
             color={look.accent}
             style={styles.resume}
             onPress={continueOther}
