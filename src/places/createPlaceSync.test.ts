@@ -200,6 +200,15 @@ describe('place sync', () => {
     expect(service.sent).toHaveLength(2);
   });
 
+  it('asks a service it does not know yet one request at a time, so one "Unknown action" ends it', async () => {
+    const { sync, service } = setup();
+    service.state.save = 'unknown';
+    await sync.changed('ann', '7', audioAt(0, 30));
+    sync.signedIn('ann');
+    await Promise.all([sync.fetch('ann'), sync.fetch('ann', '7'), sync.flush()]);
+    expect(service.sent.length + service.asked.length).toBe(1);
+  });
+
   it('never sends a reader’s places after a logout, nor with the next reader’s session', async () => {
     const { sync, service, logout, outbox } = setup();
     sync.signedIn('ann');

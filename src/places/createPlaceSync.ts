@@ -3,7 +3,7 @@ import type { Log } from '@/platform/log/types';
 import { isRecord } from '@/service/answer';
 import { sessionGeneration } from '@/service/sessionGeneration';
 import type { PlaceRequests } from '@/service/places/placeRequests';
-import type { PlaceRecord, ServicePlace } from '@/service/places/ServicePlace';
+import type { PlaceRecord, PlacesOutcome, ServicePlace } from '@/service/places/ServicePlace';
 import { placeBatches } from './placeBatches';
 import { placeRecordOf, type ThisDevice } from './placeRecordOf';
 import type { BookPlaces } from './types';
@@ -138,6 +138,25 @@ export function createPlaceSync({
     notify();
   };
 
+  // Until the service has answered one place request, one goes at a time: a service
+  // without the actions is then asked once a run, not once per screen.
+  let known = false;
+  let probe: Promise<unknown> | null = null;
+  async function ask<T>(
+    request: () => Promise<PlacesOutcome<T>>,
+  ): Promise<Exclude<PlacesOutcome<T>, { kind: 'unknown' }> | null> {
+    while (!known && probe) await probe;
+    if (!on) return null;
+    const asked = request();
+    if (!known) probe = asked.catch(() => undefined);
+    const outcome = await asked;
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') known = true;
+    if (outcome.kind === 'unknown') turnOff();
+    probe = null;
+    if (outcome.kind === 'unknown') return null;
+    return outcome;
+  }
+
   function schedule(): void {
     if (timer || !on) return;
     const wait = Math.max(0, lastSentAt + intervalMs - now());
@@ -152,8 +171,8 @@ export function createPlaceSync({
     if (records.length === 0) return;
     lastSentAt = now();
     for (const batch of placeBatches(records)) {
-      const outcome = await requests.save(batch, now());
-      if (outcome.kind === 'unknown') return turnOff();
+      const outcome = await ask(() => requests.save(batch, now()));
+      if (!outcome) return;
       // Kept for the next try: a reconnect, the next change or the next start.
       if (outcome.kind === 'failed') return;
       if (outcome.kind === 'refused') {
@@ -242,9 +261,8 @@ export function createPlaceSync({
         readerGeneration = generation();
       }
       if (currentReader() !== who) return;
-      const outcome = await requests.get(bookId === undefined ? {} : { bookId });
-      if (outcome.kind === 'unknown') return turnOff();
-      if (outcome.kind !== 'ok' || currentReader() !== who) return;
+      const outcome = await ask(() => requests.get(bookId === undefined ? {} : { bookId }));
+      if (outcome?.kind !== 'ok' || currentReader() !== who) return;
       learnClock(outcome.now);
       if (bookId === undefined) lists.set(who, outcome.value);
       else remote.delete(remoteKey(who, bookId));
