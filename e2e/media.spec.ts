@@ -67,6 +67,34 @@ test('opening a book shows the loading view, then the whole detail page', async 
   await expect(page.getByTestId('detail-listen-count')).toHaveText('77');
 });
 
+for (const size of [
+  { width: 412, height: 915 },
+  { width: 360, height: 800 },
+]) {
+  test(`at ${size.width} x ${size.height} the page scrolls until its last lines clear Read and Listen`, async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page, service);
+    await openBook(page, PRIDE);
+    await expect(page.getByTestId('detail-title')).toHaveText(PRIDE);
+    const credit = page.getByTestId('detail-sections').getByText('Credit', { exact: true });
+    await credit.scrollIntoViewIfNeeded();
+    await page.mouse.move(size.width / 2, size.height / 2);
+    await page.mouse.wheel(0, 5000);
+    // The last paragraph, the one under "Credit", ends above the pinned bar.
+    const last = page.getByTestId('detail-sections').locator(':scope > div').last();
+    await expect
+      .poll(async () => {
+        const text = await last.boundingBox();
+        const bar = await page.getByTestId('detail-buttons').boundingBox();
+        return text && bar ? bar.y - (text.y + text.height) : -1;
+      })
+      .toBeGreaterThanOrEqual(8);
+  });
+}
+
 test('the heart and the bookmark toggle through the service', async ({ page, service }) => {
   await signIn(page, service);
   await openBook(page, PRIDE);
@@ -211,7 +239,7 @@ test('the reader: dark look at 0.2, page counter, paging, looks, parts and links
   await expect(page.getByText('Pdf Files', { exact: true })).toBeVisible();
   await expect(page.getByTestId('pdf-look-label')).toHaveText('Light mode');
   await expect(page.getByTestId('pdf-content')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.68)');
   const pager = page.getByTestId('pdf-pager');
   await expect(pager).toHaveAttribute('data-uri', /\/media\/linked\/book-1-part-1\.pdf$/);
   await expect(page.getByTestId('pdf-parts-label')).toHaveText('Chapter On');
@@ -280,7 +308,7 @@ test("the reader's dimming ends with it: the detail page is drawn at full bright
   await signIn(page, service);
   await openBook(page, MOBY);
   await page.getByTestId('detail-read').click();
-  await expect.poll(() => readerFilter(page)).toBe('brightness(0.2)');
+  await expect.poll(() => readerFilter(page)).toBe('brightness(0.68)');
   await page.getByTestId('pdf-back').click();
   await expect(page.getByTestId('detail-title')).toHaveText(MOBY);
   await expect(page.getByTestId('pdf-screen')).toHaveCount(0);

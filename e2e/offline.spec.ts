@@ -19,7 +19,8 @@ const audioState = (page: Page) =>
  * the new page again, as a phone with no network would report it.
  */
 async function reloadOffline(page: Page) {
-  await page.reload();
+  // Started again from its start: a reload alone would reopen the screen's own address.
+  await page.goto('/');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: true,
@@ -47,7 +48,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   page.on('dialog', (dialog) => void dialog.accept());
   await signIn(page, service);
   await openGerminal(page);
-  await expect(page.getByTestId('detail-keep-progress')).toHaveText('3 parts on this phone');
+  await expect(page.getByTestId('detail-keep-title')).toHaveText('Keep 3 parts for offline');
 
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');
@@ -180,4 +181,42 @@ test('logout asks about kept books; another reader does not see them, their own 
   await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByText('Continue With Google')).toBeVisible();
   await expect.poll(() => keptFiles(page)).toEqual([]);
+});
+
+test('with no network, a book that is not kept says so on the reader and the detail page, and fills once the network is back', async ({
+  page,
+  context,
+  service,
+}) => {
+  await signIn(page, service);
+  await page
+    .getByTestId('book-card')
+    .filter({ hasText: 'Moby Dick' })
+    .first()
+    .getByTestId('book-cover')
+    .click();
+  await expect(page.getByTestId('detail-title')).toHaveText('Moby Dick');
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+
+  await page.getByTestId('detail-read').click();
+  await expect(page.getByTestId('pdf-offline-title')).toHaveText('This book is not available offline');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('detail-title')).toHaveText('Moby Dick');
+  await page.getByTestId('detail-back').click();
+
+  await page.getByTestId('book-card').filter({ hasText: BOOK }).first().getByTestId('book-cover').click();
+  await expect(page.getByTestId('detail-offline-title')).toHaveText('This book is not available offline');
+  await expect(page.getByTestId('loader')).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
+  await expect(page.getByTestId('detail-offline')).toHaveCount(0);
+
+  // The player, its parts never heard: nothing to play, and the way back.
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection')).toBeVisible();
+  await page.getByTestId('detail-listen').click();
+  await expect(page.getByTestId('music-offline-title')).toHaveText('This book is not available offline');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
 });

@@ -18,17 +18,26 @@ function imageUrl(distDir: string, name: string): string {
   return `/${IMAGES}/${file}`;
 }
 
-/** The frame's markup; sizes follow the splash screen's (window-relative) layout. */
+/**
+ * The frame's markup; sizes follow the splash screen's (window-relative) layout. Its look
+ * sits in one style element rather than in style attributes, so that the page's content
+ * policy can allow it by its hash instead of allowing every inline style.
+ */
 export function bootSplashHtml(logoUrl: string, pictureUrl: string): string {
   const picture = 'calc(100vh / 1.9)';
+  const css =
+    `#boot-splash{position:fixed;inset:0;z-index:1;overflow:hidden;pointer-events:none;` +
+    `background:${colors.primary}}` +
+    `#boot-splash-logo{position:absolute;left:0;top:1px;width:100vw;height:calc(100vh / 3);object-fit:contain}` +
+    `#boot-splash-row{position:absolute;left:0;right:0;bottom:1px;display:flex;flex-direction:column;` +
+    `align-items:center}` +
+    `#boot-splash-picture{position:relative;width:90vw;height:${picture};top:calc(${picture} * 0.08);` +
+    `object-fit:contain}`;
   return (
-    `<div id="boot-splash" aria-hidden="true" style="position:fixed;inset:0;z-index:1;overflow:hidden;` +
-    `pointer-events:none;background:${colors.primary}">` +
-    `<img src="${logoUrl}" alt="" style="position:absolute;left:0;top:1px;width:100vw;` +
-    `height:calc(100vh / 3);object-fit:contain">` +
-    `<div style="position:absolute;left:0;right:0;bottom:1px;display:flex;flex-direction:column;align-items:center">` +
-    `<img src="${pictureUrl}" alt="" style="position:relative;width:90vw;height:${picture};` +
-    `top:calc(${picture} * 0.08);object-fit:contain"></div></div>` +
+    `<style id="boot-splash-style">${css}</style>` +
+    `<div id="boot-splash" aria-hidden="true">` +
+    `<img id="boot-splash-logo" src="${logoUrl}" alt="">` +
+    `<div id="boot-splash-row"><img id="boot-splash-picture" src="${pictureUrl}" alt=""></div></div>` +
     // Without scripts nothing would take it away, and it would hide the page's notice.
     `<noscript><style>#boot-splash{display:none}</style></noscript>`
   );

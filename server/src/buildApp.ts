@@ -23,11 +23,13 @@ import { createNoticeStore } from './store/noticeStore';
 import { createPlaceStore } from './store/placeStore';
 import { createReaderStore } from './store/readerStore';
 import { createSettingsStore } from './store/settingsStore';
+import { createSignInLimitStore } from './store/signInLimitStore';
 import { corsFor, registerCors } from './web/cors';
 import { registerAdmin } from './web/registerAdmin';
 import { registerDevIdp } from './web/registerDevIdp';
 import { registerMedia } from './web/registerMedia';
 import { registerPushStream } from './web/registerPushStream';
+import { registerSecurityHeaders } from './web/registerSecurityHeaders';
 import { registerWeb } from './web/registerWeb';
 import { serverTimeouts } from './web/serverTimeouts';
 import { frameworkLevel, registerRequestLog } from './web/requestLog';
@@ -86,6 +88,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       maxSeconds: config.sessionMaxSeconds,
       now,
     }),
+    signInLimits: createSignInLimitStore(db, now),
     push: createPushHub(),
     devIdp,
     idTokenKeys,
@@ -124,6 +127,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   if (options.log !== false)
     registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
+  await registerSecurityHeaders(app, config);
   registerFormParser(app);
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);

@@ -6,6 +6,10 @@ export interface ServiceConfig {
   port: number;
   /** Origin used in media URLs when set; otherwise each request's own origin. */
   publicUrl: string | null;
+  /** Served over HTTPS (behind a TLS proxy): send HSTS. Never on plain loopback. */
+  hsts: boolean;
+  /** Per client address in 15 minutes: failed sign-ins (each kind), and registrations. */
+  addressLimits: { failures: number; registrations: number };
   dbPath: string;
   dataDir: string;
   mediaDir: string;
@@ -96,6 +100,11 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     host: env.HOST ?? '127.0.0.1',
     port: intSetting(env, 'PORT', 8080),
     publicUrl: env.QUILLORA_PUBLIC_URL ? env.QUILLORA_PUBLIC_URL.replace(/\/+$/, '') : null,
+    hsts: flag(env, 'QUILLORA_HSTS', (env.QUILLORA_PUBLIC_URL ?? '').startsWith('https://')),
+    addressLimits: {
+      failures: intSetting(env, 'QUILLORA_FAILURES_PER_ADDRESS', 50),
+      registrations: intSetting(env, 'QUILLORA_REGISTRATIONS_PER_ADDRESS', 20),
+    },
     dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(repoRoot, dbSetting),
     dataDir,
     mediaDir: path.resolve(repoRoot, env.QUILLORA_MEDIA_DIR ?? path.join(dataDir, 'media')),

@@ -25,6 +25,8 @@ describe('the database file under a hard kill', () => {
       QUILLORA_DB: path.join(dir, 'quillora.sqlite'),
       QUILLORA_DATA_DIR: dir,
       QUILLORA_WEB_DIR: path.join(dir, 'no-web-build'),
+      // The burst registers hundreds of readers from one address.
+      QUILLORA_REGISTRATIONS_PER_ADDRESS: '1000000',
     };
   });
   after(() => fs.rmSync(dir, { recursive: true, force: true }));

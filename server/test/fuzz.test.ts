@@ -23,7 +23,8 @@ function snapshot(s: TestService): Snapshot {
   const { db } = s.built.services;
   const tables = db
     .prepare<[], { name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      // The sign-in attempt counters change with every login by design; they hold no reader data.
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'sign_in_limits'",
     )
     .all();
   return new Map(
@@ -220,6 +221,8 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
         [profile.first_name, profile.city, profile.mobile_number],
         ['Kim', 'Galway', '0871234567'],
       );
+      // The flood's failed logins made this address wait; the wait is over after 15 minutes.
+      s.clock.advance(15 * 60_000);
       assert.equal(
         (await s.api('user_login', { user_id: KEEPER.email, user_password: KEEPER.password })).body.success,
         1,

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { IntroScreen } from '@/screens/account/IntroScreen';
 import { LoginScreen } from '@/screens/account/LoginScreen';
 import { SplashScreen } from '@/screens/account/SplashScreen';
+import { withOpenBook } from '@/screens/media/withOpenBook';
 import { readToken } from '@/service/readToken';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -12,7 +13,9 @@ import { titleOptionOf } from './screenTitles';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen after the first ones is its own chunk (pdf.js alone is over 200 KB gzipped).
-const PdfScreen = lazyScreen(async () => (await import('@/screens/media/pdf/PdfScreen')).PdfScreen);
+const PdfScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/pdf/PdfScreen')).PdfScreen),
+);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
 const ProfileScreen = lazyScreen(async () => (await import('@/screens/account/ProfileScreen')).ProfileScreen);
@@ -29,13 +32,19 @@ const NotificationScreen = lazyScreen(
 const KeptBooksScreen = lazyScreen(
   async () => (await import('@/screens/media/kept/KeptBooksScreen')).KeptBooksScreen,
 );
-const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/MusicScreen')).MusicScreen);
+const MusicScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/music/MusicScreen')).MusicScreen),
+);
 
 /** The screens a reader needs with kept books and no network. */
 export const preloadOfflineScreens = () =>
   Promise.all(
     [Drawer, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
   );
+
+// A book's page leads to its player and reader: their code comes along, so that they
+// open (and can say what is not kept) when the network goes while the page shows.
+const preloadBookScreens = () => void Promise.all([MusicScreen.preload(), PdfScreen.preload()]);
 
 export function MyStack() {
   // A signed-in reader goes from the splash to the drawer: its code loads while the
@@ -53,7 +62,11 @@ export function MyStack() {
       <Stack.Screen name="IntroScreen" component={IntroScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="Drawer" component={Drawer} />
-      <Stack.Screen name="SingleBookDiscription" component={SingleBookDiscription} />
+      <Stack.Screen
+        name="SingleBookDiscription"
+        component={SingleBookDiscription}
+        listeners={{ focus: preloadBookScreens }}
+      />
       <Stack.Screen name="MusicScreen" component={MusicScreen} />
       <Stack.Screen name="PdfScreen" component={PdfScreen} />
       <Stack.Screen name="ProfileScreen" component={ProfileScreen} />

@@ -1,13 +1,21 @@
-import type { BookRecord, DetailedBookRecord } from '@/service/records';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
+
+/**
+ * A book's screen opens from its id alone (an address); a list or the detail page
+ * also hands over the record it holds, so the screen draws at once.
+ */
+export type BookParams<R> = { id?: Id; item?: R };
 
 export type RootStackParamList = {
   SplashScreen: undefined;
   IntroScreen: undefined;
   LoginScreen: undefined;
-  Drawer: undefined;
-  SingleBookDiscription: { item: BookRecord };
-  MusicScreen: { item: DetailedBookRecord };
-  PdfScreen: { item: DetailedBookRecord };
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  SingleBookDiscription: BookParams<BookRecord>;
+  MusicScreen: BookParams<DetailedBookRecord>;
+  PdfScreen: BookParams<DetailedBookRecord>;
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;
@@ -15,7 +23,13 @@ export type RootStackParamList = {
   KeptBooksScreen: undefined;
 };
 
-export type DrawerParamList = { Bottom: undefined };
+/** The player and the reader as they see their route: the record is there before they draw. */
+export type OpenBookParamList = {
+  MusicScreen: { id?: Id; item: DetailedBookRecord };
+  PdfScreen: { id?: Id; item: DetailedBookRecord };
+};
+
+export type DrawerParamList = { Bottom: NavigatorScreenParams<BottomTabParamList> | undefined };
 
 export type BottomTabParamList = {
   HomeScreen: undefined;

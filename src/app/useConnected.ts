@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
@@ -6,12 +6,19 @@ import type { Connected } from '@/platform/network/types';
 /** The connectivity flag: true at first, then whatever the network reports. */
 export function useConnected(): Connected {
   const [connected, setConnected] = useState<Connected>(true);
+  // Only a change redraws: most screens never hear anything but the first "true".
+  const last = useRef<Connected>(true);
   useEffect(() => {
     let live = true;
-    const unsubscribe = network.subscribe((value) => setConnected(value));
+    const take = (value: Connected) => {
+      if (!live || value === last.current) return;
+      last.current = value;
+      setConnected(value);
+    };
+    const unsubscribe = network.subscribe(take);
     network
       .fetchConnected()
-      .then((value) => live && setConnected(value))
+      .then(take)
       .catch(() => undefined);
     return () => {
       live = false;

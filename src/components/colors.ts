@@ -41,6 +41,8 @@ export const colors = {
   drawerHeader: palette.drawerBlue,
   bookmarked: palette.bookmarkBlue,
   nowPlaying: palette.skyBlue,
+  /** The part still to hear on the now-playing bar's line. */
+  progressRail: 'rgba(255,255,255,0.35)',
   /** The login and sign-up button once the form can be sent. */
   submit: palette.navy,
   link: palette.linkBlue,

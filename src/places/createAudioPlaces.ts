@@ -47,6 +47,7 @@ export function createAudioPlaces(
   let reachedUrl = '';
   let written = '';
   let lastUrl = '';
+  let wasPlaying = false;
   let ticker: ReturnType<typeof setInterval> | null = null;
   let subscribed = false;
 
@@ -92,13 +93,16 @@ export function createAudioPlaces(
     const url = urlOf(player.activeTrack());
     const moved = url !== lastUrl;
     lastUrl = url;
+    // A pause, once: what the ticks kept goes to the service now too.
+    const paused = wasPlaying && !playing;
+    wasPlaying = playing;
     if (moved) reachedUrl = '';
     const heard = playing && url !== '' && reachedUrl !== url;
     if (heard) reachedUrl = url;
     if (!followed) return tick(false);
     tick(playing);
     if (moved || heard || !playing) {
-      void saveNow().then((wrote) => (wrote && (moved || !playing) ? flush() : undefined));
+      void saveNow().then(() => (moved || paused ? flush() : undefined));
     }
   };
 

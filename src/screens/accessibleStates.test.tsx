@@ -48,7 +48,7 @@ const row = (active: boolean) => (
 const speeds = <MusicSpeedRow chosen={1} onChoose={none} />;
 const parts = <PdfPartsList parts={[{ part_name: 'Part 1' }, part]} current="Part 2" onChoose={none} />;
 const tiles = (
-  <DetailTiles liked bookmarked={0} likeCount="4" onShare={none} onLike={none} onBookmark={none} />
+  <DetailTiles liked bookmarked={false} likeCount="4" onShare={none} onLike={none} onBookmark={none} />
 );
 const login = (busy: boolean) => <LoginPanel form={loginForm(busy)} onSignUp={none} onGoogle={none} />;
 

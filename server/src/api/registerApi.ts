@@ -69,7 +69,13 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
       return fail('This action takes no file');
     }
 
-    const base = { fields, file: form.file, origin: originOf(req, services.config), services };
+    const base = {
+      fields,
+      file: form.file,
+      origin: originOf(req, services.config),
+      address: req.ip,
+      services,
+    };
     let answer: Answer;
     try {
       if (action.kind === 'open') answer = await action.run(base);

@@ -11,6 +11,7 @@ import type { NoticeStore } from '../store/noticeStore';
 import type { PlaceStore } from '../store/placeStore';
 import type { ReaderRow, ReaderStore } from '../store/readerStore';
 import type { SettingsStore } from '../store/settingsStore';
+import type { SignInLimitStore } from '../store/signInLimitStore';
 
 import type { AnswerCache } from './answerCache';
 import type { Envelope } from './envelope';
@@ -34,6 +35,8 @@ export interface Services {
   bookmarks: BookmarkStore;
   settings: SettingsStore;
   sessions: Sessions;
+  /** Attempt counts that bound password guessing, kept in the database. */
+  signInLimits: SignInLimitStore;
   push: PushHub;
   devIdp: DevIdp | null;
   idTokenKeys: readonly TrustedKey[];
@@ -47,6 +50,8 @@ export interface OpenContext {
   file: UploadedFile | null;
   /** Scheme, host and port that media URLs in the answer are built on. */
   origin: string;
+  /** The client's address (the socket's peer), that sign-in limits count against. */
+  address: string;
   services: Services;
 }
 

@@ -220,4 +220,14 @@ export const migrations: readonly string[] = [
   CREATE INDEX reader_bookmarks_by_book ON reader_bookmarks(reader_id, book_id, deleted);
   CREATE INDEX reader_bookmarks_by_time ON reader_bookmarks(reader_id, received_at);
   `,
+  // Sign-in guessing limits: attempts counted per key (an account, a client address) in the
+  // database, so that every instance of the service sees the same counts.
+  `
+  CREATE TABLE sign_in_limits (
+    key TEXT PRIMARY KEY,
+    attempts INTEGER NOT NULL,
+    last_at INTEGER NOT NULL
+  ) WITHOUT ROWID;
+  CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
+  `,
 ];

@@ -27,12 +27,12 @@ function mount() {
 
 describe('web brightness', () => {
   it.each([
-    [0.2, 'brightness(0.2)'],
-    [0, 'brightness(0)'],
+    [0.2, 'brightness(0.68)'],
+    [0, 'brightness(0.6)'],
     [1, 'brightness(1)'],
     [1.7, 'brightness(1)'],
-    [-0.5, 'brightness(0)'],
-  ])('level %p dims the reader view with %s, never the app root', async (level, filter) => {
+    [-0.5, 'brightness(0.6)'],
+  ])('level %p dims the reader view as a phone would, with %s, never the app root', async (level, filter) => {
     const view = mount();
     await act(() => brightness.setBrightness(level));
     expect(view.filter()).toBe(filter);

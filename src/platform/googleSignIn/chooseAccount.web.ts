@@ -14,7 +14,8 @@ const css = {
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: string, label?: string) {
   const node = document.createElement(tag);
-  node.setAttribute('style', style);
+  // Through the style object, which the page's content policy allows; a style attribute it refuses.
+  node.style.cssText = style;
   if (label !== undefined) node.textContent = label;
   return node;
 }

@@ -16,6 +16,7 @@ import {
   createFakeLog,
   createFakeOfflineShell,
   createFakeShare,
+  createFakeStartLink,
   createFakeToast,
 } from './fakeSimple';
 import { FakePdfView } from './FakePdfView';
@@ -28,6 +29,7 @@ function createFakes() {
     network: createFakeNetwork(),
     appInfo: createFakeAppInfo(),
     linking: createFakeLinking(),
+    startLink: createFakeStartLink(),
     toast: createFakeToast(),
     log: createFakeLog(),
     alert: createFakeAlert(),

@@ -1,6 +1,6 @@
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
-import { DeviceTokenAction } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
 import type { AppDispatch } from '@/store/configurestore';
 import { readToken } from '@/service/readToken';
 
@@ -19,5 +19,5 @@ export async function DeviceTokenstoreApi(dispatch: AppDispatch): Promise<void> 
   const token = await readToken();
   const device_token = await pushToken();
   if (device_token === null) return;
-  void dispatch(DeviceTokenAction({ action: 'store_device_token', token, device_token }));
+  void dispatch(accountAsk.deviceToken(token, device_token));
 }

@@ -8,7 +8,8 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
-import { introTexts, type SlideTexts } from './introTexts';
+import { selectSlideTexts } from '@/service/account/accountSelectors';
+import type { SlideTexts } from '@/service/account/Welcome';
 import { useRootReplace } from './useRootReplace';
 
 const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/Images/intro2ndimg.png')];
@@ -16,16 +17,14 @@ const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/
 export function IntroScreen() {
   const { width, height } = useWindowDimensions();
   const replace = useRootReplace();
-  const record = useAppSelector((s) => s.WelcomeScreenReducer.WELCOME);
+  const fresh = useAppSelector(selectSlideTexts);
   const [slide, setSlide] = useState<0 | 1>(0);
-  const [texts, setTexts] = useState<[SlideTexts, SlideTexts]>(() =>
-    record !== '' ? introTexts(record) : [{}, {}],
-  );
+  const [texts, setTexts] = useState<[SlideTexts, SlideTexts]>(() => fresh ?? [{}, {}]);
   // Copies the texts whenever a new welcome record arrives; "" keeps the last copy.
-  const [copiedFrom, setCopiedFrom] = useState<unknown>(record);
-  if (record !== copiedFrom) {
-    setCopiedFrom(record);
-    if (record !== '') setTexts(introTexts(record));
+  const [copiedFrom, setCopiedFrom] = useState(fresh);
+  if (fresh !== copiedFrom) {
+    setCopiedFrom(fresh);
+    if (fresh) setTexts(fresh);
   }
 
   const panelHeight = height * 0.4;

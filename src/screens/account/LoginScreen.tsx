@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
-import { isRecord, isStrictSuccess } from '@/service/answer';
+import { useSignInAnswers } from '@/service/account/useSignInAnswers';
 import { useAppDispatch } from '@/store/useAppDispatch';
-import { useStoreReaction } from '@/store/useStoreReaction';
 import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';
 import { loginStyles } from './loginStyles';
@@ -21,42 +20,22 @@ export function LoginScreen() {
   const login = useLoginForm();
   const signUp = useSignUpForm();
 
-  useStoreReaction(
-    (s) => s.LoginReducers.LOGIN,
-    (answer) => {
-      // Only the number 1 signs in here, although the creator also took "1".
-      if (isStrictSuccess(answer)) {
+  useSignInAnswers({
+    onLogin(signedIn) {
+      if (signedIn) {
         replace('Drawer');
         void DeviceTokenstoreApi(dispatch);
       }
       login.setBusy(false);
     },
-    { firstShow: true },
-  );
-
-  // Keyed on the value: a second identical success changes nothing here.
-  useStoreReaction(
-    (s) => {
-      const answer = s.RegistrationReducer.Registration;
-      return isRecord(answer) ? answer.success : undefined;
+    onRegistered() {
+      setMode('login');
+      signUp.resetAfterRegistration();
     },
-    (success) => {
-      // eslint-disable-next-line eqeqeq
-      if (success == 1) {
-        setMode('login');
-        signUp.resetAfterRegistration();
-      }
+    onGoogle() {
+      replace('Drawer');
     },
-    { firstShow: true },
-  );
-
-  useStoreReaction(
-    (s) => s.GoogleLoginReducer.GOOGLELOGIN,
-    (answer) => {
-      if (isStrictSuccess(answer)) replace('Drawer');
-    },
-    { firstShow: true },
-  );
+  });
 
   const openSignUp = () => {
     setMode('sign-up');

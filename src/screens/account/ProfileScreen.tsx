@@ -11,14 +11,13 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { imagePicker } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
-import { ProfileAction, UpdateProfileAction } from '@/service/actions';
-import { isSuccess } from '@/service/answer';
-import { fieldText, profileOf } from '@/service/decoders';
-import type { ProfileRecord } from '@/service/records';
+import type { Profile } from '@/service/account/Profile';
+import { accountAsk } from '@/service/account/accountRequests';
+import { selectProfile } from '@/service/account/accountSelectors';
+import { useProfileAnswers } from '@/service/account/useProfileAnswers';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
-import { useStoreReaction } from '@/store/useStoreReaction';
 import { profileCheck, type ProfileFields } from './profileCheck';
 import { ProfileField } from './ProfileField';
 import { profileForm, type PickedPicture } from './profileForm';
@@ -38,8 +37,7 @@ const EMPTY: ProfileFields = {
 
 export function ProfileScreen() {
   const { send } = useTokenSender();
-  const profileAnswer = useAppSelector((state) => state.ProfileReducer.PROFILE);
-  const profile = profileOf(profileAnswer);
+  const profile = useAppSelector(selectProfile);
 
   const [viewMode, setViewMode] = useState(true);
   const [loading, setLoading] = useState(true);
@@ -51,12 +49,9 @@ export function ProfileScreen() {
   const scroll = useRef<ScrollView>(null);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The Google test reads the last record shown when a reload brought none.
-  const lastProfile = useRef<ProfileRecord | null>(null);
+  const lastProfile = useRef<Profile | null>(null);
 
-  const getProfileData = useCallback(
-    () => void send((token) => ProfileAction({ action: 'get_user_profile', token })),
-    [send],
-  );
+  const getProfileData = useCallback(() => void send(accountAsk.profile), [send]);
 
   const flashRefresh = useCallback(() => {
     setRefreshing(true);
@@ -74,37 +69,27 @@ export function ProfileScreen() {
     { firstShow: true },
   );
 
-  useStoreReaction(
-    (state) => state.ProfileReducer.PROFILE,
-    (answer) => {
-      const record = profileOf(answer);
-      if (!record) return;
+  useProfileAnswers({
+    onProfile(record) {
       lastProfile.current = record;
       setFields((f) => ({
         ...f,
-        firstName: fieldText(record.first_name),
-        lastName: fieldText(record.last_name),
-        mobile: fieldText(record.mobile_number),
-        city: fieldText(record.city),
-        country: fieldText(record.country),
+        firstName: record.firstName,
+        lastName: record.lastName,
+        mobile: record.mobile,
+        city: record.city,
+        country: record.country,
       }));
       setLoading(false);
     },
-    { firstShow: true },
-  );
-
-  useStoreReaction(
-    (state) => state.UpdateProfileReducer.UPDATEPROFILE,
-    (answer) => {
-      if (!isSuccess(answer)) return;
+    onSaved() {
       getProfileData();
       setViewMode(true);
       scroll.current?.scrollTo({ y: 0, animated: true });
       flashRefresh();
       setFields((f) => ({ ...f, password: '', confirm: '' }));
     },
-    { firstShow: true },
-  );
+  });
 
   const handleChange = (name: keyof ProfileFields) => (text: string) => {
     setFields((f) => ({ ...f, [name]: text }));
@@ -113,7 +98,7 @@ export function ProfileScreen() {
 
   const editProfile = () => {
     const record = profile ?? lastProfile.current;
-    if (record?.is_social_login === '1') toast.show('Your are login with google.', 'short');
+    if (record?.isSocialLogin) toast.show('Your are login with google.', 'short');
     else setViewMode(false);
   };
 
@@ -130,7 +115,7 @@ export function ProfileScreen() {
     }
     void send(
       (token) => async (dispatch) =>
-        void (await dispatch(UpdateProfileAction(await profileForm(token, fields, picked)))),
+        void (await dispatch(accountAsk.updateProfile(await profileForm(token, fields, picked)))),
     );
   };
 
@@ -162,11 +147,11 @@ export function ProfileScreen() {
         >
           <ProfilePicture
             pickedUri={picked?.uri ?? null}
-            profileImage={profile?.profile_image}
+            profileImage={profile?.picture}
             onPick={viewMode ? undefined : () => void OpenPicker()}
           />
-          <Text style={styles.name}>{fieldText(profile?.first_name)}</Text>
-          <Text style={styles.email}>{fieldText(profile?.email_address)}</Text>
+          <Text style={styles.name}>{profile?.firstName ?? ''}</Text>
+          <Text style={styles.email}>{profile?.email ?? ''}</Text>
           {viewMode && (
             <Pressable
               accessibilityRole="button"

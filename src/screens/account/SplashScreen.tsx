@@ -12,7 +12,6 @@ import { linking } from '@/platform/linking';
 import { storeLink } from '@/service/storeLink';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashSteps } from './useSplashSteps';
-import { isForcedUpdate } from './welcomeFields';
 
 const logo = require('@/assets/Images/whitelogo3.png');
 const picture = require('@/assets/Images/splashscrimg.png');
@@ -71,7 +70,7 @@ export function SplashScreen() {
       ) : null}
       <UpdateDialog
         visible={dialogShown}
-        forced={isForcedUpdate(record)}
+        forced={record.forced}
         currentVersion={appInfo.versionName()}
         onUpdate={() => void linking.openURL(storeLink({ pli: '1' }))}
         onLater={() => void later()}

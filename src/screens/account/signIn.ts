@@ -1,7 +1,7 @@
 import { googleSignIn } from '@/platform/googleSignIn';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
-import { GoogleLoginAction } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
 import { settings } from '@/service/settings';
 import type { AppDispatch } from '@/store/configurestore';
 
@@ -19,8 +19,7 @@ export async function signIn(dispatch: AppDispatch): Promise<void> {
   }
   const { user, idToken } = result;
   void dispatch(
-    GoogleLoginAction({
-      action: 'social_login',
+    accountAsk.googleLogin({
       user_id: user.email,
       google_user_id: user.id,
       first_name: user.givenName,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { LoginAction } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { checkLogin, type EmailError, type PasswordError } from './checkLogin';
 
@@ -23,7 +23,7 @@ export function useLoginForm() {
       return;
     }
     // Sent exactly as typed: no trimming, no change of case.
-    const request = dispatch(LoginAction({ action: 'user_login', user_id: email, user_password: password }));
+    const request = dispatch(accountAsk.login(email, password));
     setBusy(true);
     // An answer sets busy off through the login slice; a lost request must not
     // leave the button dead, so busy also goes off once the request has settled.

@@ -14,12 +14,12 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
-import { SessionExpireAction } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
+import { selectSessionEnded } from '@/service/account/accountSelectors';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import type { RootState } from '@/store/types';
 import { runLogout } from './runLogout';
-import { sessionEnded } from './sessionEnded';
 
 export function useSessionCheck(): () => void {
   const dispatch = useAppDispatch();
@@ -27,8 +27,8 @@ export function useSessionCheck(): () => void {
   const { send } = useTokenSender();
 
   return useCallback(() => {
-    void send((token) => SessionExpireAction({ action: 'check_session', token }), { sessionBound: true });
+    void send(accountAsk.checkSession, { sessionBound: true });
     // The answer consulted is the one stored by an earlier check.
-    if (sessionEnded(store.getState().SessionReducer.SESSION)) void runLogout(dispatch);
+    if (selectSessionEnded(store.getState())) void runLogout(dispatch);
   }, [send, store, dispatch]);
 }

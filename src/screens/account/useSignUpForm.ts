@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { RegistrationAction } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { checkSignUp } from './checkSignUp';
 import {
@@ -51,8 +51,7 @@ export function useSignUpForm() {
       return;
     }
     void dispatch(
-      RegistrationAction({
-        action: 'registration',
+      accountAsk.register({
         first_name: values.firstName,
         last_name: values.lastName,
         email_address: values.email,

@@ -4,7 +4,9 @@ import { useStore } from 'react-redux';
 import { appInfo } from '@/platform/appInfo';
 import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
-import { WelcomeScreen } from '@/service/actions';
+import { accountAsk } from '@/service/account/accountRequests';
+import { selectWelcome } from '@/service/account/accountSelectors';
+import type { Welcome } from '@/service/account/Welcome';
 import { readToken } from '@/service/readToken';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import { useAppSelector } from '@/store/useAppSelector';
@@ -12,7 +14,6 @@ import type { RootState } from '@/store/types';
 import { splashDecision } from './splashDecision';
 import { useOfflineStart } from './useOfflineStart';
 import { useRootReplace } from './useRootReplace';
-import { serviceVersionOf, versionRecordOf } from './welcomeFields';
 
 const STEP_DELAY_MS = 1000;
 
@@ -23,7 +24,7 @@ export type TokenState = string | null | '';
 export function useSplashSteps() {
   const dispatch = useAppDispatch();
   const replace = useRootReplace();
-  const record = useAppSelector((s) => s.WelcomeScreenReducer.WELCOME);
+  const record = useAppSelector(selectWelcome);
   const [token, setToken] = useState<TokenState>('');
   const [dialogShown, setDialogShown] = useState(false);
 
@@ -42,20 +43,17 @@ export function useSplashSteps() {
     };
   }, []);
 
-  const sendWelcome = useCallback(
-    () => void dispatch(WelcomeScreen({ action: 'welcome_screen' })),
-    [dispatch],
-  );
+  const sendWelcome = useCallback(() => void dispatch(accountAsk.welcome()), [dispatch]);
 
   // Decides with the record as it was when the step started.
   const navigationStep = useCallback(
-    async (stepRecord: unknown) => {
+    async (stepRecord: Welcome) => {
       const stored = await readToken();
       if (gone.current) return;
       setToken(stored);
       const timer = setTimeout(() => {
         stepTimers.current.delete(timer);
-        const decision = splashDecision(stored, serviceVersionOf(stepRecord), appInfo.versionName());
+        const decision = splashDecision(stored, stepRecord.version, appInfo.versionName());
         if (decision === 'nothing') return;
         setDialogShown(decision === 'dialog');
         if (decision === 'drawer') replace('Drawer');
@@ -66,11 +64,11 @@ export function useSplashSteps() {
   );
 
   useEffect(() => {
-    const first = store.getState().WelcomeScreenReducer.WELCOME;
+    const first = selectWelcome(store.getState());
     void navigationStep(first);
     sendWelcome();
     void navigationStep(first);
-    if (serviceVersionOf(first) === undefined) sendWelcome();
+    if (first.version === undefined) sendWelcome();
     else void navigationStep(first);
     // First show only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -78,13 +76,13 @@ export function useSplashSteps() {
 
   // Watched per delivered answer, not per render: two answers can land before one render.
   useEffect(() => {
-    const welcomeNow = () => store.getState().WelcomeScreenReducer.WELCOME;
-    let seenVersion = versionRecordOf(welcomeNow());
-    let seenName = serviceVersionOf(welcomeNow());
+    const welcomeNow = () => selectWelcome(store.getState());
+    let seenVersion = welcomeNow().versionRecord;
+    let seenName = welcomeNow().version;
     return store.subscribe(() => {
       const now = welcomeNow();
-      const version = versionRecordOf(now);
-      const name = serviceVersionOf(now);
+      const version = now.versionRecord;
+      const name = now.version;
       // A new (or dropped) version record without a name asks again, once per answer.
       if (version !== seenVersion) {
         seenVersion = version;
@@ -104,11 +102,7 @@ export function useSplashSteps() {
     return network.subscribe((connected) => {
       const was = last;
       last = connected;
-      if (
-        connected === true &&
-        was === false &&
-        serviceVersionOf(store.getState().WelcomeScreenReducer.WELCOME) === undefined
-      ) {
+      if (connected === true && was === false && selectWelcome(store.getState()).version === undefined) {
         sendWelcome();
       }
     });

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
@@ -5,7 +6,7 @@ import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import type { ShelfEntry } from '@/places/continueShelfOf';
-import { useContinueShelf } from './useContinueShelf';
+import { useContinueShelf } from '@/service/places/useContinueShelf';
 
 const blank = require('@/assets/Images/blankImage.png');
 
@@ -45,7 +46,12 @@ function ShelfCard({ entry, onOpen, onRemove }: { entry: ShelfEntry; onOpen(): v
 
 /** The books the reader is in the middle of, newest first; nothing while there are none. */
 export function ContinueShelf() {
-  const { entries, open, remove } = useContinueShelf();
+  const navigation = useNavigation();
+  const { entries, choose, remove } = useContinueShelf();
+  const open = async (entry: ShelfEntry) => {
+    const { screen, id, item } = await choose(entry);
+    navigation.navigate(screen, item ? { id, item } : { id });
+  };
   if (entries.length === 0) return null;
   return (
     <View style={styles.shelf} testID="continue-shelf">

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { fakes } from '@/platform/testing';
 import { player } from '@/player/player';
@@ -71,5 +72,46 @@ describe('now-playing bar', () => {
     fireEvent.press(screen.getByLabelText('Pause'));
     await settle();
     expect(store.getState().PlayerReducer.playbackInfo).toEqual(info);
+  });
+});
+
+describe('the part under the title and the progress line', () => {
+  const parts = [
+    { part_name: 'Part 1', url: 'https://x.test/g1.mp3' },
+    { part_name: 'The Orchard', url: 'https://x.test/g2.mp3' },
+  ];
+  const width = () => StyleSheet.flatten(screen.getByTestId('now-playing-progress-fill').props.style).width;
+
+  it('names the part playing and follows a skip to the next one', async () => {
+    await player.add(parts);
+    await player.play();
+    const store = configurestore();
+    store.dispatch({ type: 'SET_PLAYBACK_INFO', payload: info });
+    renderWithProviders(<NowPlayingBar />, store);
+    expect(screen.getByTestId('now-playing-part')).toHaveTextContent('Part 1');
+    await act(() => player.skipToNext());
+    expect(screen.getByTestId('now-playing-part')).toHaveTextContent('The Orchard');
+  });
+
+  it('is read as progress, never as a slider, and fills with the part heard', async () => {
+    await player.add(parts);
+    await player.play();
+    fakes.audio.setStatus({ position: 30, duration: 120 });
+    const store = configurestore();
+    store.dispatch({ type: 'SET_PLAYBACK_INFO', payload: info });
+    renderWithProviders(<NowPlayingBar />, store);
+    const line = screen.getByTestId('now-playing-progress');
+    expect(line.props.accessibilityRole).toBe('progressbar');
+    expect(screen.queryByRole('adjustable')).toBeNull();
+    expect(line.props).toMatchObject({ 'aria-valuenow': 25, 'aria-valuetext': '00:30 of 02:00' });
+    expect(width()).toBe('25%');
+  });
+
+  it('shows an empty line and no part while nothing is loaded', () => {
+    const store = configurestore();
+    store.dispatch({ type: 'SET_PLAYBACK_INFO', payload: info });
+    renderWithProviders(<NowPlayingBar />, store);
+    expect(screen.queryByTestId('now-playing-part')).toBeNull();
+    expect(width()).toBe('0%');
   });
 });

@@ -9,6 +9,8 @@ import { listening } from '@/player/listening';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppSelector } from '@/store/useAppSelector';
+import { NowPlayingProgress } from './NowPlayingProgress';
+import { useNowPlayingPart } from './useNowPlayingPart';
 
 const ignore = () => undefined;
 
@@ -19,6 +21,7 @@ const ignore = () => undefined;
 export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
+  const part = useNowPlayingPart();
   useListening();
   if (info === '' || typeof info !== 'object') return null;
 
@@ -36,6 +39,11 @@ export function NowPlayingBar() {
         <Text style={styles.title} numberOfLines={1}>
           {info.book_name}
         </Text>
+        {part.partName ? (
+          <Text style={styles.part} numberOfLines={1} testID="now-playing-part">
+            {part.partName}
+          </Text>
+        ) : null}
         <Text style={styles.author} numberOfLines={1}>
           {info.author}
         </Text>
@@ -64,6 +72,7 @@ export function NowPlayingBar() {
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
       </Pressable>
+      <NowPlayingProgress position={part.position} duration={part.duration} />
     </View>
   );
 }
@@ -80,7 +89,8 @@ const styles = StyleSheet.create({
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
   texts: { flex: 1, marginHorizontal: 10 },
   title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  author: { color: colors.white, fontSize: 12, marginTop: 2 },
+  part: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 1 },
+  author: { color: colors.white, fontSize: 12, marginTop: 1 },
   disc: {
     width: 44,
     height: 44,

@@ -5,16 +5,15 @@ import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { assistive } from '@/platform/assistive';
-import { fieldText } from '@/service/decoders';
-import type { BookRecord } from '@/service/records';
+import type { Book } from '@/service/book/Book';
 
-export function SearchItemView({ item }: { item: BookRecord }) {
+export function SearchItemView({ book }: { book: Book }) {
   const navigation = useNavigation();
-  const cover = fieldText(item.featured_image);
+  const { cover } = book;
   return (
     <Pressable
       style={styles.row}
-      onPress={() => navigation.navigate('SingleBookDiscription', { item })}
+      onPress={() => navigation.navigate('SingleBookDiscription', { item: book.record })}
       accessibilityRole="button"
       testID="search-row"
     >
@@ -25,10 +24,10 @@ export function SearchItemView({ item }: { item: BookRecord }) {
       )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {fieldText(item.book_name)}
+          {book.title}
         </Text>
         <Text style={styles.author} numberOfLines={1}>
-          {fieldText(item.author_name)}
+          {book.author}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />

@@ -3,21 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import type { Announcement } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { Announcement } from '@/service/support/Announcement';
 
 /** One announcement: title and date on top, the whole description below. */
 export function AnnouncementCard({ item }: { item: Announcement }) {
   return (
     <View style={styles.card} testID="announcement-card">
       <View style={styles.top}>
-        <Text style={styles.name}>{fieldText(item.name)}</Text>
+        <Text style={styles.name}>{item.title}</Text>
         <View style={styles.when}>
           <Ionicons name="time-outline" size={14} color={colors.textSoft} />
-          <Text style={styles.date}>{fieldText(item.created_date)}</Text>
+          <Text style={styles.date}>{item.date}</Text>
         </View>
       </View>
-      <Text style={styles.description}>{fieldText(item.description)}</Text>
+      <Text style={styles.description}>{item.body}</Text>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,41 +6,11 @@ import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
-import { useFocusChange } from '@/navigation/useFocusChange';
 import { linking } from '@/platform/linking';
-import { SupportmailAction } from '@/service/actions';
-import { dataOf, isRecord, isSuccess } from '@/service/answer';
-import { fieldText } from '@/service/decoders';
-import { useTokenSender } from '@/service/useTokenSender';
-import { useAppSelector } from '@/store/useAppSelector';
-import { useStoreReaction } from '@/store/useStoreReaction';
+import { useHelpDesk } from '@/service/support/useHelpDesk';
 
 export function HelpDeskScreen() {
-  const { send } = useTokenSender();
-  const answer = useAppSelector((state) => state.SupportmailReducer.SUPPORTMAIL);
-  // On from the first frame: the effects below turn it on anyway, and a stale note must not flash.
-  const [loading, setLoading] = useState(true);
-
-  const SupportMailAction = useCallback(() => {
-    setLoading(true);
-    void send((token) => SupportmailAction({ action: 'get_helpdesk_text', token }));
-  }, [send]);
-
-  // Declared before the focus reload: on first show the reload runs last, so the
-  // Loader stays until a fresh answer arrives, even over an earlier visit's text.
-  useStoreReaction(
-    (state) => state.SupportmailReducer.SUPPORTMAIL,
-    (next) => {
-      if (isSuccess(next)) setLoading(false);
-    },
-    { firstShow: true },
-  );
-
-  useFocusChange(SupportMailAction, { firstShow: true });
-
-  const record = dataOf(answer);
-  const text = isRecord(record) ? fieldText(record.text) : '';
-  const mail = isRecord(record) ? fieldText(record.support_mail) : '';
+  const { loading, text, mail } = useHelpDesk();
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>

@@ -1,5 +1,6 @@
 import { isValidEmail } from '../../../../src/validation/isValidEmail';
 import { hashPassword, verifyPassword } from '../../auth/password';
+import { accountKey, addressKey, signInRules, tooManyAttempts } from '../../auth/signInLimits';
 import { verifyIdToken } from '../../auth/idTokens';
 import { fail, ok } from '../envelope';
 import { forReader, open, type ActionDef, type OpenContext } from '../services';
@@ -27,17 +28,35 @@ function welcome({ services }: OpenContext) {
   );
 }
 
-async function login({ fields, services }: OpenContext) {
+async function login({ fields, services, address }: OpenContext) {
   const email = fields.present('user_id');
   const password = fields.present('user_password');
+  // Counted before the hash, so that guesses beyond the limit cost no hashing at all.
+  const account = accountKey(email);
+  const client = addressKey('login', address);
+  const rules = signInRules(services.config.addressLimits);
+  const verdict = services.signInLimits.attempt([
+    { key: account, rule: rules.account },
+    { key: client, rule: rules.address },
+  ]);
+  if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const reader = email.length <= 254 ? services.readers.byEmail(email) : null;
   const stored = reader?.password_hash ?? (await decoyHash(services.config.scryptN));
   const matches = password.length <= 1024 && (await verifyPassword(password, stored));
   if (!reader?.password_hash || !matches) return fail(BAD_LOGIN);
+  services.signInLimits.forget(account);
+  services.signInLimits.giveBack(client);
   return ok('Login Successfully', services.sessions.start(reader.id));
 }
 
-async function register({ fields, services }: OpenContext) {
+async function register({ fields, services, address }: OpenContext) {
+  const verdict = services.signInLimits.attempt([
+    {
+      key: addressKey('registration', address),
+      rule: signInRules(services.config.addressLimits).registration,
+    },
+  ]);
+  if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const firstName = fields.required('first_name', 'First name');
   const lastName = fields.required('last_name', 'Last name');
   const email = fields.required('email_address', 'Email');
@@ -80,8 +99,19 @@ function safePhotoUrl(value: string | undefined): string | null {
   }
 }
 
+/** Refused Google sign-ins count against the client's address; a success gives its attempt back. */
+async function socialLogin(ctx: OpenContext) {
+  const client = addressKey('google', ctx.address);
+  const rule = signInRules(ctx.services.config.addressLimits).google;
+  const verdict = ctx.services.signInLimits.attempt([{ key: client, rule }]);
+  if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
+  const answer = await verifiedSocialLogin(ctx);
+  if (answer.success === 1) ctx.services.signInLimits.giveBack(client);
+  return answer;
+}
+
 /** Signs in only with an ID token that proves the Google account the other fields name. */
-async function socialLogin({ fields, services }: OpenContext) {
+async function verifiedSocialLogin({ fields, services }: OpenContext) {
   const email = fields.required('user_id', 'Email');
   const googleUserId = fields.required('google_user_id', 'Google account id');
   const idToken = fields.text('id_token');

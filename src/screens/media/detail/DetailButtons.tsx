@@ -1,23 +1,24 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import type { DetailedBookRecord } from '@/service/records';
-import { countLabel, isFormatMissing } from './detailRules';
+import type { Book } from '@/service/book/Book';
 
 interface ColumnProps {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
-  flag: unknown;
-  listen: unknown;
+  available: boolean;
+  /** The book's listen value; "0" stands for a missing format. */
+  count: string;
   testID: string;
   onPress(): void;
 }
 
-function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
-  const missing = isFormatMissing(flag);
+function Column({ label, icon, available, count, testID, onPress }: ColumnProps) {
+  const missing = !available;
   return (
     <View style={styles.column}>
       <Pressable
@@ -34,7 +35,7 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
       </Pressable>
       <View style={styles.countBox}>
         <Text style={styles.count} testID={`${testID}-count`}>
-          {countLabel(flag, listen)}
+          {missing ? '0' : count}
         </Text>
       </View>
     </View>
@@ -42,23 +43,29 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
 }
 
 /** Read and Listen, pinned over the bottom of the page. */
-export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void; onListen(): void }) {
+export function DetailButtons(props: { book: Book; onRead(): void; onListen(): void }) {
   const { book } = props;
+  // Above the system's navigation bar where the app draws edge to edge.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={styles.bar} pointerEvents="box-none">
+    <View
+      style={[styles.bar, { height: DETAIL_BUTTONS_HEIGHT + bottom, paddingBottom: bottom }]}
+      pointerEvents="box-none"
+      testID="detail-buttons"
+    >
       <Column
         label="Read"
         icon="reader-outline"
-        flag={book.has_pdf}
-        listen={book.listen}
+        available={book.hasPdf}
+        count={book.listens}
         testID="detail-read"
         onPress={props.onRead}
       />
       <Column
         label="Listen"
         icon="headset-outline"
-        flag={book.has_audio}
-        listen={book.listen}
+        available={book.hasAudio}
+        count={book.listens}
         testID="detail-listen"
         onPress={props.onListen}
       />
@@ -66,7 +73,7 @@ export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void;
   );
 }
 
-/** Room the page leaves under its text so the pinned bar never covers it. */
+/** The bar's height over the bottom inset: the room the page leaves under its text. */
 export const DETAIL_BUTTONS_HEIGHT = 100;
 
 const styles = StyleSheet.create({
@@ -75,7 +82,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: DETAIL_BUTTONS_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',

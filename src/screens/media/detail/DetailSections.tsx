@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Text } from '@/components/Text';
-import type { DetailedBookRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { Book } from '@/service/book/Book';
 
 function Section({ heading, body }: { heading: string; body: string }) {
   return (
@@ -15,14 +14,14 @@ function Section({ heading, body }: { heading: string; body: string }) {
 }
 
 /** The four paragraphs under the divider. */
-export function DetailSections({ book }: { book: DetailedBookRecord }) {
+export function DetailSections({ book }: { book: Book }) {
   return (
     <View testID="detail-sections">
       <View style={styles.divider} />
-      <Section heading="About Book" body={fieldText(book.description)} />
-      <Section heading="About Author" body={fieldText(book.author_name)} />
-      <Section heading="About Publisher" body={fieldText(book.publisher)} />
-      <Section heading="Credit" body={fieldText(book.credit)} />
+      <Section heading="About Book" body={book.description} />
+      <Section heading="About Author" body={book.author} />
+      <Section heading="About Publisher" body={book.publisher} />
+      <Section heading="Credit" body={book.credit} />
     </View>
   );
 }

@@ -4,12 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { isLiked } from '@/service/decoders';
-import { bookmarkedCounts } from './detailRules';
 
 interface Props {
-  liked: unknown;
-  bookmarked: unknown;
+  liked: boolean;
+  bookmarked: boolean;
   likeCount: string;
   onShare(): void;
   onLike(): void;
@@ -54,8 +52,8 @@ function Glyph({ name, color, testID }: { name: IconName; color: string; testID:
 
 /** Share, the heart with its count, and the bookmark mark. */
 export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onBookmark }: Props) {
-  const heart = isLiked(liked);
-  const mark = bookmarkedCounts(bookmarked);
+  const heart = liked;
+  const mark = bookmarked;
   return (
     <View style={styles.row}>
       <Tile label="Share" name="Share" testID="detail-share" onPress={onShare}>

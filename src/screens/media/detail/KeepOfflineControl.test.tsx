@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { keepBook } from '@/offline/keepBook';
@@ -44,7 +44,8 @@ describe('keep for offline', () => {
   it('shows parts done of parts and bytes while keeping, and stops where it was cancelled', async () => {
     fakes.files.state.held = true;
     await openDetail();
-    expect(progress()).toHaveTextContent('3 parts on this phone');
+    expect(screen.getByTestId('detail-keep-title')).toHaveTextContent('Keep 3 parts for offline');
+    expect(progress()).toHaveTextContent('Plays and opens without a network');
     fireEvent.press(screen.getByTestId('detail-keep'));
     await waitFor(() => expect(progress()).toHaveTextContent('0 of 3 parts · 500 B'));
     expect(screen.getByTestId('detail-keep')).toHaveTextContent(/Keeping for offline/);
@@ -74,7 +75,9 @@ describe('keep for offline', () => {
 
     fakes.alert.state.answer = true;
     fireEvent.press(screen.getByTestId('detail-keep'));
-    await waitFor(() => expect(progress()).toHaveTextContent('3 parts on this phone'));
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-keep-title')).toHaveTextContent('Keep 3 parts for offline'),
+    );
     expect(fakes.files.files.size).toBe(0);
     await expect(readShelf(READER)).resolves.toEqual({});
   });
@@ -98,10 +101,13 @@ describe('keep for offline', () => {
     expect(view.navigation.getCurrentRoute()).toMatchObject({ name: 'MusicScreen', params: { item: BOOK } });
   });
 
-  it('with no network, a book that is not kept keeps its loading view', async () => {
+  it('with no network, a book that is not kept says it is not available offline', async () => {
     fakes.network.state.connected = false;
     await openDetail(reply.offline);
     expect(screen.queryByTestId('detail-title')).toBeNull();
-    expect(within(screen.getByTestId('detail-cover')).getByTestId('loader')).toBeTruthy();
+    expect(screen.getByTestId('detail-offline-title')).toHaveTextContent(
+      'This book is not available offline',
+    );
+    expect(screen.queryByTestId('loader')).toBeNull();
   });
 });

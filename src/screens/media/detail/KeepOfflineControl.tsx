@@ -29,7 +29,11 @@ export function keepControlTexts(view: ReturnType<typeof useKeptBook>, parts: nu
     const done = `${partsDone(kept)} of ${kept.parts.length} parts · ${formatBytes(keptBytes(kept))}`;
     return { title: 'Keep for offline', detail: `${done} kept; press to go on` };
   }
-  return { title: 'Keep for offline', detail: `${parts} ${parts === 1 ? 'part' : 'parts'} on this phone` };
+  // Nothing kept yet: the tile says what a press does.
+  return {
+    title: `Keep ${parts} ${parts === 1 ? 'part' : 'parts'} for offline`,
+    detail: 'Plays and opens without a network',
+  };
 }
 
 /** Keeps the whole book on the phone; on a kept book, offers to remove it. */
@@ -65,7 +69,9 @@ export function KeepOfflineControl({ book }: { book: DetailedBookRecord }) {
           color={colors.brand}
         />
         <View style={styles.texts}>
-          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.title} testID="detail-keep-title">
+            {title}
+          </Text>
           <Text style={styles.detail} testID="detail-keep-progress">
             {detail}
           </Text>

@@ -1,5 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
@@ -9,12 +11,12 @@ import { Loader } from '@/components/Loader';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
 import { toast } from '@/platform/toast';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { useServicePlace } from '@/service/places/useServicePlace';
-import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
-import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { KeepOfflineControl } from './KeepOfflineControl';
@@ -24,34 +26,45 @@ import { useBookDetail } from './useBookDetail';
 export function SingleBookDiscription() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
-  const id = params?.item?.id;
+  const id = params?.id ?? params?.item?.id;
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const detail = useBookDetail(id);
-  const { liked, bookmarked, checkLike, singleBooks, api } = detail;
+  const { marks, askAgain } = detail;
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
+  const unavailable = useUnavailableOffline(id);
+  // The request sent with no network never answered: ask again once it is back.
+  const waitedOffline = useRef(false);
+  useEffect(() => {
+    if (unavailable) waitedOffline.current = true;
+    else if (waitedOffline.current) {
+      waitedOffline.current = false;
+      askAgain();
+    }
+  }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
-  const cover = useKeptUri(fieldText(book?.featured_image));
+  const cover = useKeptUri(book?.cover ?? '');
   // Where the reader is in this book on their other devices, ready for Read and Listen.
-  useServicePlace(useReader(), fieldText(id));
+  useServicePlace(useReader(), id === undefined || id === null ? '' : String(id));
 
   const onRead = () => {
     if (!book) return;
-    navigation.navigate('PdfScreen', { item: book });
-    api.AddRecentBookApi();
+    navigation.navigate('PdfScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const onListen = () => {
     if (!book) return;
-    const listen = book === offlineBook ? book.listen : sliceListen(singleBooks);
-    if (hasNoListen(listen)) toast.show('No audio found', 'short');
-    else navigation.navigate('MusicScreen', { item: book });
-    api.AddRecentBookApi();
+    const opens = book === offlineBook ? book.canListen : detail.canListen;
+    if (!opens) toast.show('No audio found', 'short');
+    else navigation.navigate('MusicScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
-  if (showsNoData(singleBooks)) {
+  if (detail.missing) {
     return (
       <View style={styles.screen}>
         <AllSrcStatusBar />
@@ -63,17 +76,28 @@ export function SingleBookDiscription() {
 
   const loaded = book !== null;
 
+  if (!loaded && unavailable) {
+    return (
+      <View style={styles.screen}>
+        <AllSrcStatusBar />
+        {back}
+        <NotAvailableOffline color={colors.white} style={styles.offline} testID="detail-offline" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.screen}>
       <AllSrcStatusBar />
       {back}
       <ScrollView>
         <View style={{ height: height / 4 }} />
-        {/* The sheet's own room under the text reaches the pinned bar: no blue between. */}
+        {/* The sheet's own room under the text reaches the pinned bar: no blue between,
+            and its last line scrolls clear of the bar. */}
         <View
           style={[
             styles.sheet,
-            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + 16 : 0 },
+            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + 16 : 0 },
           ]}
         >
           <View
@@ -87,24 +111,24 @@ export function SingleBookDiscription() {
                 style={styles.coverImage}
                 resizeMode="contain"
                 testID="detail-cover-image"
-                accessibilityLabel={fieldText(book?.book_name)}
+                accessibilityLabel={book?.title}
               />
             ) : null}
           </View>
           {loaded ? (
             <View>
               <Text style={styles.title} testID="detail-title" accessibilityRole="header">
-                {fieldText(book.book_name)}
+                {book.title}
               </Text>
               <DetailTiles
-                liked={liked}
-                bookmarked={bookmarked}
-                likeCount={fieldText(likeStateOf(checkLike)?.total_likes)}
+                liked={marks.liked}
+                bookmarked={marks.bookmarked}
+                likeCount={marks.likes}
                 onShare={() => shareBook(book)}
-                onLike={api.LikeBookApi}
-                onBookmark={api.bookMarkApi}
+                onLike={marks.toggleLike}
+                onBookmark={marks.toggleBookmark}
               />
-              <KeepOfflineControl book={book} />
+              <KeepOfflineControl book={book.record} />
               <DetailSections book={book} />
             </View>
           ) : (
@@ -120,6 +144,7 @@ export function SingleBookDiscription() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
   back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
+  offline: { marginTop: 70 },
   noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {

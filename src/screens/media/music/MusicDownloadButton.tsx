@@ -6,11 +6,13 @@ import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
   busy: boolean;
+  /** Already saved once: the button saves it again. */
+  saved: boolean;
   partName: string;
   onPress: () => void;
 }
 
-export function MusicDownloadButton({ busy, partName, onPress }: Props) {
+export function MusicDownloadButton({ busy, saved, partName, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
@@ -18,7 +20,7 @@ export function MusicDownloadButton({ busy, partName, onPress }: Props) {
       style={styles.button}
       testID="music-download"
       accessibilityRole="button"
-      accessibilityLabel={busy ? 'Downloading' : `Download ${partName}`}
+      accessibilityLabel={busy ? 'Downloading' : `Download ${partName}${saved ? ' again' : ''}`}
     >
       <MaterialCommunityIcons
         name={busy ? 'progress-download' : 'download'}

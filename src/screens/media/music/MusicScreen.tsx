@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -11,6 +11,7 @@ import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
@@ -19,6 +20,7 @@ import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
+import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
@@ -26,14 +28,14 @@ import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { useMusicDownload } from './useMusicDownload';
-import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
@@ -42,8 +44,10 @@ export function MusicScreen() {
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
   const [rateChoice, setRateChoice] = useState(1);
-  const like = useMusicLike(item.id);
-  const download = useMusicDownload(item.book_name);
+  const like = useBookMarks(item.id);
+  const download = useMusicDownload(item.book_name, item.id);
+  // What still plays from the player's buffer stays; anything else could never load.
+  const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
   const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
 
   const handleSetRate = useCallback(async () => {
@@ -51,14 +55,14 @@ export function MusicScreen() {
     if (isMusicRate(rate)) setRateChoice(rate);
   }, []);
 
-  const { checkLikeBookMarkApi } = like;
+  const { check: checkLikeBookMarkApi } = like;
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
       void listening.open(item, reader);
       handleSetRate().catch(ignore);
-      void checkLikeBookMarkApi();
+      checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
@@ -96,7 +100,8 @@ export function MusicScreen() {
         </Pressable>
         <SleepControl />
       </View>
-      <ScrollView contentContainerStyle={styles.page}>
+      {unavailable ? <NotAvailableOffline color={colors.black} testID="music-offline" /> : null}
+      <ScrollView contentContainerStyle={styles.page} style={unavailable ? styles.hidden : undefined}>
         <Image
           source={image ? { uri: image } : require('@/assets/Images/blankImage.png')}
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
@@ -112,11 +117,11 @@ export function MusicScreen() {
             </Text>
           </View>
           <Pressable
-            onPress={() => void like.LikeBookApi()}
+            onPress={like.toggleLike}
             style={styles.like}
             accessibilityRole="checkbox"
             hitSlop={hitSlopFor(40, 45)}
-            accessibilityLabel={`Like, ${like.count} likes`}
+            accessibilityLabel={`Like, ${like.likes} likes`}
             aria-checked={like.liked}
             testID="music-like"
           >
@@ -127,7 +132,7 @@ export function MusicScreen() {
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
-              {like.count}
+              {like.likes}
             </Text>
           </Pressable>
         </View>
@@ -175,6 +180,7 @@ export function MusicScreen() {
                 track={track}
                 active={current}
                 downloading={download.downloading && url === download.address}
+                saved={download.saved.has(url)}
                 onPress={() => {
                   if (current) void listening.pausePart().catch(ignore);
                   else listening.playPart(url, index);
@@ -194,6 +200,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
   page: { paddingHorizontal: 20, paddingBottom: 24 },
+  hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   titles: { flex: 1 },

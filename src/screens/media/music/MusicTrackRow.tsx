@@ -1,24 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { MaterialCommunityIcons } from '@/components/icons';
+import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
 import { MusicDownloadButton } from './MusicDownloadButton';
 
+const SAVED = 'Saved to Downloads';
+
 interface Props {
   track: Track;
   /** The row plays and the player is playing. */
   active: boolean;
   downloading: boolean;
+  /** Saved to the phone's Downloads by this reader. */
+  saved?: boolean;
   onPress: () => void;
   onDownload: () => void;
 }
 
 /** One part of the book in the player's track list. */
-export function MusicTrackRow({ track, active, downloading, onPress, onDownload }: Props) {
+export function MusicTrackRow({ track, active, downloading, saved = false, onPress, onDownload }: Props) {
   if (typeof track.url !== 'string' || track.url === '') return <View testID="music-row-empty" />;
   const color = active ? colors.brand : colors.text;
   return (
@@ -27,7 +31,7 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
         style={styles.main}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${active ? 'Pause' : 'Play'} ${fieldText(track.part_name)}, ${fieldText(track.duration)}`}
+        accessibilityLabel={`${active ? 'Pause' : 'Play'} ${fieldText(track.part_name)}, ${fieldText(track.duration)}${saved ? `, ${SAVED}` : ''}`}
         accessibilityState={{ selected: active }}
         // Within the row's own padding, so neighbouring rows keep their taps.
         hitSlop={hitSlopFor(48, 36)}
@@ -46,10 +50,27 @@ export function MusicTrackRow({ track, active, downloading, onPress, onDownload 
           <View style={styles.duration}>
             <MaterialCommunityIcons name="clock-outline" size={14} color={color} />
             <Text style={[styles.time, { color }]}>{fieldText(track.duration)}</Text>
+            {saved ? (
+              <View
+                style={styles.saved}
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={SAVED}
+                testID="music-saved"
+              >
+                <Ionicons name="checkmark-circle" size={14} color={colors.brand} />
+                <Text style={styles.savedText}>{SAVED}</Text>
+              </View>
+            ) : null}
           </View>
         </View>
       </Pressable>
-      <MusicDownloadButton busy={downloading} partName={fieldText(track.part_name)} onPress={onDownload} />
+      <MusicDownloadButton
+        busy={downloading}
+        saved={saved}
+        partName={fieldText(track.part_name)}
+        onPress={onDownload}
+      />
     </View>
   );
 }
@@ -67,4 +88,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600' },
   duration: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   time: { fontSize: 12, marginLeft: 4 },
+  saved: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  savedText: { fontSize: 12, marginLeft: 3, color: colors.brand },
 });

@@ -1,14 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { keptReader } from '@/offline/keptReader';
+import { savedParts } from '@/offline/savedParts';
 import { fileDownload } from '@/platform/download';
 import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { downloadFileName } from './downloadFileName';
 
-/** Saves parts as MP3 files; marks the row of the download started last. */
-export function useMusicDownload(bookName: unknown) {
+const idOf = (bookId: unknown) =>
+  typeof bookId === 'string' || typeof bookId === 'number' ? String(bookId) : '';
+
+/**
+ * Saves parts as MP3 files; marks the row of the download started last, and every part
+ * this reader saved of the book on this phone.
+ */
+export function useMusicDownload(bookName: unknown, bookId?: unknown) {
   const [address, setAddress] = useState('');
   const [downloading, setDownloading] = useState(false);
+  const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
+  const book = idOf(bookId);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const reader = await keptReader.current();
+      const urls = reader && book ? await savedParts.read(reader, book) : [];
+      if (live && urls.length > 0) setSaved((now) => new Set([...now, ...urls]));
+    })();
+    return () => {
+      live = false;
+    };
+  }, [book]);
 
   const downloadFile = useCallback(
     async (url: string, partName: unknown) => {
@@ -27,13 +49,17 @@ export function useMusicDownload(bookName: unknown) {
       if (result.ok) {
         log.write('Success Log: ', result.path);
         toast.show(`Download Success :${name}`, 'short');
+        setSaved((now) => new Set([...now, url]));
       } else {
         log.write(' Error Log: ', result.error);
       }
       setDownloading(false);
+      if (!result.ok || !book) return;
+      const reader = await keptReader.current();
+      if (reader) await savedParts.mark(reader, book, url);
     },
-    [bookName],
+    [bookName, book],
   );
 
-  return { address, downloading, downloadFile };
+  return { address, downloading, saved, downloadFile };
 }

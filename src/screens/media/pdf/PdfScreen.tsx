@@ -10,12 +10,14 @@ import { colors } from '@/components/colors';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
 import { useKeptUri } from '@/offline/useKeptUri';
+import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { shelfBooks } from '@/places/shelfBooks';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { usePdfStart } from '@/places/usePdfStart';
+import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
@@ -40,6 +42,8 @@ export function PdfScreen() {
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
+  // A document already loaded stays readable; one that never loaded never will.
+  const unavailable = useUnavailableOffline(item?.id) && reader.total === 0;
   const choosePart = (part: PartRecord) => {
     place.act();
     reader.choosePart(part);
@@ -124,16 +128,20 @@ export function PdfScreen() {
             testID="pdf-start-over"
           />
         ) : null}
-        <PdfView
-          uri={keptUri}
-          page={reader.page}
-          horizontal
-          style={styles.document}
-          onLoadComplete={reader.onLoadComplete}
-          onPageChanged={onPageChanged}
-          onError={reader.onError}
-          onPressLink={reader.onPressLink}
-        />
+        {unavailable ? (
+          <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
+        ) : (
+          <PdfView
+            uri={keptUri}
+            page={reader.page}
+            horizontal
+            style={styles.document}
+            onLoadComplete={reader.onLoadComplete}
+            onPageChanged={onPageChanged}
+            onError={reader.onError}
+            onPressLink={reader.onPressLink}
+          />
+        )}
         <View style={styles.pageLine}>
           <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
             {'Current Page' + ' : ' + reader.page}
@@ -183,6 +191,7 @@ const styles = StyleSheet.create({
   resume: { margin: 8 },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
+  offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
   pageLine: { flexDirection: 'row', paddingVertical: 4 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },

@@ -1,9 +1,5 @@
 import { isRecord } from '@/service/answer';
-
-export interface SlideTexts {
-  title?: string;
-  content?: string;
-}
+import type { SlideTexts } from './Welcome';
 
 function textsOf(value: unknown): SlideTexts {
   if (!isRecord(value)) return {};

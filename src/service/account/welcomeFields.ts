@@ -1,4 +1,5 @@
 import { isRecord } from '@/service/answer';
+import type { Welcome } from './Welcome';
 
 /** The newest version name in a welcome answer; undefined when it has none. */
 export function serviceVersionOf(record: unknown): unknown {
@@ -18,4 +19,13 @@ export function isForcedUpdate(record: unknown): boolean {
   if (!isRecord(record) || !isRecord(record.version)) return false;
   const force = record.version.force_to_update;
   return force === 1 || force === '1' || force === true;
+}
+
+export function welcomeOf(record: unknown): Welcome {
+  return {
+    answered: record !== '',
+    version: serviceVersionOf(record),
+    versionRecord: versionRecordOf(record),
+    forced: isForcedUpdate(record),
+  };
 }

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 
 import { useFocusChange } from '@/navigation/useFocusChange';
@@ -11,8 +10,15 @@ import type { BookPlaces } from '@/places/types';
 import { useReader } from '@/places/useReader';
 import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord } from '@/service/records';
+import { selectHomeBooks } from '@/service/catalogue/catalogueSelectors';
 import { useAppSelector } from '@/store/useAppSelector';
-import { recordsOf } from './recordsOf';
+
+/** Where a shelf entry opens; without a record kept here, the screen loads the book by its id. */
+export interface ShelfTarget {
+  screen: 'MusicScreen' | 'PdfScreen';
+  id: string;
+  item?: DetailedBookRecord;
+}
 
 interface Loaded {
   reader: string;
@@ -37,9 +43,7 @@ async function loadShelf(who: string): Promise<Loaded> {
 /** The Continue shelf's books, read afresh at each focus change and whenever a place changes. */
 export function useContinueShelf() {
   const reader = useReader();
-  const navigation = useNavigation();
-  const grid = useAppSelector((s) => s.GetBooksReducer.BOOKS);
-  const listed = useMemo(() => recordsOf(grid), [grid]);
+  const listed = useAppSelector(selectHomeBooks).books;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [version, setVersion] = useState(0);
 
@@ -78,13 +82,14 @@ export function useContinueShelf() {
     });
   }, [loaded, reader, listed]);
 
-  const open = async (entry: ShelfEntry) => {
+  /**
+   * The reader chose a book: where to go. Another device's place, taken by the reader's
+   * own tap, becomes this device's place first, so the player or the reader opens there.
+   */
+  const choose = async (entry: ShelfEntry): Promise<ShelfTarget> => {
     const { record, place } = entry;
-    if (!record || !reader) {
-      navigation.navigate('SingleBookDiscription', { item: { id: entry.bookId } });
-      return;
-    }
-    // Another device's place, taken by the reader's own tap: it becomes this device's place.
+    const screen = place.kind === 'audio' ? 'MusicScreen' : 'PdfScreen';
+    if (!record || !reader) return { screen, id: entry.bookId };
     const part = record.files?.[place.part];
     if (entry.fromService && part) {
       if (place.kind === 'audio' && fieldText(part.url))
@@ -100,7 +105,7 @@ export function useContinueShelf() {
           page: place.page,
         });
     }
-    navigation.navigate(place.kind === 'audio' ? 'MusicScreen' : 'PdfScreen', { item: record });
+    return { screen, id: entry.bookId, item: record };
   };
 
   const remove = async (entry: ShelfEntry) => {
@@ -109,5 +114,5 @@ export function useContinueShelf() {
     setVersion((v) => v + 1);
   };
 
-  return { entries, open, remove };
+  return { entries, choose, remove };
 }
