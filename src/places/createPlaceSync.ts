@@ -164,6 +164,8 @@ export function createPlaceSync({
       timer = null;
       void flush();
     }, wait);
+    // Where timers can be unreferenced (Node, in tests), a waiting send keeps nothing alive.
+    (timer as { unref?: () => void }).unref?.();
   }
 
   async function sendAll(who: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { continueShelfOf, type ShelfEntry } from '@/places/continueShelfOf';
@@ -40,17 +40,30 @@ async function loadShelf(who: string): Promise<Loaded> {
   return { reader: who, local, records, hidden, deviceId };
 }
 
+const shelfKey = (l: Loaded) => JSON.stringify([l.reader, l.local, l.hidden, l.deviceId, [...l.records]]);
+
+/** Nothing new to draw: an empty shelf read again, or the same books and places. */
+function sameShelf(prev: Loaded | null, next: Loaded): boolean {
+  if (!prev) return next.local.length === 0 && next.records.size === 0;
+  return shelfKey(prev) === shelfKey(next);
+}
+
 /** The Continue shelf's books, read afresh at each focus change and whenever a place changes. */
 export function useContinueShelf() {
   const reader = useReader();
   const listed = useAppSelector(selectHomeBooks).books;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const shown = useRef<Loaded | null>(null);
   const [version, setVersion] = useState(0);
 
   useEffect(() => {
     if (!reader) return;
     let live = true;
-    void loadShelf(reader).then((next) => live && setLoaded(next));
+    void loadShelf(reader).then((next) => {
+      if (!live || sameShelf(shown.current, next)) return;
+      shown.current = next;
+      setLoaded(next);
+    });
     return () => {
       live = false;
     };
