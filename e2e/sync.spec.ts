@@ -73,8 +73,8 @@ test('the place listened to on one device is offered on the other, next to its o
   await listen(phone, 1, 3);
   await expect.poll(async () => (await servicePlace(service, token))?.device_name).toBe('Chrome on Android');
 
-  // The desktop opens the book again: its own place resumes, the phone's is offered.
-  await desktop.reload();
+  // The desktop starts again and opens the book: its own place resumes, the phone's is offered.
+  await desktop.goto('/');
   await expect(desktop.getByTestId('book-card').first()).toBeVisible();
   await openPlayer(desktop, STYLES);
   await expect(desktop.getByTestId('music-other-place-text')).toHaveText(/^Continue Part 2 · 0:0\d$/);
@@ -122,7 +122,7 @@ test('listening offline on one device reaches the other after the reconnect, on 
     .poll(async () => (await servicePlace(service, token))?.audio_part, { timeout: 15_000 })
     .toBe(1);
 
-  await desktop.reload();
+  await desktop.goto('/');
   const card = desktop.getByTestId('continue-card').filter({ hasText: STYLES });
   // The desktop never opened the book: no part lengths to tell the time left by.
   await expect(card.getByTestId('continue-progress')).toHaveText(/^Part 2 · 0:[0-3]\d$/);
@@ -150,7 +150,7 @@ test('the shelf opens the player at the place, and a book taken off it stays off
   await page.getByTestId('music-back').click();
   await page.getByTestId('continue-remove').first().click();
   await expect(page.getByTestId('continue-shelf')).toHaveCount(0);
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await expect(page.getByTestId('continue-shelf')).toHaveCount(0);
 });
@@ -172,7 +172,7 @@ test.describe('a service without the place actions', () => {
     const asked = (await service.actions()).filter((a) => a === '(unknown)').length;
     expect(asked).toBe(1);
 
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('book-card').first()).toBeVisible();
     await openPlayer(page, STYLES);
     await expect(page.getByTestId('music-start-over-text')).toHaveText('Start from the beginning');
