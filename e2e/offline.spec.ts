@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn } from './accountSteps';
+import { signIn, storedToken } from './accountSteps';
 import { expect, test } from './fixtures';
 import { swipeToNextPage } from './pdfSteps';
 
@@ -53,7 +53,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
-  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? KB$/);
+  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? MB$/);
   // The three parts and the cover.
   expect(await keptFiles(page)).toHaveLength(4);
 
@@ -63,7 +63,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByTestId('home-profile')).toBeVisible({ timeout: 15_000 });
   await openKeptBooks(page);
-  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? KB on this phone$/);
+  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? MB on this phone$/);
 
   await page.getByText(BOOK, { exact: true }).click();
   await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
@@ -114,7 +114,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   // Part 2's audio waits until the test lets it through.
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/media/audio/book-5-part-2-*.mp3', async (route) => {
+  await page.route('**/media/audio/germinal-part-2.mp3', async (route) => {
     await gate;
     await route.continue();
   });
@@ -131,7 +131,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   );
   expect(await keptFiles(page)).toHaveLength(3);
 
-  await page.unroute('**/media/audio/book-5-part-2-*.mp3');
+  await page.unroute('**/media/audio/germinal-part-2.mp3');
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   expect(await keptFiles(page)).toHaveLength(4);
@@ -141,24 +141,33 @@ test('logout asks about kept books; another reader does not see them, their own 
   page,
   service,
 }) => {
-  const answers: boolean[] = [];
-  const questions: string[] = [];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void (answers.shift() ? dialog.accept() : dialog.dismiss());
-  });
   const first = await signIn(page, service);
   await openGerminal(page);
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   await page.getByTestId('detail-back').click();
 
-  // Keep them: they stay on the phone, hidden.
-  answers.push(false);
+  // Cancel stays signed in; Escape is Cancel too.
   await page.getByTestId('home-profile').click();
+  const question = page.getByRole('dialog', { name: 'Log Out' });
   await page.getByText('Log Out', { exact: true }).click();
+  await expect(question).toContainText('Also remove your kept book from this phone?');
+  await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await page.getByText('Log Out', { exact: true }).click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('Kept Books', { exact: true })).toBeVisible();
+  expect(await storedToken(page)).toBe(first);
+
+  // Keep them, chosen by keyboard: they stay on the phone, hidden.
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.keyboard.press('Shift+Tab');
+  await expect(question.getByRole('button', { name: 'Keep' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Continue With Google')).toBeVisible();
-  expect(questions[0]).toContain('Also remove your kept book from this phone?');
   expect(await keptFiles(page)).toHaveLength(4);
 
   const other = await service.newAccount();
@@ -177,8 +186,8 @@ test('logout asks about kept books; another reader does not see them, their own 
   await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · /);
   // Back from the list finds the drawer still open.
   await page.getByTestId('header-back').click();
-  answers.push(true);
   await page.getByText('Log Out', { exact: true }).click();
+  await question.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Continue With Google')).toBeVisible();
   await expect.poll(() => keptFiles(page)).toEqual([]);
 });

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { IntroScreen } from '@/screens/account/IntroScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { SplashScreen } from '@/screens/account/SplashScreen';
+import { IntroScreen } from '@/screens/account/intro/IntroScreen';
+import { LoginScreen } from '@/screens/account/login/LoginScreen';
+import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { withOpenBook } from '@/screens/media/withOpenBook';
 import { readToken } from '@/service/readToken';
 import { lazyScreen } from './lazyScreen';
@@ -18,7 +18,9 @@ const PdfScreen = lazyScreen(async () =>
 );
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
-const ProfileScreen = lazyScreen(async () => (await import('@/screens/account/ProfileScreen')).ProfileScreen);
+const ProfileScreen = lazyScreen(
+  async () => (await import('@/screens/account/profile/ProfileScreen')).ProfileScreen,
+);
 const SingleBookDiscription = lazyScreen(
   async () => (await import('@/screens/media/detail/SingleBookDiscription')).SingleBookDiscription,
 );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
-import { SplashScreen } from '@/screens/account/SplashScreen';
+import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { readStartAddress, takeStartState } from './startState';
 

@@ -1,7 +1,7 @@
 import type { DeviceData } from '@/platform/deviceData/types';
 import type { Log } from '@/platform/log/types';
 import { isRecord } from '@/service/answer';
-import { sessionGeneration } from '@/service/sessionGeneration';
+import { sessionGeneration } from '@/session/sessionGeneration';
 import type { PlaceRequests } from '@/service/places/placeRequests';
 import type { PlaceRecord, PlacesOutcome, ServicePlace } from '@/service/places/ServicePlace';
 import { placeBatches } from './placeBatches';

@@ -1,7 +1,7 @@
 import { network } from '@/platform/network';
 import type { RootState } from '@/store/types';
 import { placeSync } from './placeSync';
-import { readerOf } from './readerOf';
+import { readerOf } from '@/session/readerOf';
 
 interface StoreLike {
   getState(): RootState;

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { LoginForm } from '@/screens/account/useLoginForm';
-import { LoginPanel } from '@/screens/account/LoginPanel';
+import type { LoginForm } from '@/screens/account/login/useLoginForm';
+import { LoginPanel } from '@/screens/account/login/LoginPanel';
 import { DetailTiles } from '@/screens/media/detail/DetailTiles';
 import { MusicControls } from '@/screens/media/music/MusicControls';
 import { MusicSpeedRow } from '@/screens/media/music/MusicSpeedRow';

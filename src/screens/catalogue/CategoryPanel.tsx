@@ -2,7 +2,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { Category, SubCategory } from '@/service/catalogue/Category';
 import { selectCategories } from '@/service/catalogue/catalogueSelectors';
 import type { Id } from '@/service/records';
@@ -53,7 +55,7 @@ const styles = StyleSheet.create({
     width: '60%',
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing[2],
     zIndex: 30,
     elevation: 16,
     shadowColor: colors.black,
@@ -62,11 +64,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   heading: {
-    fontSize: 16,
+    fontSize: typography.size.lg,
     fontWeight: '700',
     color: colors.primary,
-    paddingHorizontal: 12,
-    paddingBottom: 4,
+    paddingHorizontal: spacing[3],
+    paddingBottom: spacing[1],
   },
   list: { flexGrow: 0 },
 });

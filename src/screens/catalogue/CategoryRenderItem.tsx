@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { Category, SubCategory } from '@/service/catalogue/Category';
 import type { Id } from '@/service/records';
 import { sameId } from './sameId';
@@ -52,8 +54,14 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
-  sub: { paddingLeft: 32, paddingVertical: 6 },
-  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  subName: { fontSize: 13, color: colors.textDark, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[3],
+  },
+  sub: { paddingLeft: spacing[8], paddingVertical: spacing[1.5] },
+  name: { fontSize: typography.size.md, color: colors.text, flexShrink: 1 },
+  subName: { fontSize: typography.size.sm, color: colors.textDark, flexShrink: 1 },
 });

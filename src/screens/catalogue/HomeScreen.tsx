@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { spacing } from '@/components/spacing';
 import { selectHomeBooks } from '@/service/catalogue/catalogueSelectors';
 import { useAppSelector } from '@/store/useAppSelector';
 import { bookGridProps } from './bookGridProps';
@@ -87,6 +88,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 70 },
+  content: { paddingBottom: spacing[17.5] },
   nowPlaying: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

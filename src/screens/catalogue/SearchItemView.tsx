@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import type { Book } from '@/service/book/Book';
 
@@ -36,9 +38,15 @@ export function SearchItemView({ book }: { book: Book }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[2],
+    gap: spacing[2.5],
+  },
   cover: { width: 30, height: 35, borderWidth: 1, borderColor: colors.primary, borderRadius: 3 },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: colors.text },
-  author: { fontSize: 11, color: colors.textSoft },
+  name: { fontSize: typography.size.md, color: colors.text },
+  author: { fontSize: typography.size.xxs, color: colors.textSoft },
 });

@@ -9,7 +9,7 @@ import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
 import { useSlides } from '@/service/catalogue/useSlides';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
-import { useSessionCheck } from '@/screens/account/useSessionCheck';
+import { useSessionCheck } from '@/session/useSessionCheck';
 import { useCategoryPanel } from './useCategoryPanel';
 import { useHomeSearch } from './useHomeSearch';
 import { useListKind } from './useListKind';

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   text: string;
@@ -43,11 +45,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
     borderWidth: 1,
     borderRadius: 8,
   },
-  texts: { flex: 1, marginLeft: 8, paddingVertical: 4 },
-  text: { fontSize: 15, fontWeight: '600' },
-  detail: { fontSize: 13, marginTop: 1 },
+  texts: { flex: 1, marginLeft: spacing[2], paddingVertical: spacing[1] },
+  text: { fontSize: typography.size.base, fontWeight: '600' },
+  detail: { fontSize: typography.size.sm, marginTop: spacing[0.25] },
 });

@@ -8,6 +8,7 @@ import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 import { useOpenBook } from '@/service/book/useOpenBook';
 
 type OpenRoute = 'MusicScreen' | 'PdfScreen';
@@ -39,5 +40,5 @@ export function withOpenBook(Screen: ComponentType): ComponentType {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  back: { padding: 12, alignSelf: 'flex-start' },
+  back: { padding: spacing[3], alignSelf: 'flex-start' },
 });

@@ -1,11 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { screenTitles } from '@/app/screenTitles';
+import { Card } from '@/components/Card';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { linking } from '@/platform/linking';
 import { useHelpDesk } from '@/service/support/useHelpDesk';
 
@@ -18,7 +21,7 @@ export function HelpDeskScreen() {
       {loading ? (
         <Loader />
       ) : (
-        <View style={styles.card} testID="helpdesk-card">
+        <Card style={styles.card} testID="helpdesk-card">
           <Text style={styles.thanks}>Thank you for using Quillora app</Text>
           <Text style={styles.note}>
             {'Note: '}
@@ -32,7 +35,7 @@ export function HelpDeskScreen() {
               {mail}
             </Text>
           </Text>
-        </View>
+        </Card>
       )}
     </SafeAreaView>
   );
@@ -40,18 +43,8 @@ export function HelpDeskScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  card: {
-    margin: 16,
-    padding: 16,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  thanks: { fontSize: 20, fontWeight: '600', color: colors.text, marginBottom: 12 },
-  note: { fontSize: 15, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
+  card: { margin: spacing[4], padding: spacing[4], borderRadius: 8 },
+  thanks: { fontSize: typography.size.h4, fontWeight: '600', color: colors.text, marginBottom: spacing[3] },
+  note: { fontSize: typography.size.base, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
   mail: { color: colors.primary },
 });

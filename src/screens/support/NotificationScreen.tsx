@@ -5,6 +5,7 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import type { Announcement } from '@/service/support/Announcement';
 import { useAnnouncements } from '@/service/support/useAnnouncements';
 import { AnnouncementCard } from './AnnouncementCard';
@@ -35,5 +36,5 @@ export function NotificationScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: spacing[4] },
 });

@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { Book } from '@/service/book/Book';
 
 interface ColumnProps {
@@ -96,17 +98,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  buttonLabel: {
+    color: colors.white,
+    fontSize: typography.size.lg,
+    fontWeight: 'bold',
+    marginLeft: spacing[2],
+  },
   countBox: {
-    marginTop: 6,
+    marginTop: spacing[1.5],
     minWidth: 44,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[0.5],
     borderRadius: 6,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.hairline,
     alignItems: 'center',
   },
-  count: { color: colors.black, fontSize: 13 },
+  count: { color: colors.black, fontSize: typography.size.sm },
 });

@@ -2,8 +2,11 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { shadows } from '@/components/shadows';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   liked: boolean;
@@ -84,10 +87,15 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, marginTop: 18 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[5],
+    marginTop: spacing[4.5],
+  },
   tile: {
     flex: 1,
-    marginHorizontal: 6,
+    marginHorizontal: spacing[1.5],
     height: 74,
     borderRadius: 14,
     backgroundColor: colors.white,
@@ -95,11 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.tileBorder,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
-  label: { marginTop: 6, fontSize: 13, color: colors.black, minHeight: 17 },
+  label: { marginTop: spacing[1.5], fontSize: typography.size.sm, color: colors.black, minHeight: 17 },
 });

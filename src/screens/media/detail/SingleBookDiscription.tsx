@@ -8,7 +8,9 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
@@ -97,7 +99,10 @@ export function SingleBookDiscription() {
         <View
           style={[
             styles.sheet,
-            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + 16 : 0 },
+            {
+              minHeight: height,
+              paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + spacing[4] : 0,
+            },
           ]}
         >
           <View
@@ -143,9 +148,15 @@ export function SingleBookDiscription() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
-  offline: { marginTop: 70 },
-  noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: spacing[1.5] },
+  offline: { marginTop: spacing[17.5] },
+  noData: {
+    marginTop: spacing[17.5],
+    textAlign: 'center',
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: typography.size.lg,
+  },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {
     alignSelf: 'center',
@@ -160,9 +171,9 @@ const styles = StyleSheet.create({
   },
   coverImage: { width: '100%', height: '100%' },
   title: {
-    marginTop: 18,
-    paddingHorizontal: 20,
-    fontSize: 22,
+    marginTop: spacing[4.5],
+    paddingHorizontal: spacing[5],
+    fontSize: typography.size.h2,
     fontWeight: 'bold',
     color: colors.black,
     textAlign: 'center',

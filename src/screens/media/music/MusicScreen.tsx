@@ -7,8 +7,10 @@ import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
@@ -198,16 +200,16 @@ export function MusicScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
+  back: { paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], alignSelf: 'flex-start' },
+  page: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
   titles: { flex: 1 },
-  book: { fontSize: 20, fontWeight: '700', color: colors.black },
-  author: { fontSize: 14, color: colors.lightText, marginTop: 4 },
-  like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: colors.lightText, marginTop: 2, minHeight: 14 },
-  list: { marginTop: 12 },
-  resume: { marginTop: 12 },
+  book: { fontSize: typography.size.h4, fontWeight: '700', color: colors.black },
+  author: { fontSize: typography.size.md, color: colors.lightText, marginTop: spacing[1] },
+  like: { alignItems: 'center', paddingLeft: spacing[3] },
+  count: { fontSize: typography.size.xs, color: colors.lightText, marginTop: spacing[0.5], minHeight: 14 },
+  list: { marginTop: spacing[3] },
+  resume: { marginTop: spacing[3] },
 });

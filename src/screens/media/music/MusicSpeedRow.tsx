@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { musicRates } from './musicRates';
 
 interface Props {
@@ -33,8 +35,13 @@ export function MusicSpeedRow({ chosen, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 18 },
-  button: { paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: 'transparent' },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing[4.5] },
+  button: {
+    paddingHorizontal: spacing[3.5],
+    paddingVertical: spacing[1.5],
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   chosen: { borderColor: colors.brand, borderRadius: 8 },
-  label: { fontSize: 14, color: colors.text },
+  label: { fontSize: typography.size.md, color: colors.text },
 });

@@ -2,8 +2,10 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { hitSlopFor } from '@/components/touchTarget';
 import { loginErrorText } from './errorText';
@@ -130,10 +132,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
   },
-  divider: { width: 1, height: 24, backgroundColor: colors.border, marginHorizontal: 10 },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.black },
+  divider: { width: 1, height: 24, backgroundColor: colors.border, marginHorizontal: spacing[2.5] },
+  input: { flex: 1, paddingVertical: spacing[3], fontSize: typography.size.base, color: colors.black },
   google: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,9 +143,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
-    paddingVertical: 12,
-    marginTop: 18,
+    paddingVertical: spacing[3],
+    marginTop: spacing[4.5],
   },
-  googleImage: { width: 22, height: 22, marginRight: 10 },
-  googleText: { fontSize: 16, color: colors.textDark, fontWeight: '600' },
+  googleImage: { width: 22, height: 22, marginRight: spacing[2.5] },
+  googleText: { fontSize: typography.size.lg, color: colors.textDark, fontWeight: '600' },
 });

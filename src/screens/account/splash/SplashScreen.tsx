@@ -4,7 +4,9 @@ import { Animated, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { appInfo } from '@/platform/appInfo';
 import { assistive } from '@/platform/assistive';
 import { bootSplash } from '@/platform/bootSplash';
@@ -87,10 +89,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     backgroundColor: colors.white,
     borderRadius: 30,
-    paddingVertical: 14,
+    paddingVertical: spacing[3.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  getStartedText: { color: colors.primary, fontSize: 18, fontWeight: 'bold', marginRight: 8 },
+  getStartedText: {
+    color: colors.primary,
+    fontSize: typography.size.xxl,
+    fontWeight: 'bold',
+    marginRight: spacing[2],
+  },
 });

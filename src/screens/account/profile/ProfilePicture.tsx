@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
 
 const blankImage = require('@/assets/Images/blankImage.png');
@@ -46,7 +47,7 @@ export function ProfilePicture({ pickedUri, profileImage, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', width: 112, height: 112, marginTop: 20 },
+  frame: { alignSelf: 'center', width: 112, height: 112, marginTop: spacing[5] },
   picture: { width: 112, height: 112, borderRadius: 56, borderWidth: 1.5, borderColor: colors.primary },
   badge: {
     position: 'absolute',

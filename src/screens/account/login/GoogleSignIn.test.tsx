@@ -84,7 +84,7 @@ describe('Continue With Google', () => {
 describe('Google sign-in set-up', () => {
   it('configures once with the web client id when the login code loads', () => {
     jest.isolateModules(() => {
-      require('./signIn');
+      require('@/session/signIn');
       // The fakes of this isolated module registry.
       const isolated = (require('@/platform/testing') as typeof import('@/platform/testing')).fakes;
       expect(isolated.googleSignIn.calls).toEqual([`configure:${settings.googleWebClientId}`]);

@@ -1,7 +1,9 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   visible: boolean;
@@ -45,17 +47,28 @@ export function UpdateDialog({ visible, forced, currentVersion, onUpdate, onLate
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: colors.backdrop, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', backgroundColor: colors.white, borderRadius: 14, padding: 20 },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: colors.black, marginBottom: 16 },
+  box: { width: '90%', backgroundColor: colors.white, borderRadius: 14, padding: spacing[5] },
+  title: {
+    fontWeight: 'bold',
+    fontSize: typography.size.h4,
+    textAlign: 'center',
+    color: colors.black,
+    marginBottom: spacing[4],
+  },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: spacing[3],
     alignItems: 'center',
-    marginBottom: 10,
+    marginBottom: spacing[2.5],
   },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: typography.size.lg, fontWeight: '600' },
   later: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary },
   laterText: { color: colors.primary },
-  version: { textAlign: 'center', color: colors.textDark, fontSize: 14, marginTop: 6 },
+  version: {
+    textAlign: 'center',
+    color: colors.textDark,
+    fontSize: typography.size.md,
+    marginTop: spacing[1.5],
+  },
 });

@@ -5,7 +5,7 @@
  * and at every change of its focus, both gaining and losing it (for instance from
  * `useFocusChange`), then clear the search text. It:
  * 1. sends "check_session" (its answer lands in `SessionReducer.SESSION` later);
- * 2. reads `SessionReducer.SESSION` as it is now, and runs `runLogout` when the
+ * 2. reads `SessionReducer.SESSION` as it is now, and runs `logout` when the
  *    stored answer's `success` is 0 or "0".
  * No check is sent while no token is stored (it could only say "ended" and would
  * log out the next reader), and answers to checks asked for before a logout are
@@ -19,7 +19,7 @@ import { selectSessionEnded } from '@/service/account/accountSelectors';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
 import type { RootState } from '@/store/types';
-import { runLogout } from './runLogout';
+import { logout } from './logout';
 
 export function useSessionCheck(): () => void {
   const dispatch = useAppDispatch();
@@ -29,6 +29,6 @@ export function useSessionCheck(): () => void {
   return useCallback(() => {
     void send(accountAsk.checkSession, { sessionBound: true });
     // The answer consulted is the one stored by an earlier check.
-    if (selectSessionEnded(store.getState())) void runLogout(dispatch);
+    if (selectSessionEnded(store.getState())) void logout(dispatch);
   }, [send, store, dispatch]);
 }

@@ -2,15 +2,19 @@ import { act } from '@testing-library/react-native';
 
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { runLogout } from './runLogout';
+// Loaded as in the app: the listening session registers its own reset.
+import '@/player/listening';
+import { player } from '@/player/player';
+import { logout } from './logout';
+import { registerSessionReset } from './sessionResets';
 
 const mockSteps: string[] = [];
-jest.mock('@/player/player', () => ({
-  player: {
-    pause: jest.fn(async () => void mockSteps.push('pause')),
-    reset: jest.fn(async () => void mockSteps.push('reset')),
-  },
-}));
+beforeEach(() => {
+  // Only the player's steps are recorded here.
+  jest.spyOn(player, 'pause').mockImplementation(async () => void mockSteps.push('pause'));
+  jest.spyOn(player, 'reset').mockImplementation(async () => void mockSteps.push('reset'));
+});
+afterEach(() => jest.restoreAllMocks());
 
 const cleared = [
   'user_login',
@@ -44,12 +48,12 @@ function signedIn() {
   return { ...view, dispatch: spy as unknown as typeof dispatch };
 }
 
-describe('runLogout', () => {
+describe('logout', () => {
   it('signs out, empties the store, the player and the slices, then leaves only the login screen', async () => {
     const view = signedIn();
     const kv = fakes.keyValue.calls;
     kv.length = 0;
-    await act(() => runLogout(view.dispatch));
+    await act(() => logout(view.dispatch));
     expect(fakes.googleSignIn.calls).toEqual(['signOut']);
     expect(kv).toEqual(['clear', 'remove:token']);
     expect(mockSteps).toEqual(['user_login', 'pause', 'reset', ...cleared.slice(1), 'navigate']);
@@ -74,7 +78,7 @@ describe('runLogout', () => {
   it('a failed Google sign-out skips everything else and logs', async () => {
     const view = signedIn();
     fakes.googleSignIn.state.signOut = { ok: false, reason: 'error', message: 'offline' };
-    await act(() => runLogout(view.dispatch));
+    await act(() => logout(view.dispatch));
     expect(fakes.keyValue.values.get('token')).toBe('tok');
     expect(mockSteps).toEqual([]);
     expect(fakes.log.text().join('\n')).toMatch(/offline/);
@@ -84,10 +88,21 @@ describe('runLogout', () => {
   it('a failing key-value store skips the rest, and the reader stays signed in', async () => {
     const view = signedIn();
     jest.spyOn(fakes.keyValue.keyValue, 'clear').mockRejectedValue(new Error('store locked'));
-    await act(() => runLogout(view.dispatch));
+    await act(() => logout(view.dispatch));
     expect(mockSteps).toEqual([]);
     expect(fakes.keyValue.values.get('token')).toBe('tok');
     expect(fakes.log.text().join('\n')).toMatch(/store locked/);
     expect(view.store.getState().LoginReducers.LOGIN).not.toBe('');
+  });
+
+  it('a part whose reset throws is logged, and every later step still runs', async () => {
+    const view = signedIn();
+    const restore = registerSessionReset('keptBooks', () => {
+      throw new Error('shelf stuck');
+    });
+    await act(() => logout(view.dispatch));
+    restore();
+    expect(mockSteps).toEqual(['user_login', 'pause', 'reset', ...cleared.slice(1), 'navigate']);
+    expect(fakes.log.text().join('\n')).toMatch(/keptBooks failed.*shelf stuck/s);
   });
 });

@@ -1,4 +1,4 @@
-import { sessionGeneration } from '@/service/sessionGeneration';
+import { sessionGeneration } from '@/session/sessionGeneration';
 import { readerOf } from './readerOf';
 
 const answer = (email: unknown, success: unknown = 1) => ({ success, data: { email_address: email } });

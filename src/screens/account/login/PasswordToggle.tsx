@@ -1,8 +1,6 @@
-import { Pressable } from 'react-native';
-
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { Ionicons } from '@/components/icons';
-import { touchTarget } from '@/components/touchTarget';
 
 /** Eye with a slash while masked, open eye while the text shows. */
 export function PasswordToggle({
@@ -15,14 +13,14 @@ export function PasswordToggle({
   testID: string;
 }) {
   return (
-    <Pressable
+    <IconButton
+      label={hidden ? 'Show password' : 'Hide password'}
       onPress={onPress}
+      size={22}
+      grow="padding"
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-      style={touchTarget(22)}
     >
       <Ionicons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={22} color={colors.textMuted} />
-    </Pressable>
+    </IconButton>
   );
 }

@@ -7,8 +7,10 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { imagePicker } from '@/platform/imagePicker';
 import { toast } from '@/platform/toast';
 import type { Profile } from '@/service/account/Profile';
@@ -200,25 +202,36 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
-  name: { marginTop: 14, textAlign: 'center', fontSize: 18, fontWeight: '600', color: colors.text },
-  email: { marginTop: 2, textAlign: 'center', fontSize: 14, color: colors.textSoft },
+  content: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
+  name: {
+    marginTop: spacing[3.5],
+    textAlign: 'center',
+    fontSize: typography.size.xxl,
+    fontWeight: '600',
+    color: colors.text,
+  },
+  email: {
+    marginTop: spacing[0.5],
+    textAlign: 'center',
+    fontSize: typography.size.md,
+    color: colors.textSoft,
+  },
   editButton: {
     alignSelf: 'center',
-    marginTop: 14,
-    marginBottom: 4,
-    paddingVertical: 8,
-    paddingHorizontal: 28,
+    marginTop: spacing[3.5],
+    marginBottom: spacing[1],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[7],
     borderRadius: 6,
     backgroundColor: colors.primary,
   },
-  editText: { color: colors.white, fontSize: 15 },
-  footer: { padding: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
+  editText: { color: colors.white, fontSize: typography.size.base },
+  footer: { padding: spacing[3], borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.hairline },
   updateButton: {
-    paddingVertical: 12,
+    paddingVertical: spacing[3],
     borderRadius: 6,
     backgroundColor: colors.primary,
     alignItems: 'center',
   },
-  updateText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  updateText: { color: colors.white, fontSize: typography.size.lg, fontWeight: '600' },
 });

@@ -1,4 +1,4 @@
-import { sessionGeneration } from '@/service/sessionGeneration';
+import { sessionGeneration } from '@/session/sessionGeneration';
 import { isRecord, isSuccess } from '@/service/answer';
 import { profileOf } from '@/service/decoders';
 

@@ -13,7 +13,7 @@ import { useAppSelector } from '@/store/useAppSelector';
 import type { RootState } from '@/store/types';
 import { splashDecision } from './splashDecision';
 import { useOfflineStart } from './useOfflineStart';
-import { useRootReplace } from './useRootReplace';
+import { useRootReplace } from '@/screens/account/useRootReplace';
 
 const STEP_DELAY_MS = 1000;
 

@@ -4,13 +4,15 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { selectSlideTexts } from '@/service/account/accountSelectors';
 import type { SlideTexts } from '@/service/account/Welcome';
-import { useRootReplace } from './useRootReplace';
+import { useRootReplace } from '@/screens/account/useRootReplace';
 
 const pictures = [require('@/assets/Images/intro1stimg.png'), require('@/assets/Images/intro2ndimg.png')];
 
@@ -83,21 +85,32 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
-    paddingHorizontal: 24,
-    paddingTop: 28,
+    paddingHorizontal: spacing[6],
+    paddingTop: spacing[7],
   },
-  title: { color: colors.white, fontSize: 21, textAlign: 'center', fontWeight: 'bold', marginBottom: 12 },
-  content: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: typography.size.h3,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    marginBottom: spacing[3],
+  },
+  content: { color: colors.white, fontSize: typography.size.xxl, textAlign: 'center' },
   row: { position: 'absolute', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dots: { flexDirection: 'row' },
-  dot: { width: 12, height: 12, borderRadius: 3, marginRight: 8 },
+  dot: { width: 12, height: 12, borderRadius: 3, marginRight: spacing[2] },
   button: {
     backgroundColor: colors.white,
     borderRadius: 24,
-    paddingVertical: 10,
-    paddingHorizontal: 22,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[5.5],
     flexDirection: 'row',
     alignItems: 'center',
   },
-  buttonText: { color: colors.primary, fontSize: 17, fontWeight: 'bold', marginRight: 6 },
+  buttonText: {
+    color: colors.primary,
+    fontSize: typography.size.xl,
+    fontWeight: 'bold',
+    marginRight: spacing[1.5],
+  },
 });

@@ -4,13 +4,13 @@ import { View } from 'react-native';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { useSignInAnswers } from '@/service/account/useSignInAnswers';
 import { useAppDispatch } from '@/store/useAppDispatch';
-import { DeviceTokenstoreApi } from './DeviceTokenstoreApi';
+import { DeviceTokenstoreApi } from '@/session/DeviceTokenstoreApi';
 import { LoginPanel } from './LoginPanel';
 import { loginStyles } from './loginStyles';
-import { signIn } from './signIn';
+import { signIn } from '@/session/signIn';
 import { SignUpPanel } from './SignUpPanel';
 import { useLoginForm } from './useLoginForm';
-import { useRootReplace } from './useRootReplace';
+import { useRootReplace } from '@/screens/account/useRootReplace';
 import { useSignUpForm } from './useSignUpForm';
 
 export function LoginScreen() {
