@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { signIn } from './accountSteps';
 import { expect, test, type ServiceFixture } from './fixtures';
 
-// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 20 s and Part 2 40 s.
+// Seeded: "The Mysterious Affair at Styles" is audio only, in two parts.
 const STYLES = 'The Mysterious Affair at Styles';
 const ANDROID_AGENT =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
@@ -42,7 +42,9 @@ async function listen(page: Page, part: number, seconds: number) {
     .poll(
       async () => {
         const now = await audio(page);
-        return now && !now.paused && now.src.includes(part === 0 ? 'tone-20s' : 'tone-40s') ? now.time : 0;
+        return now && !now.paused && now.src.includes(part === 0 ? 'styles-part-1' : 'styles-part-2')
+          ? now.time
+          : 0;
       },
       { timeout: 20_000 },
     )
@@ -83,12 +85,12 @@ test('the place listened to on one device is offered on the other, next to its o
     /^Continue Part 2 · 0:0\d from Chrome on Android$/,
   );
   await expect(desktop.getByTestId('music-start-over-text')).toHaveText('Start from the beginning');
-  await expect.poll(async () => (await audio(desktop))?.src).toContain('tone-20s');
+  await expect.poll(async () => (await audio(desktop))?.src).toContain('styles-part-1');
   await desktop.screenshot({ path: 'test-results/sync-offer-412.png' });
 
   await desktop.getByTestId('music-other-place').click();
   await expect(desktop.getByTestId('music-other-place')).toHaveCount(0);
-  await expect.poll(async () => (await audio(desktop))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(desktop))?.src).toContain('styles-part-2');
   await expect.poll(async () => (await audio(desktop))?.time ?? 0).toBeGreaterThanOrEqual(3);
   await Promise.all(contexts.map((c) => c.close()));
 });
@@ -101,7 +103,7 @@ test('listening offline on one device reaches the other after the reconnect, on 
   await openPlayer(phone, STYLES);
   // Part 2 loads while online; then the network goes and the phone listens on.
   await phone.getByTestId('music-row').nth(1).getByTestId('music-row-main').click();
-  await expect.poll(async () => (await audio(phone))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(phone))?.src).toContain('styles-part-2');
   await expect.poll(async () => (await audio(phone))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1);
   await contexts[0].setOffline(true);
   await expect
@@ -143,9 +145,9 @@ test('the shelf opens the player at the place, and a book taken off it stays off
   await page.getByTestId('music-back').click();
   await page.getByTestId('detail-back').click();
   const card = page.getByTestId('continue-card').filter({ hasText: STYLES });
-  await expect(card.getByTestId('continue-progress')).toHaveText(/^Part 2 · 0:3\d left$/);
+  await expect(card.getByTestId('continue-progress')).toHaveText(/^Part 2 · \d+:\d\d left$/);
   await card.getByTestId('continue-open').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('styles-part-2');
   expect((await audio(page))?.time ?? 0).toBeGreaterThanOrEqual(3.5);
   await page.getByTestId('music-back').click();
   await page.getByTestId('continue-remove').first().click();
@@ -168,7 +170,7 @@ test.describe('a service without the place actions', () => {
     await listen(page, 1, 4);
     await page.getByTestId('music-back').click();
     await page.getByTestId('detail-back').click();
-    await expect(page.getByTestId('continue-progress').first()).toHaveText(/^Part 2 · 0:3\d left$/);
+    await expect(page.getByTestId('continue-progress').first()).toHaveText(/^Part 2 · \d+:\d\d left$/);
     const asked = (await service.actions()).filter((a) => a === '(unknown)').length;
     expect(asked).toBe(1);
 
@@ -176,7 +178,7 @@ test.describe('a service without the place actions', () => {
     await expect(page.getByTestId('book-card').first()).toBeVisible();
     await openPlayer(page, STYLES);
     await expect(page.getByTestId('music-start-over-text')).toHaveText('Start from the beginning');
-    await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+    await expect.poll(async () => (await audio(page))?.src).toContain('styles-part-2');
     await expect(page.getByTestId('music-other-place')).toHaveCount(0);
     // One more ask after the restart, none after it.
     expect((await service.actions()).filter((a) => a === '(unknown)').length).toBe(2);
