@@ -50,7 +50,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   share: ['share'],
   imagePicker: ['imagePicker'],
   http: ['http'],
-  pdf: ['PdfView'],
+  pdf: ['PdfView', 'pdfCapabilities'],
   pictureSlider: ['PictureSlider'],
 };
 

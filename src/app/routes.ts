@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { StartAt } from '@/player/bookTracks';
 import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
 
 /**
@@ -14,8 +15,10 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   SingleBookDiscription: BookParams<BookRecord>;
-  MusicScreen: BookParams<DetailedBookRecord>;
-  PdfScreen: BookParams<DetailedBookRecord>;
+  /** `from`: a part and time to play from ("Listen from here" in the reader). */
+  MusicScreen: BookParams<DetailedBookRecord> & { from?: StartAt };
+  /** `at`: a part and audio time whose page to open ("Read from here" in the player). */
+  PdfScreen: BookParams<DetailedBookRecord> & { at?: StartAt };
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;
@@ -25,8 +28,8 @@ export type RootStackParamList = {
 
 /** The player and the reader as they see their route: the record is there before they draw. */
 export type OpenBookParamList = {
-  MusicScreen: { id?: Id; item: DetailedBookRecord };
-  PdfScreen: { id?: Id; item: DetailedBookRecord };
+  MusicScreen: { id?: Id; item: DetailedBookRecord; from?: StartAt };
+  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: StartAt };
 };
 
 export type DrawerParamList = { Bottom: NavigatorScreenParams<BottomTabParamList> | undefined };

@@ -6,6 +6,7 @@ export const IoniconsGlyphs = {
   book: 61861,
   bookmark: 61864,
   'bookmark-outline': 61865,
+  checkbox: 61978,
   'checkmark-circle': 61982,
   'chevron-forward': 62011,
   'close-circle-outline': 62028,
@@ -22,6 +23,7 @@ export const IoniconsGlyphs = {
   moon: 62560,
   'person-circle-outline': 62634,
   'person-outline': 62636,
+  radio: 62719,
   'reader-outline': 62732,
   search: 62815,
   'share-social-outline': 62837,
@@ -32,6 +34,7 @@ export const IoniconsGlyphs = {
 } as const;
 
 export const MaterialCommunityIconsGlyphs = {
+  'arrow-expand-horizontal': 985166,
   'arrow-left': 983117,
   bell: 983194,
   'bell-alert': 986457,
@@ -49,6 +52,7 @@ export const MaterialCommunityIconsGlyphs = {
   heart: 983761,
   'heart-outline': 983765,
   'help-network-outline': 986250,
+  'invert-colors': 983809,
   logout: 983875,
   'music-note': 983943,
   'pause-circle': 984037,
@@ -56,10 +60,12 @@ export const MaterialCommunityIconsGlyphs = {
   'play-circle': 984076,
   'play-circle-outline': 984077,
   'progress-download': 985495,
+  radio: 984121,
   react: 984840,
   'rewind-10': 986410,
   sleep: 984242,
   star: 984270,
+  switch: 984292,
   text: 985512,
   'white-balance-sunny': 984488,
 } as const;

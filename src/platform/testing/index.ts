@@ -43,7 +43,7 @@ function createFakes() {
     share: createFakeShare(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),
-    pdf: { PdfView: FakePdfView },
+    pdf: { PdfView: FakePdfView, pdfCapabilities: { invert: true } },
     pictureSlider: { PictureSlider: FakePictureSlider },
   };
 }

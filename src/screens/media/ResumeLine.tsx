@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -13,19 +14,33 @@ interface Props {
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Shown but not yet offered (what it needs is still loading). */
+  disabled?: boolean;
 }
 
-/** One line offered after the book resumed at the reader's place: back to its start. */
-export function ResumeLine({ text, detail, color, onPress, testID, style }: Props) {
+/** One line a book's screens offer: back to the start, on in the other form from here, or another device's place. */
+export function ResumeLine({
+  text,
+  detail,
+  color,
+  onPress,
+  testID,
+  style,
+  icon = 'play-circle-outline',
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.line, { borderColor: color }, style]}
+      style={[styles.line, { borderColor: color }, disabled && styles.waiting, style]}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={detail ? `${text} ${detail}` : text}
+      accessibilityState={{ disabled }}
       testID={testID}
     >
-      <MaterialCommunityIcons name="play-circle-outline" size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
       <View style={styles.texts}>
         <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
           {text}
@@ -49,6 +64,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
+  waiting: { opacity: 0.5 },
   texts: { flex: 1, marginLeft: spacing[2], paddingVertical: spacing[1] },
   text: { fontSize: typography.size.base, fontWeight: '600' },
   detail: { fontSize: typography.size.sm, marginTop: spacing[0.25] },

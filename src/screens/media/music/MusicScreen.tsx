@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
+import { startAtOf } from '@/player/startAtOf';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
@@ -29,6 +30,7 @@ import { MusicPositionRow } from './MusicPositionRow';
 import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
+import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
 import { SleepControl } from './SleepControl';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
@@ -37,7 +39,8 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 const ignore = () => undefined;
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
+  const { item, from: asked } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
+  const from = startAtOf(asked);
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
@@ -58,11 +61,15 @@ export function MusicScreen() {
   }, []);
 
   const { check: checkLikeBookMarkApi } = like;
+  // A place asked for ("Listen from here") is played from once, not at every return.
+  const fromUsed = useRef<unknown>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
-      void listening.open(item, reader);
+      const at = from && asked !== fromUsed.current ? from : undefined;
+      fromUsed.current = asked;
+      void listening.open(item, reader, at);
       handleSetRate().catch(ignore);
       checkLikeBookMarkApi();
     },
@@ -160,6 +167,7 @@ export function MusicScreen() {
             testID="music-other-place"
           />
         ) : null}
+        <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"

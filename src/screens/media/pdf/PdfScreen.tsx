@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
@@ -14,20 +14,30 @@ import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
-import { PdfView } from '@/platform/pdf';
+import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { shelfBooks } from '@/places/shelfBooks';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { usePdfStart } from '@/places/usePdfStart';
+import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
+import { PdfContentsList } from './PdfContentsList';
+import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
+import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
+import { ReaderListening } from './ReaderListening';
+import { useReadAt } from './useReadAt';
+import { useReadListen } from './useReadListen';
+import { useInvertedPages } from './useInvertedPages';
+import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
+import { usePdfViewPlace } from './usePdfViewPlace';
 
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
@@ -35,7 +45,11 @@ export function PdfScreen() {
   const parts = useMemo(() => partsOf(item), [item]);
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
-  const reader = usePdfReader(item, place.start);
+  const asked = params?.at;
+  const at = useMemo(() => startAtOf(asked), [asked]);
+  const readAt = useReadAt(parts, at);
+  const reader = usePdfReader(item, readAt.start ?? place.start);
+  const listen = useReadListen(item, parts, reader, place, readAt);
   usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved, reader.total);
   const other = useOtherDeviceOffer(bookId, 'pdf');
   useEffect(() => {
@@ -46,12 +60,17 @@ export function PdfScreen() {
   const look = readerLook(reader.light);
   // A document already loaded stays readable; one that never loaded never will.
   const unavailable = useUnavailableOffline(item?.id) && reader.total === 0;
+  const view = usePdfViewPlace(bookId);
+  const [inverted, toggleInverted] = useInvertedPages();
+  const contents = usePdfContents(keptUri);
+  const [goingTo, setGoingTo] = useState(false);
   const choosePart = (part: PartRecord) => {
     place.act();
     reader.choosePart(part);
   };
   const slideTo = (page: number) => {
     place.act();
+    listen.handTurned();
     reader.slideTo(page);
   };
   const continueOther = () => {
@@ -70,7 +89,16 @@ export function PdfScreen() {
   };
   const onPageChanged = (page: number) => {
     place.reported(page);
+    listen.onPageChanged(page);
     reader.onPageChanged(page);
+  };
+  const onError = () => {
+    listen.onError();
+    reader.onError();
+  };
+  const onLoadComplete = (pages: number) => {
+    listen.onLoadComplete(pages);
+    reader.onLoadComplete(pages);
   };
 
   return (
@@ -91,7 +119,24 @@ export function PdfScreen() {
         partsOpen={reader.partsOpen}
         onBrightness={reader.toggleBrightness}
         onLook={reader.toggleLook}
-        onParts={reader.toggleParts}
+        onParts={() => {
+          contents.close();
+          reader.toggleParts();
+        }}
+      />
+      <PdfReadingBar
+        look={look}
+        fit={view.fit}
+        hasContents={contents.entries.length > 0}
+        contentsOpen={contents.open}
+        canInvert={pdfCapabilities.invert}
+        inverted={inverted}
+        onFit={view.chooseFit}
+        onContents={() => {
+          if (reader.partsOpen) reader.toggleParts();
+          contents.toggle();
+        }}
+        onInvert={toggleInverted}
       />
       <View style={[styles.content, { backgroundColor: look.background }]} testID="pdf-content">
         {reader.brightnessOpen ? (
@@ -121,7 +166,7 @@ export function PdfScreen() {
             testID="pdf-other-place"
           />
         ) : null}
-        {place.startOver ? (
+        {place.startOver && !at ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -133,25 +178,50 @@ export function PdfScreen() {
         {unavailable ? (
           <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
         ) : (
-          <PdfView
-            uri={keptUri}
-            page={reader.page}
-            horizontal
-            style={styles.document}
-            onLoadComplete={reader.onLoadComplete}
-            onPageChanged={onPageChanged}
-            onError={reader.onError}
-            onPressLink={reader.onPressLink}
-          />
+          <View style={styles.document} {...listen.touch} testID="pdf-document">
+            <PdfView
+              uri={keptUri}
+              page={reader.page}
+              horizontal
+              style={styles.fill}
+              fit={view.fit}
+              zoom={view.zoom}
+              inverted={inverted}
+              onZoomChanged={view.onZoomChanged}
+              onOutline={contents.onOutline}
+              onLoadComplete={onLoadComplete}
+              onPageChanged={onPageChanged}
+              onError={onError}
+              onPressLink={reader.onPressLink}
+            />
+          </View>
         )}
-        <View style={styles.pageLine}>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
-            {'Current Page' + ' : ' + reader.page}
-          </Text>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
-            {'Total Pages' + ' : ' + reader.total}
-          </Text>
-        </View>
+        {goingTo ? (
+          <PdfGoToPage
+            look={look}
+            total={reader.total}
+            onGo={(next) => {
+              setGoingTo(false);
+              slideTo(next);
+            }}
+            onClose={() => setGoingTo(false)}
+          />
+        ) : (
+          <Pressable
+            style={styles.pageLine}
+            onPress={() => setGoingTo(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Go to page. ${pageSpoken(reader.page, reader.total)}`}
+            testID="pdf-page-line"
+          >
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
+              {'Current Page' + ' : ' + reader.page}
+            </Text>
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
+              {'Total Pages' + ' : ' + reader.total}
+            </Text>
+          </Pressable>
+        )}
         <PdfSlider
           style={styles.pageSlider}
           scale={2}
@@ -168,8 +238,18 @@ export function PdfScreen() {
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
         />
+        <ReaderListening listen={listen} look={look} />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
+        ) : null}
+        {contents.open ? (
+          <PdfContentsList
+            entries={contents.entries}
+            onChoose={(entry) => {
+              contents.close();
+              slideTo(entry.page);
+            }}
+          />
         ) : null}
       </View>
     </BrightnessView>
@@ -194,7 +274,9 @@ const styles = StyleSheet.create({
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
-  pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
+  // The page line opens "Go to page": a whole touch target tall.
+  pageLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing[1] },
   pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
+  fill: { flex: 1 },
 });
