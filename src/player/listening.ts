@@ -1,5 +1,6 @@
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
+import { shelfBooks } from '@/places/shelfBooks';
 import { START_OVER_MS } from '@/places/startOverMs';
 import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord } from '@/service/records';
@@ -135,6 +136,7 @@ export const listening = {
     // The player already holds the book: it moves to the place asked for.
     const queued = from ? queuedIndexOf(item, from) : -1;
     book = item;
+    shelfBooks.keep(item);
     tracks = bookTracks(item.files);
     reader = who;
     // Before the set-up, which may still hold the previous book.
@@ -243,6 +245,16 @@ export const listening = {
     const index = player.getQueue().findIndex((t) => urlOf(t) === url);
     if (index < 0) return endOffer();
     listening.playPart(url, index);
+  },
+  /** Another device's place, chosen by the reader: that part at that time. */
+  continueAt(part: number, seconds: number): void {
+    const url = urlOf(tracks[part]);
+    const index = url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+    if (index < 0) return;
+    player.skip(index, seconds).catch(ignore);
+    acted();
+    update({ currentUrl: url });
+    writeBook(true);
   },
   /** The bar's close: the bar goes at once, then playback pauses; the queue stays. */
   close(): void {

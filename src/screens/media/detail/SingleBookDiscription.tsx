@@ -14,10 +14,12 @@ import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
+import { useReader } from '@/places/useReader';
 import { toast } from '@/platform/toast';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { useContinue } from '@/places/useContinue';
 import { ContinueControl } from './ContinueControl';
+import { useServicePlace } from '@/service/places/useServicePlace';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
@@ -47,6 +49,8 @@ export function SingleBookDiscription() {
   }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(book?.cover ?? '');
+  // Where the reader is in this book on their other devices, ready for Read and Listen.
+  useServicePlace(useReader(), id === undefined || id === null ? '' : String(id));
 
   const onRead = () => {
     if (!book) return;

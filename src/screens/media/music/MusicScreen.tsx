@@ -14,6 +14,7 @@ import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
 import { startAtOf } from '@/player/startAtOf';
@@ -52,6 +53,7 @@ export function MusicScreen() {
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
+  const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
 
   const handleSetRate = useCallback(async () => {
     const rate = await player.getRate();
@@ -151,13 +153,30 @@ export function MusicScreen() {
           onToggle={() => void toggleBtn()}
           onForward={() => skipBy(10)}
         />
+        {other.offer?.place.audio ? (
+          <ResumeLine
+            text={other.offer.text}
+            detail={other.offer.from}
+            color={colors.brand}
+            style={styles.resume}
+            onPress={() => {
+              const audio = other.offer?.place.audio;
+              other.take();
+              if (audio) listening.continueAt(audio.part, audio.positionMs / 1000);
+            }}
+            testID="music-other-place"
+          />
+        ) : null}
         <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"
             color={colors.brand}
             style={styles.resume}
-            onPress={listening.startOver}
+            onPress={() => {
+              other.take();
+              listening.startOver();
+            }}
             testID="music-start-over"
           />
         ) : null}

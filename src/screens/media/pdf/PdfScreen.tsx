@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -16,6 +16,8 @@ import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { shelfBooks } from '@/places/shelfBooks';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { usePdfStart } from '@/places/usePdfStart';
 import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
@@ -48,7 +50,11 @@ export function PdfScreen() {
   const readAt = useReadAt(parts, at);
   const reader = usePdfReader(item, readAt.start ?? place.start);
   const listen = useReadListen(item, parts, reader, place, readAt);
-  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved, reader.total);
+  const other = useOtherDeviceOffer(bookId, 'pdf');
+  useEffect(() => {
+    if (item) shelfBooks.keep(item);
+  }, [item]);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
@@ -67,7 +73,16 @@ export function PdfScreen() {
     listen.handTurned();
     reader.slideTo(page);
   };
+  const continueOther = () => {
+    const pdf = other.offer?.place.pdf;
+    other.take();
+    const part = pdf && parts[pdf.part];
+    if (!pdf || !part) return;
+    choosePart(part);
+    reader.slideTo(pdf.page);
+  };
   const startOver = () => {
+    other.take();
     if (!parts[0]) return;
     choosePart(parts[0]);
     reader.slideTo(1);
@@ -139,6 +154,16 @@ export function PdfScreen() {
             label="Brightness"
             valueText={levelSpoken(reader.level)}
             testID="pdf-brightness-slider"
+          />
+        ) : null}
+        {other.offer?.place.pdf ? (
+          <ResumeLine
+            text={other.offer.text}
+            detail={other.offer.from}
+            color={look.accent}
+            style={styles.resume}
+            onPress={continueOther}
+            testID="pdf-other-place"
           />
         ) : null}
         {place.startOver && !at ? (
