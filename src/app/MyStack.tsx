@@ -29,6 +29,12 @@ const NotificationScreen = lazyScreen(
 const KeptBooksScreen = lazyScreen(
   async () => (await import('@/screens/media/kept/KeptBooksScreen')).KeptBooksScreen,
 );
+const BookmarksScreen = lazyScreen(
+  async () => (await import('@/screens/media/bookmarks/BookmarksScreen')).BookmarksScreen,
+);
+const ListeningSettingsScreen = lazyScreen(
+  async () => (await import('@/screens/media/settings/ListeningSettingsScreen')).ListeningSettingsScreen,
+);
 const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/MusicScreen')).MusicScreen);
 
 /** The screens a reader needs with kept books and no network. */
@@ -69,6 +75,8 @@ export function MyStack() {
       <Stack.Screen name="ContackUs" component={ContackUs} />
       <Stack.Screen name="HelpDeskScreen" component={HelpDeskScreen} />
       <Stack.Screen name="KeptBooksScreen" component={KeptBooksScreen} />
+      <Stack.Screen name="BookmarksScreen" component={BookmarksScreen} />
+      <Stack.Screen name="ListeningSettingsScreen" component={ListeningSettingsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,13 +1,22 @@
 import type { BookRecord, DetailedBookRecord } from '@/service/records';
 
+/** A bookmark to open at: the part's index, and seconds into it (audio) or a page (PDF). */
+export interface OpenAt {
+  index: number;
+  position?: number;
+  page?: number;
+}
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   IntroScreen: undefined;
   LoginScreen: undefined;
   Drawer: undefined;
   SingleBookDiscription: { item: BookRecord };
-  MusicScreen: { item: DetailedBookRecord };
-  PdfScreen: { item: DetailedBookRecord };
+  MusicScreen: { item: DetailedBookRecord; at?: OpenAt };
+  PdfScreen: { item: DetailedBookRecord; at?: OpenAt };
+  BookmarksScreen: { item: DetailedBookRecord };
+  ListeningSettingsScreen: undefined;
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;

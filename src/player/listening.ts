@@ -1,3 +1,4 @@
+import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
 import { START_OVER_MS } from '@/places/startOverMs';
@@ -6,7 +7,7 @@ import type { DetailedBookRecord } from '@/service/records';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
 import type { AppAction, RootState } from '@/store/types';
 import { autoplayReaction } from './autoplayReaction';
-import { bookTracks } from './bookTracks';
+import { bookTracks, type StartAt } from './bookTracks';
 import { playbackRecordOf } from './playbackRecordOf';
 import { player } from './player';
 import { setUpMusicPlayer } from './setUpMusicPlayer';
@@ -92,8 +93,25 @@ const onPlayer = () => {
   }
 };
 
+// A bookmark's part, wherever the queue holds it, from its position.
+const goTo = async (at: StartAt) => {
+  const url = urlOf(tracks[at.index]);
+  const index = url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+  if (index >= 0) await player.skip(index, at.position);
+};
+
 const follow = () => {
   audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
+};
+
+// The speed the reader chose for this book, else their default; with no reader known,
+// the player keeps the speed it has.
+const applySpeed = async (run: number) => {
+  const who = reader;
+  const bookId = fieldText(book?.id);
+  if (!who || !bookId) return;
+  const rate = await listeningSettings.speedFor(who, bookId);
+  if (run === opens && who === reader) await player.setRate(rate);
 };
 
 /**
@@ -109,9 +127,10 @@ export const listening = {
   },
   /**
    * The player is shown for `item`: the places follow the book, the queue is set up
-   * (resuming at the kept place), then the book plays by itself while it stays shown.
+   * (resuming at the kept place, or at `at`, a bookmark), then the book plays by itself
+   * while it stays shown.
    */
-  async open(item: DetailedBookRecord, who: string | null): Promise<void> {
+  async open(item: DetailedBookRecord, who: string | null, at?: StartAt): Promise<void> {
     book = item;
     tracks = bookTracks(item.files);
     reader = who;
@@ -128,11 +147,15 @@ export const listening = {
         setCurrent: (url) => update({ currentUrl: url }),
         writePlaying: () => writeBook(true),
         place: async () => {
+          if (at) return at;
           const place = await audioPlaces.place();
           return place && { index: place.index, position: place.position };
         },
       });
-      if (from && run === opens && shown) {
+      // The book was already in the queue: go to the bookmark in it.
+      if (at && !from && run === opens) await goTo(at);
+      if (at && run === opens) acted();
+      else if (from && run === opens && shown) {
         update({ startOver: true });
         if (offerTimer) clearTimeout(offerTimer);
         offerTimer = setTimeout(endOffer, START_OVER_MS);
@@ -140,6 +163,8 @@ export const listening = {
     } catch (error) {
       log.error('Player set-up failed:', error);
     }
+    if (run !== opens) return;
+    await applySpeed(run).catch((error: unknown) => log.error('Setting the speed failed:', error));
     if (run !== opens) return;
     settingUp = false;
     if (!shown) return;
@@ -151,6 +176,13 @@ export const listening = {
     if (!book || who === reader) return;
     reader = who;
     follow();
+    applySpeed(opens).catch(ignore);
+  },
+  /** A speed the reader chose: it plays now and comes back with this book. */
+  async setSpeed(rate: number): Promise<void> {
+    await player.setRate(rate);
+    const bookId = fieldText(book?.id);
+    if (reader && bookId) await listeningSettings.saveSpeed(reader, bookId, rate);
   },
   /** The player view is covered or closed: playback goes on, the place is kept now. */
   hide(): void {
@@ -183,7 +215,7 @@ export const listening = {
       if (record && typeof record === 'object') write({ ...record, isPlaying });
     });
   },
-  /** ±10 s, playing or not. */
+  /** The skip buttons' lengths, playing or not. */
   async skipBy(seconds: number): Promise<void> {
     await player.seekBy(seconds);
     acted();
@@ -214,6 +246,7 @@ export const listening = {
    */
   reset(dispatch?: RecordStore['dispatch']): void {
     sleepTimer.cancel();
+    listeningSettings.reset();
     shown = false;
     settingUp = false;
     opens += 1;

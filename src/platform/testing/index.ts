@@ -6,6 +6,7 @@ import { createFakeKeptFiles } from './fakeKeptFiles';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeNetwork } from './fakeNetwork';
 import { createFakePush } from './fakePush';
+import { createFakeShake } from './fakeShake';
 import {
   createFakeAlert,
   createFakeAppInfo,
@@ -39,6 +40,7 @@ function createFakes() {
     files: createFakeKeptFiles(),
     offlineShell: createFakeOfflineShell(),
     share: createFakeShare(),
+    shake: createFakeShake(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),
     pdf: { PdfView: FakePdfView },

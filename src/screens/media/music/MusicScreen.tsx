@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenAt, RootStackParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -22,35 +22,49 @@ import { usePlaybackState } from '@/player/usePlaybackState';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
-import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { useMusicDownload } from './useMusicDownload';
 import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
+import { SleepExtendCover } from './SleepExtendCover';
+import { MusicBookRow } from './MusicBookRow';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
+import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
+import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
+import { useListeningSettings } from '@/listeningSettings/useListeningSettings';
+import { useSleepTimer } from '@/player/useSleepTimer';
+import { sleepTimer } from '@/player/sleepTimer';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
+const startOf = (at: OpenAt | undefined) => at && { index: at.index, position: at.position ?? 0 };
 
 export function MusicScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item, at } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
+  // The bookmark of the route's `at` is played from once, not at every return to the screen.
+  const usedAt = useRef<typeof at>(undefined);
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
   const session = useListening();
   const reader = useReader();
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
-  const [rateChoice, setRateChoice] = useState(1);
+  // The player's rate as last read; the speed row marks it.
+  const [rate, setRate] = useState(1);
+  const { settings } = useListeningSettings();
+  const sleep = useSleepTimer();
+  const fading = sleep.choice !== 'off' && sleepTimer.fading();
   const like = useMusicLike(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
 
   const handleSetRate = useCallback(async () => {
-    const rate = await player.getRate();
-    if (isMusicRate(rate)) setRateChoice(rate);
+    setRate(await player.getRate());
   }, []);
 
   const { checkLikeBookMarkApi } = like;
@@ -58,7 +72,10 @@ export function MusicScreen() {
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
-      void listening.open(item, reader);
+      const go = at !== usedAt.current ? startOf(at) : undefined;
+      usedAt.current = at;
+      // The book's own speed is set with the queue: read it again once that is done.
+      void listening.open(item, reader, go).then(handleSetRate).catch(ignore);
       handleSetRate().catch(ignore);
       void checkLikeBookMarkApi();
     },
@@ -66,6 +83,21 @@ export function MusicScreen() {
   );
   useEffect(() => () => listening.hide(), []);
   useEffect(() => listening.setReader(reader), [reader]);
+  // A bookmark chosen while this player was already open under the list.
+  useEffect(() => {
+    if (!at || at === usedAt.current) return;
+    usedAt.current = at;
+    void listening.open(item, reader, startOf(at)).then(handleSetRate).catch(ignore);
+  }, [at, item, reader, handleSetRate]);
+
+  const bookId = fieldText(item.id);
+  const marking = useBookmarkAdding(reader, bookId);
+  const bookmarkHere = () => {
+    const url = fieldText(player.activeTrack()?.url);
+    const part = url ? tracks.findIndex((t) => fieldText(t.url) === url) : -1;
+    void marking.add(part < 0 ? null : { kind: 'audio', part, seconds: player.getProgress().position });
+  };
+  const openList = () => navigation.navigate('BookmarksScreen', { item });
 
   useEffect(() => {
     // Reads the player and sets state once it answers.
@@ -75,9 +107,9 @@ export function MusicScreen() {
 
   const toggleBtn = () => listening.toggle(state).catch(ignore);
   const skipBy = (seconds: number) => void listening.skipBy(seconds).catch(ignore);
-  const handleRate = (rate: number) => {
-    setRateChoice(rate);
-    player.setRate(rate).catch(ignore);
+  const handleRate = (next: number) => {
+    setRate(next);
+    listening.setSpeed(next).catch(ignore);
   };
 
   // The kept cover when the book is kept, so it shows with no network too.
@@ -134,14 +166,24 @@ export function MusicScreen() {
             </Text>
           </Pressable>
         </View>
-        <MusicSpeedRow chosen={rateChoice} onChoose={handleRate} />
+        <MusicSpeedRow rate={rate} onChoose={handleRate} />
         <MusicPositionRow />
         <MusicControls
           playing={state === 'playing'}
-          onBack={() => skipBy(-10)}
+          skips={settings.skips}
+          onBack={() => skipBy(-settings.skips.back)}
           onToggle={() => void toggleBtn()}
-          onForward={() => skipBy(10)}
+          onForward={() => skipBy(settings.skips.forward)}
         />
+        <MusicBookRow
+          canMark={marking.canMark}
+          onBookmark={bookmarkHere}
+          onBookmarks={openList}
+          onSettings={() => navigation.navigate('ListeningSettingsScreen')}
+        />
+        {marking.added ? (
+          <BookmarkAdded label={bookmarkLabel(marking.added)} onNote={marking.writeNote} onList={openList} />
+        ) : null}
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"
@@ -172,6 +214,13 @@ export function MusicScreen() {
           })}
         </View>
       </ScrollView>
+      <NoteDialog
+        title={marking.noteFor ? bookmarkLabel(marking.noteFor) : null}
+        note={marking.noteFor?.note ?? ''}
+        onSave={(note) => void marking.saveNote(note)}
+        onClose={marking.closeNote}
+      />
+      {fading ? <SleepExtendCover /> : null}
     </SafeAreaView>
   );
 }

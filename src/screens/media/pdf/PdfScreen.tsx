@@ -1,6 +1,6 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
@@ -19,6 +19,12 @@ import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { useReader } from '@/places/useReader';
+import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
+import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
+import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
@@ -31,7 +37,27 @@ export function PdfScreen() {
   const parts = useMemo(() => partsOf(item), [item]);
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
-  const reader = usePdfReader(item, place.start);
+  // A bookmark opened from the list: that page, and it counts as the reader's move.
+  const at = params?.at;
+  const atStart = useMemo(() => {
+    const part = at ? parts[at.index] : undefined;
+    return at && part
+      ? { url: fieldText(part.pdf_file), index: at.index, page: at.page ?? 1, savedAt: 0 }
+      : undefined;
+  }, [at, parts]);
+  const { act } = place;
+  useEffect(() => {
+    if (atStart) act();
+  }, [atStart, act]);
+  const reader = usePdfReader(item, atStart ?? place.start);
+  const who = useReader();
+  const marking = useBookmarkAdding(who, bookId);
+  const navigation = useNavigation();
+  const bookmarkHere = () => {
+    const part = parts.findIndex((p) => fieldText(p.pdf_file) === reader.uri);
+    void marking.add(part < 0 ? null : { kind: 'pdf', part, page: Math.max(1, reader.page) });
+  };
+  const openList = () => item && navigation.navigate('BookmarksScreen', { item });
   usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
@@ -64,7 +90,17 @@ export function PdfScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {screenTitles.PdfScreen}
         </Text>
-        <View style={styles.side} />
+        <Pressable
+          style={styles.side}
+          onPress={bookmarkHere}
+          disabled={!marking.canMark}
+          accessibilityRole="button"
+          accessibilityLabel="Add bookmark"
+          accessibilityState={{ disabled: !marking.canMark }}
+          testID="pdf-bookmark-add"
+        >
+          <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
+        </Pressable>
       </View>
       <PdfToolbar
         light={reader.light}
@@ -94,7 +130,7 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.startOver ? (
+        {place.startOver && !atStart ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -145,6 +181,21 @@ export function PdfScreen() {
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
         ) : null}
       </View>
+      {marking.added ? (
+        <View style={styles.added}>
+          <BookmarkAdded
+            label={bookmarkLabel(marking.added, parts.length)}
+            onNote={marking.writeNote}
+            onList={openList}
+          />
+        </View>
+      ) : null}
+      <NoteDialog
+        title={marking.noteFor ? bookmarkLabel(marking.noteFor, parts.length) : null}
+        note={marking.noteFor?.note ?? ''}
+        onSave={(note) => void marking.saveNote(note)}
+        onClose={marking.closeNote}
+      />
     </BrightnessView>
   );
 }
@@ -170,4 +221,5 @@ const styles = StyleSheet.create({
   pageLine: { flexDirection: 'row', paddingVertical: 4 },
   pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
   pageSlider: { width: '50%', alignSelf: 'center' },
+  added: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });
