@@ -60,6 +60,7 @@ export const MaterialCommunityIconsGlyphs = {
   'file-document-outline': 985582,
   forward: 983693,
   headphones: 983755,
+  'headphones-settings': 983757,
   heart: 983761,
   'heart-outline': 983765,
   'help-network-outline': 986250,

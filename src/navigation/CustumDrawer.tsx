@@ -73,6 +73,11 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
           onPress={() => navigation.navigate('KeptBooksScreen')}
         />
         <Entry
+          icon={<MaterialCommunityIcons name="headphones-settings" size={22} color={colors.drawerHeader} />}
+          label="Listening Settings"
+          onPress={() => navigation.navigate('ListeningSettingsScreen')}
+        />
+        <Entry
           icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}
           label="Feedback"
           onPress={() => open(feedbackLink())}

@@ -311,9 +311,12 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
       holdAtEnd = then;
       endsToPass = then && Number.isInteger(after) && after > 0 ? after : 0;
     },
-    /** How many more track ends pass before the hold (0 at the last one). */
+    /** How many more track ends pass before the hold (0 at the last one, or the queue's last track). */
     endsBeforeHold(): number {
-      return holdAtEnd ? endsToPass : 0;
+      if (!holdAtEnd) return 0;
+      let after = 0;
+      for (let i = nextPlayable(index, 1); i >= 0 && after < endsToPass; i = nextPlayable(i, 1)) after += 1;
+      return after;
     },
     async getActiveTrack(): Promise<Track | undefined> {
       engine();

@@ -33,9 +33,13 @@ export function createSleepTimer(
   let snapshot: SleepState = { choice: 'off', left: null };
   const listeners = new Set<() => void>();
 
+  // Parts still to end, as last told: a change redraws the control too.
+  let toldParts = 0;
   const publish = (left: number | null) => {
     const whole = left === null ? null : Math.max(0, Math.ceil(left));
-    if (snapshot.choice === choice && snapshot.left === whole) return;
+    const parts = partsOf(choice) > 0 ? player.endsBeforeHold() : 0;
+    if (snapshot.choice === choice && snapshot.left === whole && parts === toldParts) return;
+    toldParts = parts;
     snapshot = { choice, left: whole };
     listeners.forEach((listener) => listener());
   };
