@@ -21,7 +21,7 @@ const ignore = () => undefined;
  */
 export function createSleepTimer(
   player: SleepPlayer,
-  { now = Date.now, fadeSeconds = 10 }: SleepTimerOptions = {},
+  { now = () => Date.now(), fadeSeconds = 10 }: SleepTimerOptions = {},
 ) {
   let choice: SleepChoice = 'off';
   let endsAt = 0;
