@@ -17,6 +17,9 @@ export const settings = {
 
 export const appRecord = { name: 'Quillora', displayName: 'Quillora' } as const;
 
+// Mirrors src/app/linkScheme.ts: the app's addresses open as quillora://book/7 on Android.
+export const linkScheme = 'quillora';
+
 // SDK levels of Expo SDK 57 / React Native 0.86, pinned so that they are visible and
 // every native library builds against the same ones.
 export const androidSdk = {
@@ -68,6 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: appRecord.displayName,
   slug: 'quillora',
+  scheme: linkScheme,
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -26,7 +26,7 @@ const deviceLibraries = [
   'react-native-reanimated-carousel',
 ];
 
-const restricted = (extraPaths = []) => ({
+const restricted = (extraPaths = [], extraPatterns = []) => ({
   paths: [
     ...deviceLibraries.map((name) => ({
       name,
@@ -34,10 +34,13 @@ const restricted = (extraPaths = []) => ({
     })),
     ...extraPaths,
   ],
-  patterns: deviceLibraries.map((name) => ({
-    group: [`${name}/*`],
-    message: 'Go through src/platform/ (glyphs: src/components/icons).',
-  })),
+  patterns: [
+    ...deviceLibraries.map((name) => ({
+      group: [`${name}/*`],
+      message: 'Go through src/platform/ (glyphs: src/components/icons).',
+    })),
+    ...extraPatterns,
+  ],
 });
 
 // Text and TextInput come from src/components so that font scaling stays off.
@@ -46,6 +49,33 @@ const textPaths = [
     name: 'react-native',
     importNames: ['Text', 'TextInput', 'Alert', 'ToastAndroid'],
     message: 'Use src/components/Text or TextInput; alerts and toasts go through src/platform/.',
+  },
+];
+
+// Screens read the service through its concepts' hooks, selectors and typed records,
+// never through creators, raw answers or decoders.
+const dataLayer = 'Use the hooks and typed records of src/service/<concept>/.';
+const screenPaths = [
+  ...textPaths,
+  ...['@/service/actions', '@/service/answer', '@/service/decoders', '@/store/useStoreReaction'].map(
+    (name) => ({
+      name,
+      message: dataLayer,
+    }),
+  ),
+];
+const screenPatterns = [
+  {
+    group: [
+      '@/service/*/*Creators',
+      '@/service/*/*Decoders',
+      '@/service/*/*Of',
+      '@/service/book/markAfterToggle',
+      '@/service/account/introTexts',
+      '@/service/account/welcomeFields',
+      '@/service/account/sessionEnded',
+    ],
+    message: dataLayer,
   },
 ];
 
@@ -75,6 +105,18 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/array-type': 'off',
     },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: [
+      // The player's and the reader's views still read raw part records; they take the
+      // book's typed parts as the listening session is reworked.
+      'src/screens/media/music/**',
+      'src/screens/media/pdf/**',
+      'src/screens/media/kept/KeptBookRow.tsx',
+      'src/screens/catalogue/useNowPlayingPart.ts',
+    ],
+    rules: { 'no-restricted-imports': ['error', restricted(screenPaths, screenPatterns)] },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**'],

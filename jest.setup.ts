@@ -36,6 +36,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   network: ['network'],
   appInfo: ['appInfo'],
   linking: ['linking'],
+  startLink: ['startLink'],
   toast: ['toast', 'ToastHost'],
   log: ['log'],
   alert: ['alert'],

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn } from './accountSteps';
+import { signIn, storedToken } from './accountSteps';
 import { expect, test } from './fixtures';
 import { swipeToNextPage } from './pdfSteps';
 
@@ -19,7 +19,8 @@ const audioState = (page: Page) =>
  * the new page again, as a phone with no network would report it.
  */
 async function reloadOffline(page: Page) {
-  await page.reload();
+  // Started again from its start: a reload alone would reopen the screen's own address.
+  await page.goto('/');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: true,
@@ -140,24 +141,33 @@ test('logout asks about kept books; another reader does not see them, their own 
   page,
   service,
 }) => {
-  const answers: boolean[] = [];
-  const questions: string[] = [];
-  page.on('dialog', (dialog) => {
-    questions.push(dialog.message());
-    void (answers.shift() ? dialog.accept() : dialog.dismiss());
-  });
   const first = await signIn(page, service);
   await openGerminal(page);
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   await page.getByTestId('detail-back').click();
 
-  // Keep them: they stay on the phone, hidden.
-  answers.push(false);
+  // Cancel stays signed in; Escape is Cancel too.
   await page.getByTestId('home-profile').click();
+  const question = page.getByRole('dialog', { name: 'Log Out' });
   await page.getByText('Log Out', { exact: true }).click();
+  await expect(question).toContainText('Also remove your kept book from this phone?');
+  await expect(question.getByRole('button', { name: 'Cancel' })).toBeFocused();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await page.getByText('Log Out', { exact: true }).click();
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(page.getByText('Kept Books', { exact: true })).toBeVisible();
+  expect(await storedToken(page)).toBe(first);
+
+  // Keep them, chosen by keyboard: they stay on the phone, hidden.
+  await page.getByText('Log Out', { exact: true }).click();
+  await page.keyboard.press('Shift+Tab');
+  await expect(question.getByRole('button', { name: 'Keep' })).toBeFocused();
+  await page.keyboard.press('Enter');
   await expect(page.getByText('Continue With Google')).toBeVisible();
-  expect(questions[0]).toContain('Also remove your kept book from this phone?');
   expect(await keptFiles(page)).toHaveLength(4);
 
   const other = await service.newAccount();
@@ -176,8 +186,8 @@ test('logout asks about kept books; another reader does not see them, their own 
   await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · /);
   // Back from the list finds the drawer still open.
   await page.getByTestId('header-back').click();
-  answers.push(true);
   await page.getByText('Log Out', { exact: true }).click();
+  await question.getByRole('button', { name: 'Remove' }).click();
   await expect(page.getByText('Continue With Google')).toBeVisible();
   await expect.poll(() => keptFiles(page)).toEqual([]);
 });

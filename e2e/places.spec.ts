@@ -16,6 +16,9 @@ const audio = (page: Page) =>
       : null;
   });
 
+/** The app started again from its start: a reload alone would reopen the screen's own address. */
+const restart = (page: Page) => page.goto('/');
+
 async function openBook(page: Page, title: string) {
   await page.getByTestId('search-input').fill(title);
   await page.getByTestId('search-row').filter({ hasText: title }).first().click();
@@ -57,7 +60,7 @@ test('after a restart the player plays on from the saved part and time, and offe
   await signIn(page, service);
   const kept = await keepPlaceInPart2(page);
 
-  await page.reload();
+  await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await openPlayer(page, STYLES);
   await expect(page.getByTestId('music-start-over-text')).toHaveText('Start from the beginning');
@@ -72,7 +75,7 @@ test('after a restart the player plays on from the saved part and time, and offe
 test('"Start from the beginning" plays Part 1 from 0:00', async ({ page, service }) => {
   await signIn(page, service);
   await keepPlaceInPart2(page);
-  await page.reload();
+  await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await openPlayer(page, STYLES);
   await page.getByTestId('music-start-over').click();
@@ -85,12 +88,12 @@ test('"Start from the beginning" plays Part 1 from 0:00', async ({ page, service
 test('leaving the player at once after opening keeps the saved place', async ({ page, service }) => {
   await signIn(page, service);
   const kept = await keepPlaceInPart2(page);
-  await page.reload();
+  await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await openPlayer(page, STYLES);
   await page.getByTestId('music-back').click();
   await expect(page.getByTestId('detail-title')).toBeVisible();
-  await page.reload();
+  await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   expect((await savedPlaces(page)).join()).toMatch(/tone-40s\.mp3","index":1/);
   await openPlayer(page, STYLES);
@@ -119,7 +122,7 @@ test('after a restart the reader opens at the saved page, and "Start from the be
   await signIn(page, service);
   await keepPage3(page);
 
-  await page.reload();
+  await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await openBook(page, PRIDE);
   await page.getByTestId('detail-read').click();

@@ -219,6 +219,14 @@ async function checkVariant(dir: string, variant: Variant, expected: Expected, l
     console.log(`  note src/${buildType} (development builds only) also asks for: ${short(own)}`);
   }
 
+  // Deep links: the main activity opens the app's own addresses.
+  const linkFilters = children(
+    children(children(manifest, 'application')[0], 'activity')[0],
+    'intent-filter',
+  );
+  const schemes = linkFilters.flatMap((f) => children(f, 'data').map((d) => d.$?.['android:scheme']));
+  check(`the main activity opens ${expected.linkScheme}:// links`, schemes.includes(expected.linkScheme));
+
   // Background playback.
   const application = children(manifest, 'application').find(
     (a) => a.$?.['android:name'] === '.MainApplication',
@@ -388,6 +396,7 @@ type Expected = {
   sdk: Record<string, string | number>;
   loopback: string[];
   defaultPackage: string;
+  linkScheme: string;
 };
 
 async function main() {
@@ -397,6 +406,7 @@ async function main() {
   const config = await import('../app.config');
   const appSettings = (await import('../src/service/settings')).settings;
   const appRecord = (await import('../src/app/appRecord')).appRecord;
+  const { linkScheme } = await import('../src/app/linkScheme');
   const { LOOPBACK } = createRequire(__filename)('../plugins/withNetworkSecurity') as { LOOPBACK: string[] };
   const resolved = config.default({ config: {} } as Parameters<typeof config.default>[0]);
 
@@ -413,6 +423,10 @@ async function main() {
     JSON.stringify(config.appRecord) === JSON.stringify(appRecord),
   );
   check(
+    'app.config.ts registers the deep link scheme of src/app/linkScheme.ts',
+    config.linkScheme === linkScheme && resolved.scheme === linkScheme,
+  );
+  check(
     'the root view is registered under appRecord.name',
     /registerRoot\(appRecord\.name\b/.test(read(path.join(root, 'index.ts'))),
   );
@@ -425,6 +439,7 @@ async function main() {
     sdk: config.androidSdk,
     loopback: LOOPBACK,
     defaultPackage: appSettings.storePackage,
+    linkScheme,
   };
   const variants: Variant[] = [
     {

@@ -10,11 +10,15 @@ import { ToastHost } from '@/platform/toast';
 import { isPlayerInitialized } from '@/player/isPlayerInitialized';
 import { store } from '@/store/store';
 import { documentTitleOf } from './documentTitleOf';
+import { linking } from './linking';
 import { MyStack } from './MyStack';
 import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';
+import { readStartAddress } from './startState';
 import { useConnected } from './useConnected';
 import { useOfflineShell } from './useOfflineShell';
+
+const SPLASH_FIRST = { routes: [{ name: 'SplashScreen' }] };
 
 export function App() {
   const connected = useConnected();
@@ -23,13 +27,20 @@ export function App() {
     isPlayerInitialized().catch(() => undefined);
   }, []);
   useEffect(() => followKeptReader(store), []);
+  useEffect(() => void readStartAddress(), []);
   useOfflineShell();
 
   return (
     <Provider store={store}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer ref={navigationRef} documentTitle={{ formatter: documentTitleOf }}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            // A cold open always starts at the splash; its hand-over opens the address.
+            initialState={SPLASH_FIRST}
+            documentTitle={{ formatter: documentTitleOf }}
+          >
             <View style={styles.fill}>
               <NetworkBanner connected={connected} />
               <MyStack />

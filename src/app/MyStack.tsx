@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { IntroScreen } from '@/screens/account/IntroScreen';
-import { LoginScreen } from '@/screens/account/LoginScreen';
-import { SplashScreen } from '@/screens/account/SplashScreen';
+import { IntroScreen } from '@/screens/account/intro/IntroScreen';
+import { LoginScreen } from '@/screens/account/login/LoginScreen';
+import { SplashScreen } from '@/screens/account/splash/SplashScreen';
+import { withOpenBook } from '@/screens/media/withOpenBook';
 import { readToken } from '@/service/readToken';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
@@ -12,10 +13,14 @@ import { titleOptionOf } from './screenTitles';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Every screen after the first ones is its own chunk (pdf.js alone is over 200 KB gzipped).
-const PdfScreen = lazyScreen(async () => (await import('@/screens/media/pdf/PdfScreen')).PdfScreen);
+const PdfScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/pdf/PdfScreen')).PdfScreen),
+);
 // The drawer brings gesture-handler and reanimated; the splash doesn't need them.
 const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
-const ProfileScreen = lazyScreen(async () => (await import('@/screens/account/ProfileScreen')).ProfileScreen);
+const ProfileScreen = lazyScreen(
+  async () => (await import('@/screens/account/profile/ProfileScreen')).ProfileScreen,
+);
 const SingleBookDiscription = lazyScreen(
   async () => (await import('@/screens/media/detail/SingleBookDiscription')).SingleBookDiscription,
 );
@@ -29,13 +34,15 @@ const NotificationScreen = lazyScreen(
 const KeptBooksScreen = lazyScreen(
   async () => (await import('@/screens/media/kept/KeptBooksScreen')).KeptBooksScreen,
 );
-const BookmarksScreen = lazyScreen(
-  async () => (await import('@/screens/media/bookmarks/BookmarksScreen')).BookmarksScreen,
+const BookmarksScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/bookmarks/BookmarksScreen')).BookmarksScreen),
 );
 const ListeningSettingsScreen = lazyScreen(
   async () => (await import('@/screens/media/settings/ListeningSettingsScreen')).ListeningSettingsScreen,
 );
-const MusicScreen = lazyScreen(async () => (await import('@/screens/media/music/MusicScreen')).MusicScreen);
+const MusicScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/music/MusicScreen')).MusicScreen),
+);
 
 /** The screens a reader needs with kept books and no network. */
 export const preloadOfflineScreens = () =>

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import type { Connected } from '@/platform/network/types';
 
@@ -23,6 +25,6 @@ export function NetworkBanner({ connected }: { connected: Connected }) {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', backgroundColor: colors.offline, paddingVertical: 4 },
-  text: { color: colors.white, fontSize: 18, textAlign: 'center' },
+  band: { width: '100%', backgroundColor: colors.offline, paddingVertical: spacing[1] },
+  text: { color: colors.white, fontSize: typography.size.xxl, textAlign: 'center' },
 });

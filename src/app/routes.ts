@@ -1,4 +1,12 @@
-import type { BookRecord, DetailedBookRecord } from '@/service/records';
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
+
+/**
+ * A book's screen opens from its id alone (an address); a list or the detail page
+ * also hands over the record it holds, so the screen draws at once.
+ */
+export type BookParams<R> = { id?: Id; item?: R };
 
 /** A bookmark to open at: the part's index, and seconds into it (audio) or a page (PDF). */
 export interface OpenAt {
@@ -11,11 +19,11 @@ export type RootStackParamList = {
   SplashScreen: undefined;
   IntroScreen: undefined;
   LoginScreen: undefined;
-  Drawer: undefined;
-  SingleBookDiscription: { item: BookRecord };
-  MusicScreen: { item: DetailedBookRecord; at?: OpenAt };
-  PdfScreen: { item: DetailedBookRecord; at?: OpenAt };
-  BookmarksScreen: { item: DetailedBookRecord };
+  Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
+  SingleBookDiscription: BookParams<BookRecord>;
+  MusicScreen: BookParams<DetailedBookRecord> & { at?: OpenAt };
+  PdfScreen: BookParams<DetailedBookRecord> & { at?: OpenAt };
+  BookmarksScreen: BookParams<DetailedBookRecord>;
   ListeningSettingsScreen: undefined;
   ProfileScreen: undefined;
   NotificationScreen: undefined;
@@ -24,7 +32,14 @@ export type RootStackParamList = {
   KeptBooksScreen: undefined;
 };
 
-export type DrawerParamList = { Bottom: undefined };
+/** The player and the reader as they see their route: the record is there before they draw. */
+export type OpenBookParamList = {
+  MusicScreen: { id?: Id; item: DetailedBookRecord; at?: OpenAt };
+  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: OpenAt };
+  BookmarksScreen: { id?: Id; item: DetailedBookRecord };
+};
+
+export type DrawerParamList = { Bottom: NavigatorScreenParams<BottomTabParamList> | undefined };
 
 export type BottomTabParamList = {
   HomeScreen: undefined;

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from './IconButton';
 import { Ionicons } from './icons';
-import { hitSlopFor } from './touchTarget';
 
 interface Props {
   testID: string;
@@ -16,15 +16,8 @@ interface Props {
 export function BackArrow({ testID, size = 24, color = colors.white, style }: Props) {
   const navigation = useNavigation();
   return (
-    <Pressable
-      style={style}
-      onPress={() => navigation.goBack()}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={hitSlopFor(size)}
-      testID={testID}
-    >
+    <IconButton label="Back" onPress={() => navigation.goBack()} size={size} testID={testID} style={style}>
       <Ionicons name="arrow-back" size={size} color={color} />
-    </Pressable>
+    </IconButton>
   );
 }

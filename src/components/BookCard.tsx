@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import type { BookRecord } from '@/service/records';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
@@ -105,16 +107,16 @@ function BookCardView({ item }: { item: BookRecord }) {
 export const BookCard = memo(BookCardView);
 
 const styles = StyleSheet.create({
-  card: { width: '50%', padding: 6 },
+  card: { width: '50%', padding: spacing[1.5] },
   cover: { backgroundColor: colors.surface, borderRadius: 8, overflow: 'hidden', width: '100%' },
   coverImage: { width: '100%', height: '100%' },
-  info: { height: INFO_HEIGHT - 12, paddingTop: 4 },
-  texts: { height: TEXTS_HEIGHT, gap: 2 },
-  category: { fontSize: 11, lineHeight: 14, color: colors.textSoft },
-  name: { fontSize: 14, lineHeight: NAME_LINE, fontWeight: '600', color: colors.text },
-  author: { fontSize: 12, lineHeight: AUTHOR_LINE, color: colors.textMuted },
+  info: { height: INFO_HEIGHT - 12, paddingTop: spacing[1] },
+  texts: { height: TEXTS_HEIGHT, gap: spacing[0.5] },
+  category: { fontSize: typography.size.xxs, lineHeight: 14, color: colors.textSoft },
+  name: { fontSize: typography.size.md, lineHeight: NAME_LINE, fontWeight: '600', color: colors.text },
+  author: { fontSize: typography.size.xs, lineHeight: AUTHOR_LINE, color: colors.textMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 22 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing[1] },
   avatar: { width: 21, height: 21, borderRadius: 10.5 },
-  formats: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  formats: { flexDirection: 'row', alignItems: 'center', gap: spacing[1.5] },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { Text } from './Text';
 
 export function ListEmptyComponent() {
@@ -12,6 +14,6 @@ export function ListEmptyComponent() {
 }
 
 const styles = StyleSheet.create({
-  box: { width: '80%', alignSelf: 'center', marginVertical: 24 },
-  text: { textAlign: 'center', fontSize: 15, color: colors.textMuted },
+  box: { width: '80%', alignSelf: 'center', marginVertical: spacing[6] },
+  text: { textAlign: 'center', fontSize: typography.size.base, color: colors.textMuted },
 });

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 /** The blue bar with a back arrow and a title over the pushed support and profile screens. */
 export function ScreenHeader({ title }: { title: string }) {
@@ -22,8 +24,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
   },
-  back: { padding: 4, marginRight: 16 },
-  title: { flex: 1, color: colors.white, fontSize: 18, fontWeight: '600' },
+  back: { padding: spacing[1], marginRight: spacing[4] },
+  title: { flex: 1, color: colors.white, fontSize: typography.size.xxl, fontWeight: '600' },
 });

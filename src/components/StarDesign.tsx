@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { FontAwesome } from './icons';
 import { starFill } from './starFill';
 
@@ -20,4 +21,4 @@ export function StarDesign({ rating }: { rating: unknown }) {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: 1 } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', gap: spacing[0.25] } });

@@ -5,7 +5,9 @@ import type { BottomTabParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
 import { HomeScreen } from '@/screens/catalogue/HomeScreen';
 import { RecentScreen } from '@/screens/catalogue/RecentScreen';
@@ -88,8 +90,8 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
     shadowColor: 'transparent',
-    paddingTop: 6,
+    paddingTop: spacing[1.5],
   },
-  label: { fontSize: 12, marginBottom: 4 },
+  label: { fontSize: typography.size.xs, marginBottom: spacing[1] },
   explore: { width: 25, height: 25 },
 });

@@ -1,35 +1,28 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { ChoiceDialog } from '@/components/ChoiceDialog';
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
+import { ListRow } from '@/components/ListRow';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { askRemoveAtLogout } from '@/offline/keepActions';
+import { typography } from '@/components/typography';
 import { useKeptShelf } from '@/offline/useKeptShelf';
 import { assistive } from '@/platform/assistive';
 import { linking } from '@/platform/linking';
-import { runLogout } from '@/screens/account/runLogout';
-import { useAppDispatch } from '@/store/useAppDispatch';
+import { logoutQuestion } from '@/session/logoutQuestion';
+import { useLogOut } from '@/session/useLogOut';
 import { useAppSelector } from '@/store/useAppSelector';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
 const blankImage = require('@/assets/Images/blankImage.png');
 
-function Entry({ icon, label, onPress }: { icon: ReactNode; label: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.entry} onPress={onPress} accessibilityRole="button">
-      <View style={styles.glyph}>{icon}</View>
-      <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
-  const dispatch = useAppDispatch();
   const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
   const insets = useSafeAreaInsets();
   const picture = profileImageOf(profile);
@@ -38,16 +31,14 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
   // No app for the link: nothing to show, so the answer is dropped.
   const open = (url: string) => void linking.openURL(url).catch(() => false);
 
-  const logOut = () => {
-    if (keptCount === 0) void runLogout(dispatch);
-    else void askRemoveAtLogout(keptCount).then((removeKept) => runLogout(dispatch, { removeKept }));
-    navigation.closeDrawer();
-  };
+  const closeDrawer = useCallback(() => navigation.closeDrawer(), [navigation]);
+  const { asking, logOut, answer } = useLogOut(keptCount, closeDrawer);
+  const question = logoutQuestion(keptCount);
 
   return (
     <View style={[styles.fill, { paddingBottom: insets.bottom }]}>
       <AllSrcStatusBar />
-      <View style={[styles.header, { paddingTop: insets.top + 24 }]}>
+      <View style={[styles.header, { paddingTop: insets.top + spacing[6] }]}>
         <Image
           source={picture ? { uri: picture } : blankImage}
           style={styles.picture}
@@ -62,57 +53,66 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
         </Text>
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        <Entry
+        <ListRow
           icon={<Ionicons name="person-circle-outline" size={24} color={colors.drawerHeader} />}
           label="Profile"
           onPress={() => navigation.navigate('ProfileScreen')}
         />
-        <Entry
+        <ListRow
           icon={<Ionicons name="cloud-download-outline" size={23} color={colors.drawerHeader} />}
           label="Kept Books"
           onPress={() => navigation.navigate('KeptBooksScreen')}
         />
-        <Entry
+        <ListRow
           icon={<MaterialCommunityIcons name="headphones-settings" size={22} color={colors.drawerHeader} />}
           label="Listening Settings"
           onPress={() => navigation.navigate('ListeningSettingsScreen')}
         />
-        <Entry
+        <ListRow
           icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}
           label="Feedback"
           onPress={() => open(feedbackLink())}
         />
-        <Entry
+        <ListRow
           icon={<MaterialCommunityIcons name="help-network-outline" size={22} color={colors.drawerHeader} />}
           label="Help Desk"
           onPress={() => navigation.navigate('HelpDeskScreen')}
         />
-        <Entry
+        <ListRow
           icon={<Ionicons name="star" size={22} color={colors.star} />}
           label="Rate Our App"
           onPress={() => open(rateLink())}
         />
       </ScrollView>
       <View style={styles.bottom}>
-        <Entry
+        <ListRow
           icon={<MaterialIcons name="logout" size={22} color={colors.drawerHeader} />}
           label="Log Out"
           onPress={logOut}
         />
       </View>
+      <ChoiceDialog
+        visible={asking}
+        title={question.title}
+        message={question.message}
+        choices={question.choices}
+        onChoose={answer}
+        testID="logout-dialog"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  header: { backgroundColor: colors.drawerHeader, paddingHorizontal: 20, paddingBottom: 20 },
+  header: { backgroundColor: colors.drawerHeader, paddingHorizontal: spacing[5], paddingBottom: spacing[5] },
   picture: { width: 61, height: 61, borderRadius: 30.5, backgroundColor: colors.white },
-  name: { color: colors.white, fontSize: 17, fontWeight: '600', marginTop: 12 },
-  email: { color: colors.lightGrey, fontSize: 13, marginTop: 4 },
-  list: { paddingVertical: 10 },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 20 },
-  glyph: { width: 32 },
-  entryText: { fontSize: 15, color: colors.text },
-  bottom: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.lightGrey, paddingVertical: 6 },
+  name: { color: colors.white, fontSize: typography.size.xl, fontWeight: '600', marginTop: spacing[3] },
+  email: { color: colors.lightGrey, fontSize: typography.size.sm, marginTop: spacing[1] },
+  list: { paddingVertical: spacing[2.5] },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.lightGrey,
+    paddingVertical: spacing[1.5],
+  },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { followKeptReader } from '@/offline/followKeptReader';
 import { keepBook } from '@/offline/keepBook';
 import { keptReader } from '@/offline/keptReader';
 import { readerKeyOf } from '@/offline/readerKeyOf';
@@ -21,9 +22,14 @@ async function mount() {
     },
   });
   const rendered = renderScreen(Drawer, { route: 'Drawer' });
+  // As the app does at start: the kept books follow the reader and are forgotten at logout.
+  stopFollowing = followKeptReader(rendered.store);
   await settle();
   return { ...rendered, service };
 }
+
+let stopFollowing = () => undefined as void;
+afterEach(() => stopFollowing());
 
 function drawerStatus(navigation: ReturnType<typeof renderScreen>['navigation']) {
   const drawer = navigation.getRootState()?.routes.find((r) => r.name === 'Drawer')?.state;
@@ -94,24 +100,50 @@ describe('Drawer', () => {
   });
 
   it.each([
-    ['keeps them, hidden from the next reader', false, 1],
-    ['removes them', true, 0],
-  ])('Log Out with kept books asks first, then %s', async (_name, remove, filesLeft) => {
+    ['keeps them, hidden from the next reader', 'logout-keep', 1],
+    ['removes them', 'logout-remove', 0],
+  ])('Log Out with kept books asks first, then %s', async (_name, choice, filesLeft) => {
     const { currentRoute } = await mount();
     await settle();
     await act(async () => {
       await keptReader.follow('ada@quillora.test');
       await keepBook(readerKeyOf('ada@quillora.test'), { id: 3, files: [{ url: 'http://s.test/a.mp3' }] });
     });
-    fakes.alert.state.answer = remove;
     await openDrawer();
     fireEvent.press(screen.getByText('Log Out', hidden));
     await settle();
-    expect(fakes.alert.asked[0]?.message).toMatch(/^Also remove your kept book from this phone\?/);
+    expect(screen.getByText(/^Also remove your kept book from this phone\?/, hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(choice, hidden));
     await settle();
     expect(currentRoute()).toBe('LoginScreen');
     expect(fakes.files.files.size).toBe(filesLeft);
     await expect(keptReader.current()).resolves.toBeNull();
+  });
+
+  it('Log Out with kept books and Cancel (or the back key) stays signed in with the books', async () => {
+    const { navigation, currentRoute } = await mount();
+    await act(async () => {
+      await keptReader.follow('ada@quillora.test');
+      await keepBook(readerKeyOf('ada@quillora.test'), { id: 3, files: [{ url: 'http://s.test/a.mp3' }] });
+    });
+    await openDrawer();
+    for (const answer of [
+      () => fireEvent.press(screen.getByTestId('logout-cancel', hidden)),
+      () => fireEvent(screen.getByTestId('logout-dialog', hidden).parent!, 'requestClose'),
+    ]) {
+      fireEvent.press(screen.getByText('Log Out', hidden));
+      await settle();
+      expect(screen.getByTestId('logout-dialog', hidden)).toBeTruthy();
+      answer();
+      await settle();
+      expect(screen.queryByTestId('logout-dialog', hidden)).toBeNull();
+      expect(currentRoute()).toBe('HomeScreen');
+      expect(drawerStatus(navigation)).toBe('open');
+    }
+    expect(fakes.googleSignIn.calls).not.toContain('signOut');
+    expect(fakes.keyValue.values.get('token')).toBe('tok');
+    expect(fakes.files.files.size).toBe(1);
+    await expect(keptReader.current()).resolves.not.toBeNull();
   });
 
   it('Kept Books opens the list of kept books', async () => {

@@ -1,6 +1,8 @@
-import { readerOf } from '@/places/readerOf';
+import { readerOf } from '@/session/readerOf';
+import { registerSessionReset } from '@/session/sessionResets';
 import { readToken } from '@/service/readToken';
 import type { RootState } from '@/store/types';
+import { forgetKeptBooks } from './forgetKeptBooks';
 import { keptReader } from './keptReader';
 
 interface StoreLike {
@@ -10,11 +12,13 @@ interface StoreLike {
 
 /**
  * Each signed-in reader's own profile answer names whose kept books are shown. An
- * answer landing after a logout (no token any more) names nobody.
+ * answer landing after a logout (no token any more) names nobody, and logout forgets
+ * the reader (and removes their books when they asked for it).
  */
 export function followKeptReader(store: StoreLike): () => void {
   let seen: unknown = store.getState().ProfileReducer.PROFILE;
-  return store.subscribe(() => {
+  const unregister = registerSessionReset('keptBooks', ({ removeKept }) => void forgetKeptBooks(removeKept));
+  const unsubscribe = store.subscribe(() => {
     const answer = store.getState().ProfileReducer.PROFILE;
     if (answer === seen) return;
     seen = answer;
@@ -24,4 +28,8 @@ export function followKeptReader(store: StoreLike): () => void {
       .then((token) => (token ? keptReader.follow(reader) : undefined))
       .catch(() => undefined);
   });
+  return () => {
+    unsubscribe();
+    unregister();
+  };
 }

@@ -35,12 +35,3 @@ export async function askToRemoveAllKept(reader: string, total: number): Promise
   if (yes) await removeAllKeptBooks(reader);
   return yes;
 }
-
-/** At "Log Out" with books kept: true when the reader wants them off the phone too. */
-export function askRemoveAtLogout(count: number): Promise<boolean> {
-  return alert.confirm(
-    'Log Out',
-    `Also remove your ${count === 1 ? 'kept book' : `${count} kept books`} from this phone? If you keep them, only you see them, when you sign in again.`,
-    { confirm: 'Remove', cancel: 'Keep' },
-  );
-}

@@ -1,5 +1,5 @@
 import { useAppSelector } from '@/store/useAppSelector';
-import { readerOf } from './readerOf';
+import { readerOf } from '@/session/readerOf';
 
 /** The signed-in reader whose places are shown and saved; null until the profile is known. */
 export function useReader(): string | null {

@@ -4,6 +4,7 @@ import { audioPlaces } from '@/places/audioPlaces';
 import { START_OVER_MS } from '@/places/startOverMs';
 import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord } from '@/service/records';
+import { registerSessionReset } from '@/session/sessionResets';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
 import type { AppAction, RootState } from '@/store/types';
 import { autoplayReaction } from './autoplayReaction';
@@ -270,3 +271,6 @@ export const listening = {
     };
   },
 };
+
+// Logout empties the listening session into the store it is emptying.
+registerSessionReset('listening', ({ dispatch }) => listening.reset(dispatch));

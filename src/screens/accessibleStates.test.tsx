@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { LoginForm } from '@/screens/account/useLoginForm';
-import { LoginPanel } from '@/screens/account/LoginPanel';
+import type { LoginForm } from '@/screens/account/login/useLoginForm';
+import { LoginPanel } from '@/screens/account/login/LoginPanel';
 import { defaultSkipLengths } from '@/player/skipLengths';
 import { DetailTiles } from '@/screens/media/detail/DetailTiles';
 import { MusicControls } from '@/screens/media/music/MusicControls';
@@ -53,7 +53,7 @@ const row = (active: boolean) => (
 const speeds = <MusicSpeedRow rate={1} onChoose={none} />;
 const parts = <PdfPartsList parts={[{ part_name: 'Part 1' }, part]} current="Part 2" onChoose={none} />;
 const tiles = (
-  <DetailTiles liked bookmarked={0} likeCount="4" onShare={none} onLike={none} onBookmark={none} />
+  <DetailTiles liked bookmarked={false} likeCount="4" onShare={none} onLike={none} onBookmark={none} />
 );
 const login = (busy: boolean) => <LoginPanel form={loginForm(busy)} onSignUp={none} onGoogle={none} />;
 

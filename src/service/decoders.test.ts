@@ -1,4 +1,5 @@
-import { fieldText, isLiked, profileOf } from './decoders';
+import { isLiked } from './book/likeStateOf';
+import { fieldText, profileOf } from './decoders';
 
 describe('like mark', () => {
   it.each([

@@ -13,10 +13,3 @@ export function profileOf(answer: unknown): ProfileRecord | null {
   const data = dataOf(answer);
   return isRecord(data) ? (data as ProfileRecord) : null;
 }
-
-/** The like flag counts for any true value: true, a non-zero number or a non-empty text. */
-export function isLiked(flag: unknown): boolean {
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return flag !== '';
-  return flag === true;
-}

@@ -11,6 +11,8 @@ export type AppThunk = ThunkAction<Promise<void>, RootState, unknown, AppAction>
 type Deliver = (action: AppAction) => void;
 
 interface CreatorOptions {
+  /** The service's name of the request, sent first; the type when it is the same. */
+  action?: string;
   /** Decides what to do with an answer; the default files it under the type. */
   onAnswer?: (body: AnswerBody, deliver: Deliver, type: ActionType) => void;
   /** Drop answers to requests that a newer request of this creator has replaced. */
@@ -36,9 +38,10 @@ function define<A>(type: ActionType, toForm: (arg: A) => FormData, options: Crea
     };
 }
 
-/** A creator that takes the form's fields as a record. */
+/** A creator that takes the form's fields after "action" as a record; "action" goes first. */
 export function defineCreator(type: ActionType, options: CreatorOptions = {}) {
-  return define<FormRecord>(type, formOf, options);
+  const action = options.action ?? type;
+  return define<FormRecord>(type, (fields) => formOf({ action, ...fields }), options);
 }
 
 /** A creator that posts a form its caller built. */

@@ -58,7 +58,7 @@ export interface LikeState {
   total_likes?: number | string;
 }
 
-export interface Announcement {
+export interface AnnouncementRecord {
   id?: Id;
   name?: string;
   created_date?: string;

@@ -2,7 +2,7 @@ import type { AppDispatch } from '@/store/configurestore';
 import type { AppAction } from '@/store/types';
 import type { AppThunk } from './defineCreator';
 import { readToken } from './readToken';
-import { sessionGeneration } from './sessionGeneration';
+import { sessionGeneration } from '@/session/sessionGeneration';
 
 export interface SendOptions {
   /**

@@ -6,6 +6,7 @@ import type { Assistive } from './types';
 interface KeyEvent {
   key: string;
   preventDefault(): void;
+  stopPropagation(): void;
 }
 
 // The banner and the toast are live regions on the web; screen readers speak them on their own.
@@ -27,5 +28,15 @@ export const assistive = {
     // react-native-web passes onKeyDown to the element; React Native's types do not list it.
     return { focusable: true, onKeyDown } as ViewProps;
   },
+  escapeKey(onEscape) {
+    const onKeyUp = (event: KeyEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onEscape();
+    };
+    return { onKeyUp } as ViewProps;
+  },
+  // react-native-web's views are elements with focus().
+  focus: (view) => view?.focus?.(),
   group,
 } satisfies Assistive;

@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { View, ViewProps } from 'react-native';
 
 /** What a keyboard asks of a slider: one step up or down, or to either end. */
 export type SliderKey = 'up' | 'down' | 'home' | 'end';
@@ -12,6 +12,14 @@ export interface Assistive {
   announce(message: string): void;
   /** Props that let a keyboard focus a slider and move it with the arrow, Home and End keys. */
   sliderKeys(onKey: (key: SliderKey) => void): ViewProps;
+  /**
+   * Props for a dialog's content: Escape answers `onEscape` and goes no further, so the
+   * views under the dialog (a drawer that closes on Escape) never see it. The back key
+   * is the modal's own.
+   */
+  escapeKey(onEscape: () => void): ViewProps;
+  /** Moves the keyboard focus (web) or the screen reader's focus (TalkBack) to the view. */
+  focus(view: View | null): void;
   /**
    * Props that make a card read as one element with this label; where the screen reader
    * then treats it as one control, activating it runs `onActivate`.

@@ -10,6 +10,7 @@ import type { LinkOpener } from '@/platform/linking/types';
 import { errorMessage } from '@/platform/log/errorMessage';
 import type { Log } from '@/platform/log/types';
 import type { ShareContent, ShareResult, ShareSheet } from '@/platform/share/types';
+import type { StartLink } from '@/platform/startLink/types';
 import type { Toast, ToastDuration } from '@/platform/toast/types';
 
 export function createFakeToast() {
@@ -42,6 +43,13 @@ export function createFakeLinking() {
     },
   };
   return { linking, opened, state };
+}
+
+export function createFakeStartLink() {
+  /** The address the app is opened with; none by default. */
+  const state: { address: string | null } = { address: null };
+  const startLink: StartLink = { address: async () => state.address };
+  return { startLink, state };
 }
 
 export function createFakeAppInfo() {

@@ -17,6 +17,7 @@ import {
   createFakeLog,
   createFakeOfflineShell,
   createFakeShare,
+  createFakeStartLink,
   createFakeToast,
 } from './fakeSimple';
 import { FakePdfView } from './FakePdfView';
@@ -29,6 +30,7 @@ function createFakes() {
     network: createFakeNetwork(),
     appInfo: createFakeAppInfo(),
     linking: createFakeLinking(),
+    startLink: createFakeStartLink(),
     toast: createFakeToast(),
     log: createFakeLog(),
     alert: createFakeAlert(),

@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
+import { typography } from '@/components/typography';
 import { toastQueue } from './toastQueue';
 
 /** The web's stand-in for Android toasts: a dark pill near the bottom that ignores touches. */
@@ -30,8 +32,8 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     backgroundColor: colors.toast,
     borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[2.5],
   },
-  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontSize: typography.size.md, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { touchTarget } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 
 export function CategoryLabel({ label, onClear }: { label: string; onClear(): void }) {
   if (!label) return null;
@@ -12,20 +14,20 @@ export function CategoryLabel({ label, onClear }: { label: string; onClear(): vo
       <Text style={styles.text} testID="category-label-text">
         {label}
       </Text>
-      <Pressable
-        onPress={onClear}
-        accessibilityRole="button"
-        accessibilityLabel="Clear category"
-        testID="category-clear"
-        style={touchTarget(20)}
-      >
+      <IconButton label="Clear category" onPress={onClear} size={20} grow="padding" testID="category-clear">
         <Ionicons name="close-circle-outline" size={20} color={colors.primary} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 6 },
-  text: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[1.5],
+  },
+  text: { color: colors.primary, fontSize: typography.size.base, fontWeight: '600' },
 });

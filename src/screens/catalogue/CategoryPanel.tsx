@@ -1,32 +1,27 @@
-import { useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import type { CategoryEntry, Id } from '@/service/records';
+import { typography } from '@/components/typography';
+import type { Category, SubCategory } from '@/service/catalogue/Category';
+import { selectCategories } from '@/service/catalogue/catalogueSelectors';
+import type { Id } from '@/service/records';
 import { useAppSelector } from '@/store/useAppSelector';
 import { CategoryRenderItem } from './CategoryRenderItem';
-import type { SubCategory } from './categoryRules';
-import { recordsOf } from './recordsOf';
 
 interface Props {
   top: number;
   expanded: Id | null;
-  onCategory(entry: CategoryEntry): void;
+  onCategory(entry: Category): void;
   onSubCategory(sub: SubCategory): void;
-}
-
-function rowKey(entry: CategoryEntry, index: number): string {
-  const id = (entry as { id?: unknown }).id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : `#${index}`;
 }
 
 /** Floats over the slider; touches on it are its own, not background touches. */
 export function CategoryPanel({ top, expanded, onCategory, onSubCategory }: Props) {
   const { height } = useWindowDimensions();
-  const answer = useAppSelector((s) => s.CategoryListReducer.BOOKSCATEGORY);
-  const entries = useMemo(() => recordsOf<CategoryEntry>(answer), [answer]);
+  const entries = useAppSelector(selectCategories);
   return (
     <View
       style={[styles.panel, { top, maxHeight: height * 0.5 }]}
@@ -38,9 +33,9 @@ export function CategoryPanel({ top, expanded, onCategory, onSubCategory }: Prop
         {entries.length === 0 ? (
           <ListEmptyComponent />
         ) : (
-          entries.map((entry, i) => (
+          entries.map((entry) => (
             <CategoryRenderItem
-              key={rowKey(entry, i)}
+              key={entry.key}
               entry={entry}
               expanded={expanded}
               onCategory={onCategory}
@@ -60,7 +55,7 @@ const styles = StyleSheet.create({
     width: '60%',
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: spacing[2],
     zIndex: 30,
     elevation: 16,
     shadowColor: colors.black,
@@ -69,11 +64,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   heading: {
-    fontSize: 16,
+    fontSize: typography.size.lg,
     fontWeight: '700',
     color: colors.primary,
-    paddingHorizontal: 12,
-    paddingBottom: 4,
+    paddingHorizontal: spacing[3],
+    paddingBottom: spacing[1],
   },
   list: { flexGrow: 0 },
 });

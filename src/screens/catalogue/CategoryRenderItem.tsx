@@ -2,29 +2,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import type { CategoryEntry, Id } from '@/service/records';
-import {
-  categoryIdOf,
-  categoryNameOf,
-  sameId,
-  showsSubMark,
-  subCategoriesOf,
-  subNameOf,
-  type SubCategory,
-} from './categoryRules';
+import { typography } from '@/components/typography';
+import type { Category, SubCategory } from '@/service/catalogue/Category';
+import type { Id } from '@/service/records';
+import { sameId } from './sameId';
 
 interface Props {
-  entry: CategoryEntry;
+  entry: Category;
   expanded: Id | null;
-  onCategory(entry: CategoryEntry): void;
+  onCategory(entry: Category): void;
   onSubCategory(sub: SubCategory): void;
 }
 
 export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory }: Props) {
-  const open = sameId(categoryIdOf(entry), expanded);
-  const subs = open ? subCategoriesOf(entry) : [];
-  const name = categoryNameOf(entry);
+  const open = sameId(entry.id, expanded);
+  const subs = open ? entry.subCategories : [];
+  const { name } = entry;
   return (
     <View>
       <Pressable
@@ -33,13 +28,13 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
         accessibilityRole="button"
         // The " >" mark is drawn, not read; whether the sub-categories show is.
         accessibilityLabel={name}
-        aria-expanded={showsSubMark(entry) ? open : undefined}
+        aria-expanded={entry.showsSubMark ? open : undefined}
         testID="category-row"
       >
         <Ionicons name="arrow-forward" size={16} color={colors.primary} />
         <Text style={styles.name}>
           {name}
-          {showsSubMark(entry) ? ' >' : ''}
+          {entry.showsSubMark ? ' >' : ''}
         </Text>
       </Pressable>
       {subs.map((sub, i) => (
@@ -51,7 +46,7 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
           testID="sub-category-row"
         >
           <MaterialCommunityIcons name="circle-medium" size={16} color={colors.primary} />
-          <Text style={styles.subName}>{subNameOf(sub)}</Text>
+          <Text style={styles.subName}>{sub.name}</Text>
         </Pressable>
       ))}
     </View>
@@ -59,8 +54,14 @@ export function CategoryRenderItem({ entry, expanded, onCategory, onSubCategory 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8, paddingHorizontal: 12 },
-  sub: { paddingLeft: 32, paddingVertical: 6 },
-  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  subName: { fontSize: 13, color: colors.textDark, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[2],
+    paddingVertical: spacing[2],
+    paddingHorizontal: spacing[3],
+  },
+  sub: { paddingLeft: spacing[8], paddingVertical: spacing[1.5] },
+  name: { fontSize: typography.size.md, color: colors.text, flexShrink: 1 },
+  subName: { fontSize: typography.size.sm, color: colors.textDark, flexShrink: 1 },
 });

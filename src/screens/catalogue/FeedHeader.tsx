@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { PictureSlider } from '@/platform/pictureSlider';
 import { SlideDots } from './SlideDots';
 
@@ -74,9 +76,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing[3.5],
   },
   logo: { height: 45, tintColor: colors.primary },
-  categories: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  categoriesText: { fontSize: 15, color: colors.primary, fontWeight: '600' },
+  categories: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing[1.5],
+    paddingVertical: spacing[1.5],
+  },
+  categoriesText: { fontSize: typography.size.base, color: colors.primary, fontWeight: '600' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 
 /** The loading view in place of the grid, with a gap above it. */
 export function GridLoader() {
@@ -11,4 +12,4 @@ export function GridLoader() {
   );
 }
 
-const styles = StyleSheet.create({ loader: { marginTop: 40, height: 80 } });
+const styles = StyleSheet.create({ loader: { marginTop: spacing[10], height: 80 } });

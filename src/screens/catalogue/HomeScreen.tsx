@@ -4,6 +4,8 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { spacing } from '@/components/spacing';
+import { selectHomeBooks } from '@/service/catalogue/catalogueSelectors';
 import { useAppSelector } from '@/store/useAppSelector';
 import { bookGridProps } from './bookGridProps';
 import { CategoryLabel } from './CategoryLabel';
@@ -13,7 +15,6 @@ import { GridLoader } from './GridLoader';
 import { HomeTopBar } from './HomeTopBar';
 import { ListKindTabs } from './ListKindTabs';
 import { NowPlayingBar } from './NowPlayingBar';
-import { recordsOf } from './recordsOf';
 import { SearchResultList } from './SearchResultList';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -22,8 +23,7 @@ export function HomeScreen() {
   const { list, panel, search, slides } = feed;
   const { height } = useWindowDimensions();
   const grid = useMemo(() => bookGridProps(height), [height]);
-  const answer = useAppSelector((s) => s.GetBooksReducer.BOOKS);
-  const books = useMemo(() => recordsOf(answer), [answer]);
+  const { books } = useAppSelector(selectHomeBooks);
 
   return (
     // Touches that no control takes land here: they close the panel and clear the search.
@@ -86,6 +86,6 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 70 },
+  content: { paddingBottom: spacing[17.5] },
   nowPlaying: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
-import { touchTarget } from '@/components/touchTarget';
+import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
 import { SearchBox } from './SearchBox';
@@ -23,33 +24,27 @@ export function HomeTopBar({ search, messageMark, onMenu, onBell }: Props) {
   const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={onMenu}
-        accessibilityRole="button"
-        accessibilityLabel="Menu"
-        testID="home-profile"
-        style={touchTarget(33)}
-      >
+      <IconButton label="Menu" onPress={onMenu} size={33} grow="padding" testID="home-profile">
         <Image
           source={picture ? { uri: picture } : blankImage}
           style={styles.picture}
           {...assistive.decorative}
         />
-      </Pressable>
+      </IconButton>
       <SearchBox text={search.text} pending={search.pending} onChange={search.change} />
-      <Pressable
+      <IconButton
+        label={messageMark ? 'Notifications, new message' : 'Notifications'}
         onPress={onBell}
-        accessibilityRole="button"
-        accessibilityLabel={messageMark ? 'Notifications, new message' : 'Notifications'}
+        size={26}
+        grow="padding"
         testID={messageMark ? 'bell-alert' : 'bell'}
-        style={touchTarget(26)}
       >
         <MaterialCommunityIcons
           name={messageMark ? 'bell-ring' : 'bell-outline'}
           size={26}
           color={colors.primary}
         />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -58,9 +53,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    gap: 12,
+    paddingHorizontal: spacing[3.5],
+    paddingVertical: spacing[2.5],
+    gap: spacing[3],
     backgroundColor: colors.white,
   },
   picture: { width: 33, height: 33, borderRadius: 16.5, backgroundColor: colors.surface },

@@ -1,7 +1,9 @@
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { LIST_KINDS } from './listKindFlag';
 
 interface Props {
@@ -45,15 +47,15 @@ export function ListKindTabs({ selected, onAll, onKind }: Props) {
 const TAB_SLOP = { top: 9, bottom: 9, left: 4, right: 4 };
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 10, paddingVertical: 8, gap: 8 },
+  strip: { paddingHorizontal: spacing[2.5], paddingVertical: spacing[2], gap: spacing[2] },
   tab: {
-    paddingHorizontal: 14,
-    paddingVertical: 7,
+    paddingHorizontal: spacing[3.5],
+    paddingVertical: spacing[1.75],
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.primary,
   },
   tabOn: { backgroundColor: colors.primary },
   tabOff: { backgroundColor: colors.white },
-  text: { fontSize: 13 },
+  text: { fontSize: typography.size.sm },
 });

@@ -2,8 +2,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { listening } from '@/player/listening';
 import { useListening } from '@/player/useListening';
@@ -99,15 +101,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.nowPlaying,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   picture: { width: 50, height: 50, borderRadius: 25, backgroundColor: colors.white },
-  texts: { flex: 1, marginHorizontal: 10 },
-  title: { color: colors.white, fontSize: 16, fontWeight: '700' },
-  part: { color: colors.white, fontSize: 12, fontWeight: '600', marginTop: 1 },
-  author: { color: colors.white, fontSize: 12, marginTop: 1 },
+  texts: { flex: 1, marginHorizontal: spacing[2.5] },
+  title: { color: colors.white, fontSize: typography.size.lg, fontWeight: '700' },
+  part: { color: colors.white, fontSize: typography.size.xs, fontWeight: '600', marginTop: spacing[0.25] },
+  author: { color: colors.white, fontSize: typography.size.xs, marginTop: spacing[0.25] },
   sleep: { alignItems: 'center', minWidth: 44 },
-  sleepText: { color: colors.white, fontSize: 11, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  sleepText: {
+    color: colors.white,
+    fontSize: typography.size.xs,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
   disc: {
     width: 44,
     height: 44,
@@ -115,6 +122,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
+    marginLeft: spacing[2],
   },
 });

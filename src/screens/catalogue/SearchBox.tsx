@@ -3,7 +3,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { TextInput } from '@/components/TextInput';
+import { typography } from '@/components/typography';
 
 const loader = require('@/assets/Images/loadergif.gif');
 
@@ -51,16 +53,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderRadius: 20,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
     height: 40,
-    gap: 6,
+    gap: spacing[1.5],
   },
   input: {
     flex: 1,
-    fontSize: 14,
+    fontSize: typography.size.md,
     color: colors.text,
     paddingVertical: 0,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing[1.5],
     minWidth: 0,
     // A solid outline of no width: no focus ring on the web, nothing on Android.
     outlineStyle: 'solid',

@@ -3,18 +3,19 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
-import { fieldText } from '@/service/decoders';
-import type { BookRecord } from '@/service/records';
+import type { Book } from '@/service/book/Book';
 
-export function SearchItemView({ item }: { item: BookRecord }) {
+export function SearchItemView({ book }: { book: Book }) {
   const navigation = useNavigation();
-  const cover = fieldText(item.featured_image);
+  const { cover } = book;
   return (
     <Pressable
       style={styles.row}
-      onPress={() => navigation.navigate('SingleBookDiscription', { item })}
+      onPress={() => navigation.navigate('SingleBookDiscription', { item: book.record })}
       accessibilityRole="button"
       testID="search-row"
     >
@@ -25,10 +26,10 @@ export function SearchItemView({ item }: { item: BookRecord }) {
       )}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {fieldText(item.book_name)}
+          {book.title}
         </Text>
         <Text style={styles.author} numberOfLines={1}>
-          {fieldText(item.author_name)}
+          {book.author}
         </Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
@@ -37,9 +38,15 @@ export function SearchItemView({ item }: { item: BookRecord }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[2],
+    gap: spacing[2.5],
+  },
   cover: { width: 30, height: 35, borderWidth: 1, borderColor: colors.primary, borderRadius: 3 },
   texts: { flex: 1 },
-  name: { fontSize: 14, color: colors.text },
-  author: { fontSize: 11, color: colors.textSoft },
+  name: { fontSize: typography.size.md, color: colors.text },
+  author: { fontSize: typography.size.xxs, color: colors.textSoft },
 });

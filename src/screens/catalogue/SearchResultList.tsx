@@ -2,10 +2,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import type { Book } from '@/service/book/Book';
+import { selectSearch } from '@/service/catalogue/catalogueSelectors';
 import { useAppSelector } from '@/store/useAppSelector';
 import { bookKey } from './bookGridProps';
-import { recordsOf } from './recordsOf';
 import { SearchItemView } from './SearchItemView';
+
+const keyOf = (book: Book, index: number) => bookKey(book.record, index);
 
 function Separator() {
   return <View style={styles.line} />;
@@ -13,15 +16,14 @@ function Separator() {
 
 /** Floats under the top bar; taps inside it are its own, not background touches. */
 export function SearchResultList() {
-  const answer = useAppSelector((s) => s.SearchBarReducer.SEARCHBOOK);
-  const rows = recordsOf(answer);
+  const rows = useAppSelector(selectSearch).books;
   return (
     <View style={styles.box} onStartShouldSetResponder={() => true} testID="search-results">
       <FlatList
         style={styles.list}
         data={rows}
-        keyExtractor={bookKey}
-        renderItem={({ item }) => <SearchItemView item={item} />}
+        keyExtractor={keyOf}
+        renderItem={({ item }) => <SearchItemView book={item} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={ListEmptyComponent}
         keyboardShouldPersistTaps="handled"

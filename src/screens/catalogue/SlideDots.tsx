@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 
 export function SlideDots({ count, current }: { count: number; current: number }) {
   if (count === 0) return null;
@@ -18,6 +19,6 @@ export function SlideDots({ count, current }: { count: number; current: number }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing[1.5], paddingVertical: spacing[2] },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 /** Title centred between a back arrow and a same-colour arrow that only keeps it centred. */
 export function TabHeader({ title }: { title: string }) {
@@ -23,7 +25,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing[3.5],
   },
-  title: { color: colors.white, fontSize: 18, fontWeight: '600' },
+  title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: '600' },
 });

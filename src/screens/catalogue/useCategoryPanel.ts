@@ -1,15 +1,9 @@
 import { useState } from 'react';
 
 import type { FormRecord } from '@/service/formOf';
-import type { CategoryEntry, Id } from '@/service/records';
-import {
-  categoryIdOf,
-  categoryNameOf,
-  hasSubCategories,
-  sameId,
-  subNameOf,
-  type SubCategory,
-} from './categoryRules';
+import type { Category, SubCategory } from '@/service/catalogue/Category';
+import type { Id } from '@/service/records';
+import { sameId } from './sameId';
 
 /** The category panel: open or not, the category whose subcategories show, the label over the grid. */
 export function useCategoryPanel(loadFiltered: (filter: FormRecord) => void) {
@@ -26,15 +20,15 @@ export function useCategoryPanel(loadFiltered: (filter: FormRecord) => void) {
     }
   };
 
-  const chooseCategory = (entry: CategoryEntry) => {
-    handleCategoryPress(categoryIdOf(entry));
-    setCategoryLabel(categoryNameOf(entry));
-    if (!hasSubCategories(entry)) setPanelOpen(false);
+  const chooseCategory = (entry: Category) => {
+    handleCategoryPress(entry.id);
+    setCategoryLabel(entry.name);
+    if (!entry.keepsPanelOpen) setPanelOpen(false);
   };
 
   const chooseSubCategory = (sub: SubCategory) => {
     loadFiltered({ sub_category_id: sub.id });
-    setCategoryLabel(subNameOf(sub));
+    setCategoryLabel(sub.name);
     setPanelOpen(false);
   };
 

@@ -4,14 +4,14 @@ import { useEffect, useState } from 'react';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
-import { CategoryListAction, CrouselAction, GetBooksAction, ProfileAction } from '@/service/actions';
+import { accountRequests } from '@/service/account/accountRequests';
+import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
+import { useSlides } from '@/service/catalogue/useSlides';
 import { useTokenSender } from '@/service/useTokenSender';
 import { useAppDispatch } from '@/store/useAppDispatch';
-import { useSessionCheck } from '@/screens/account/useSessionCheck';
-import { booksForm } from './booksForm';
+import { useSessionCheck } from '@/session/useSessionCheck';
 import { useCategoryPanel } from './useCategoryPanel';
 import { useHomeSearch } from './useHomeSearch';
-import { useHomeSlides } from './useHomeSlides';
 import { useListKind } from './useListKind';
 
 function messageText(message: unknown): string {
@@ -30,15 +30,16 @@ export function useHomeFeed() {
   const send = chain.send;
   const sessionCheck = useSessionCheck();
   const list = useListKind(send);
-  const slides = useHomeSlides();
+  const slides = useSlides();
   const panel = useCategoryPanel(list.loadFiltered);
   const search = useHomeSearch(send);
   const [messageMark, setMessageMark] = useState('');
 
-  const getBooksApi = () => send((token) => GetBooksAction(booksForm(token)));
-  const getProfileData = () => send((token) => ProfileAction({ action: 'get_user_profile', token }));
-  const getSlider = () => send((token) => CrouselAction({ action: 'get_home_slider', token }));
-  const getBooksCategory = () => send((token) => CategoryListAction({ action: 'get_books_category', token }));
+  const catalogue = catalogueRequests(send);
+  const getBooksApi = () => catalogue.loadBooks();
+  const getProfileData = accountRequests(send).loadProfile;
+  const getSlider = catalogue.loadSlider;
+  const getBooksCategory = catalogue.loadCategories;
   // Sends "check_session" and logs out when the answer stored earlier says the session ended.
   const sessionExpirationApi = () => chain.run(sessionCheck);
 

@@ -1,14 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { SearchBarAction } from '@/service/actions';
+import { useSearchAnswers } from '@/service/catalogue/useSearchAnswers';
 import type { TokenSender } from '@/service/tokenSender';
-import { useAppDispatch } from '@/store/useAppDispatch';
-import { useStoreReaction } from '@/store/useStoreReaction';
-import { searchAnswered } from './searchAnswered';
 
 /** The search box's text, its wait for an answer, and the search request. */
 export function useHomeSearch(send: TokenSender['send']) {
-  const dispatch = useAppDispatch();
   const [text, setText] = useState('');
   const [pending, setPending] = useState(false);
 
@@ -18,17 +14,7 @@ export function useHomeSearch(send: TokenSender['send']) {
     if (next === '') setPending(false);
   }, []);
 
-  useStoreReaction(
-    (s) => s.SearchBarReducer.SEARCHBOOK,
-    (answer) => {
-      if (searchAnswered(answer)) setPending(false);
-    },
-  );
-
-  const SearchApi = (params: string) => {
-    dispatch({ type: 'get_search_book', payload: '' });
-    void send((token) => SearchBarAction({ action: 'get_search_book', token, params }));
-  };
+  const { search: SearchApi } = useSearchAnswers(send, () => setPending(false));
 
   const change = (next: string) => {
     setPending(true);

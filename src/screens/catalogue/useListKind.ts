@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { isSuccess } from '@/service/answer';
-import { GetBooksAction } from '@/service/actions';
+import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
+import { selectHomeBooks } from '@/service/catalogue/catalogueSelectors';
+import { useHomeBooksAnswered } from '@/service/catalogue/useHomeBooksAnswered';
 import type { FormRecord } from '@/service/formOf';
 import type { TokenSender } from '@/service/tokenSender';
 import type { RootState } from '@/store/types';
-import { useStoreReaction } from '@/store/useStoreReaction';
-import { booksForm } from './booksForm';
 import { listKindFlag } from './listKindFlag';
 
 /** Pull-to-refresh gives up on the answer after this long. */
@@ -19,7 +18,7 @@ export function useListKind(send: TokenSender['send']) {
   const [selectedTab, setSelectedTab] = useState<string | null>(null);
   const [currentListKind, setCurrentListKind] = useState('');
   // A grid kept from earlier in this run of the app shows at once.
-  const [booksLoading, setBooksLoading] = useState(() => !isSuccess(store.getState().GetBooksReducer.BOOKS));
+  const [booksLoading, setBooksLoading] = useState(() => !selectHomeBooks(store.getState()).answered);
   const [refreshing, setRefreshing] = useState(false);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -30,17 +29,13 @@ export function useListKind(send: TokenSender['send']) {
     [],
   );
 
-  useStoreReaction(
-    (s) => s.GetBooksReducer.BOOKS,
-    (books) => {
-      if (isSuccess(books)) setBooksLoading(false);
-    },
-  );
+  useHomeBooksAnswered(() => setBooksLoading(false));
+  const { loadBooks } = catalogueRequests(send);
 
   const comparsion = (kind?: string) => {
     setBooksLoading(true);
     setSelectedTab(null);
-    void send((token) => GetBooksAction(booksForm(token, listKindFlag(kind))));
+    void loadBooks(listKindFlag(kind));
   };
 
   const chooseListKind = (kind: string) => {
@@ -64,7 +59,7 @@ export function useListKind(send: TokenSender['send']) {
   /** The books of a category or subcategory, in the chosen list kind. */
   const loadFiltered = (filter: FormRecord) => {
     setBooksLoading(true);
-    void send((token) => GetBooksAction(booksForm(token, { ...filter, ...listKindFlag(currentListKind) })));
+    void loadBooks({ ...filter, ...listKindFlag(currentListKind) });
   };
 
   return {

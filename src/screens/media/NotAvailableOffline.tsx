@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   /** Text and icon colour on the screen's own background. */
@@ -35,18 +37,18 @@ export function NotAvailableOffline({ color, testID, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 28, paddingVertical: 32 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  detail: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  box: { alignItems: 'center', paddingHorizontal: spacing[7], paddingVertical: spacing[8] },
+  title: { fontSize: typography.size.xxl, fontWeight: 'bold', textAlign: 'center' },
+  detail: { marginTop: spacing[2], fontSize: typography.size.md, lineHeight: 20, textAlign: 'center' },
   back: {
-    marginTop: 20,
+    marginTop: spacing[5],
     minHeight: 48,
     minWidth: 140,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing[5],
     borderWidth: 1.5,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { fontSize: 16, fontWeight: '600' },
+  backText: { fontSize: typography.size.lg, fontWeight: '600' },
 });

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   text: string;
@@ -34,9 +36,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing[3],
     borderWidth: 1,
     borderRadius: 8,
   },
-  text: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: '600' },
+  text: { flex: 1, marginLeft: spacing[2], fontSize: typography.size.base, fontWeight: '600' },
 });

@@ -2,22 +2,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import type { Announcement } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import { typography } from '@/components/typography';
+import type { Announcement } from '@/service/support/Announcement';
 
 /** One announcement: title and date on top, the whole description below. */
 export function AnnouncementCard({ item }: { item: Announcement }) {
   return (
     <View style={styles.card} testID="announcement-card">
       <View style={styles.top}>
-        <Text style={styles.name}>{fieldText(item.name)}</Text>
+        <Text style={styles.name}>{item.title}</Text>
         <View style={styles.when}>
           <Ionicons name="time-outline" size={14} color={colors.textSoft} />
-          <Text style={styles.date}>{fieldText(item.created_date)}</Text>
+          <Text style={styles.date}>{item.date}</Text>
         </View>
       </View>
-      <Text style={styles.description}>{fieldText(item.description)}</Text>
+      <Text style={styles.description}>{item.body}</Text>
     </View>
   );
 }
@@ -25,8 +26,8 @@ export function AnnouncementCard({ item }: { item: Announcement }) {
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: '4%',
-    marginTop: 12,
-    padding: 14,
+    marginTop: spacing[3],
+    padding: spacing[3.5],
     borderRadius: 8,
     backgroundColor: colors.cardTint,
     elevation: 2,
@@ -36,8 +37,19 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.text, marginRight: 8 },
+  name: {
+    flex: 1,
+    fontSize: typography.size.lg,
+    fontWeight: '600',
+    color: colors.text,
+    marginRight: spacing[2],
+  },
   when: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
-  date: { marginLeft: 4, fontSize: 12, color: colors.textSoft },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textDark },
+  date: { marginLeft: spacing[1], fontSize: typography.size.xs, color: colors.textSoft },
+  description: {
+    marginTop: spacing[2],
+    fontSize: typography.size.md,
+    lineHeight: 20,
+    color: colors.textDark,
+  },
 });

@@ -6,8 +6,10 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
+import { typography } from '@/components/typography';
 
 const FILLER_ONCE =
   'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut labore';
@@ -78,27 +80,38 @@ export function ContackUs() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 20 },
-  label: { fontSize: 15, color: colors.text, marginTop: 14, marginBottom: 6 },
+  content: { padding: spacing[5] },
+  label: {
+    fontSize: typography.size.base,
+    color: colors.text,
+    marginTop: spacing[3.5],
+    marginBottom: spacing[1.5],
+  },
   input: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
+    paddingHorizontal: spacing[3],
+    paddingVertical: spacing[2.5],
+    fontSize: typography.size.base,
     color: colors.text,
   },
-  message: { height: 6 * 22, paddingTop: 10 },
-  filler: { marginTop: 20, fontSize: 14, lineHeight: 21, color: colors.textMuted, textAlign: 'justify' },
-  center: { alignItems: 'center', marginTop: 24 },
+  message: { height: 6 * 22, paddingTop: spacing[2.5] },
+  filler: {
+    marginTop: spacing[5],
+    fontSize: typography.size.md,
+    lineHeight: 21,
+    color: colors.textMuted,
+    textAlign: 'justify',
+  },
+  center: { alignItems: 'center', marginTop: spacing[6] },
   button: {
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.primary,
     borderRadius: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 36,
+    paddingVertical: spacing[2.5],
+    paddingHorizontal: spacing[9],
   },
-  buttonText: { color: colors.primary, fontSize: 16 },
+  buttonText: { color: colors.primary, fontSize: typography.size.lg },
 });

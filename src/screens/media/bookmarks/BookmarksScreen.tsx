@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { OpenBookParamList, RootStackParamList } from '@/app/routes';
 import { screenTitles } from '@/app/screenTitles';
 import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { bookmarkStore } from '@/bookmarks/bookmarkStore';
@@ -25,7 +25,7 @@ const UNDO_MS = 6000;
 
 /** A book's bookmarks in book order: each opens the player or the reader there. */
 export function BookmarksScreen() {
-  const { item } = useRoute<RouteProp<RootStackParamList, 'BookmarksScreen'>>().params;
+  const { item } = useRoute<RouteProp<OpenBookParamList, 'BookmarksScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bookId = fieldText(item.id);
   const { reader, marks, loaded } = useBookmarks(bookId);

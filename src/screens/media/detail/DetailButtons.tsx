@@ -4,21 +4,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import type { DetailedBookRecord } from '@/service/records';
-import { countLabel, isFormatMissing } from './detailRules';
+import { typography } from '@/components/typography';
+import type { Book } from '@/service/book/Book';
 
 interface ColumnProps {
   label: string;
   icon: ComponentProps<typeof Ionicons>['name'];
-  flag: unknown;
-  listen: unknown;
+  available: boolean;
+  /** The book's listen value; "0" stands for a missing format. */
+  count: string;
   testID: string;
   onPress(): void;
 }
 
-function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
-  const missing = isFormatMissing(flag);
+function Column({ label, icon, available, count, testID, onPress }: ColumnProps) {
+  const missing = !available;
   return (
     <View style={styles.column}>
       <Pressable
@@ -35,7 +37,7 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
       </Pressable>
       <View style={styles.countBox}>
         <Text style={styles.count} testID={`${testID}-count`}>
-          {countLabel(flag, listen)}
+          {missing ? '0' : count}
         </Text>
       </View>
     </View>
@@ -43,7 +45,7 @@ function Column({ label, icon, flag, listen, testID, onPress }: ColumnProps) {
 }
 
 /** Read and Listen, pinned over the bottom of the page. */
-export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void; onListen(): void }) {
+export function DetailButtons(props: { book: Book; onRead(): void; onListen(): void }) {
   const { book } = props;
   // Above the system's navigation bar where the app draws edge to edge.
   const { bottom } = useSafeAreaInsets();
@@ -56,16 +58,16 @@ export function DetailButtons(props: { book: DetailedBookRecord; onRead(): void;
       <Column
         label="Read"
         icon="reader-outline"
-        flag={book.has_pdf}
-        listen={book.listen}
+        available={book.hasPdf}
+        count={book.listens}
         testID="detail-read"
         onPress={props.onRead}
       />
       <Column
         label="Listen"
         icon="headset-outline"
-        flag={book.has_audio}
-        listen={book.listen}
+        available={book.hasAudio}
+        count={book.listens}
         testID="detail-listen"
         onPress={props.onListen}
       />
@@ -96,17 +98,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLabel: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginLeft: 8 },
+  buttonLabel: {
+    color: colors.white,
+    fontSize: typography.size.lg,
+    fontWeight: 'bold',
+    marginLeft: spacing[2],
+  },
   countBox: {
-    marginTop: 6,
+    marginTop: spacing[1.5],
     minWidth: 44,
-    paddingHorizontal: 10,
-    paddingVertical: 2,
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[0.5],
     borderRadius: 6,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.hairline,
     alignItems: 'center',
   },
-  count: { color: colors.black, fontSize: 13 },
+  count: { color: colors.black, fontSize: typography.size.sm },
 });

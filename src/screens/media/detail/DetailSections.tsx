@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import type { DetailedBookRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import { typography } from '@/components/typography';
+import type { Book } from '@/service/book/Book';
 
 function Section({ heading, body }: { heading: string; body: string }) {
   return (
@@ -15,14 +16,14 @@ function Section({ heading, body }: { heading: string; body: string }) {
 }
 
 /** The four paragraphs under the divider. */
-export function DetailSections({ book }: { book: DetailedBookRecord }) {
+export function DetailSections({ book }: { book: Book }) {
   return (
     <View testID="detail-sections">
       <View style={styles.divider} />
-      <Section heading="About Book" body={fieldText(book.description)} />
-      <Section heading="About Author" body={fieldText(book.author_name)} />
-      <Section heading="About Publisher" body={fieldText(book.publisher)} />
-      <Section heading="Credit" body={fieldText(book.credit)} />
+      <Section heading="About Book" body={book.description} />
+      <Section heading="About Author" body={book.author} />
+      <Section heading="About Publisher" body={book.publisher} />
+      <Section heading="Credit" body={book.credit} />
     </View>
   );
 }
@@ -31,11 +32,16 @@ const styles = StyleSheet.create({
   divider: {
     height: 1,
     backgroundColor: colors.lightGrey,
-    marginHorizontal: 20,
-    marginTop: 22,
-    marginBottom: 6,
+    marginHorizontal: spacing[5],
+    marginTop: spacing[5.5],
+    marginBottom: spacing[1.5],
   },
-  section: { paddingHorizontal: 24, marginTop: 14 },
-  heading: { fontSize: 17, fontWeight: 'bold', color: colors.black, marginBottom: 6 },
-  body: { fontSize: 14, lineHeight: 21, color: colors.textSoft, textAlign: 'justify' },
+  section: { paddingHorizontal: spacing[6], marginTop: spacing[3.5] },
+  heading: {
+    fontSize: typography.size.xl,
+    fontWeight: 'bold',
+    color: colors.black,
+    marginBottom: spacing[1.5],
+  },
+  body: { fontSize: typography.size.md, lineHeight: 21, color: colors.textSoft, textAlign: 'justify' },
 });

@@ -2,14 +2,15 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { shadows } from '@/components/shadows';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { isLiked } from '@/service/decoders';
-import { bookmarkedCounts } from './detailRules';
+import { typography } from '@/components/typography';
 
 interface Props {
-  liked: unknown;
-  bookmarked: unknown;
+  liked: boolean;
+  bookmarked: boolean;
   likeCount: string;
   onShare(): void;
   onLike(): void;
@@ -54,8 +55,8 @@ function Glyph({ name, color, testID }: { name: IconName; color: string; testID:
 
 /** Share, the heart with its count, and the bookmark mark. */
 export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onBookmark }: Props) {
-  const heart = isLiked(liked);
-  const mark = bookmarkedCounts(bookmarked);
+  const heart = liked;
+  const mark = bookmarked;
   return (
     <View style={styles.row}>
       <Tile label="Share" name="Share" testID="detail-share" onPress={onShare}>
@@ -86,10 +87,15 @@ export function DetailTiles({ liked, bookmarked, likeCount, onShare, onLike, onB
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 20, marginTop: 18 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing[5],
+    marginTop: spacing[4.5],
+  },
   tile: {
     flex: 1,
-    marginHorizontal: 6,
+    marginHorizontal: spacing[1.5],
     height: 74,
     borderRadius: 14,
     backgroundColor: colors.white,
@@ -97,11 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1,
     borderColor: colors.tileBorder,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
-  label: { marginTop: 6, fontSize: 13, color: colors.black, minHeight: 17 },
+  label: { marginTop: spacing[1.5], fontSize: typography.size.sm, color: colors.black, minHeight: 17 },
 });

@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { shadows } from '@/components/shadows';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { askToRemoveKept, keepForOffline } from '@/offline/keepActions';
 import { keptBytes, keptPartsOf, partsDone } from '@/offline/keptBooks';
@@ -95,8 +98,8 @@ export function KeepOfflineControl({ book }: { book: DetailedBookRecord }) {
 
 const styles = StyleSheet.create({
   tile: {
-    marginHorizontal: 26,
-    marginTop: 12,
+    marginHorizontal: spacing[6.5],
+    marginTop: spacing[3],
     minHeight: 60,
     borderRadius: 14,
     backgroundColor: colors.white,
@@ -105,16 +108,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: colors.tileBorder,
-    elevation: 3,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...shadows.raised,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, minHeight: 60 },
-  texts: { marginLeft: 12, flex: 1 },
-  title: { fontSize: 15, fontWeight: '600', color: colors.black },
-  detail: { fontSize: 12, color: colors.textSoft, marginTop: 2 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[3.5],
+    minHeight: 60,
+  },
+  texts: { marginLeft: spacing[3], flex: 1 },
+  title: { fontSize: typography.size.base, fontWeight: '600', color: colors.black },
+  detail: { fontSize: typography.size.xs, color: colors.textSoft, marginTop: spacing[0.5] },
   cancel: { width: 52, height: 60, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, bottom: 0, height: 3, backgroundColor: colors.brand },
 });

@@ -8,15 +8,15 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
-import { fieldText } from '@/service/decoders';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
-import { hasNoListen, likeStateOf, showsNoData, sliceListen } from './detailRules';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { KeepOfflineControl } from './KeepOfflineControl';
@@ -26,11 +26,11 @@ import { useBookDetail } from './useBookDetail';
 export function SingleBookDiscription() {
   const navigation = useNavigation();
   const { params } = useRoute<RouteProp<RootStackParamList, 'SingleBookDiscription'>>();
-  const id = params?.item?.id;
+  const id = params?.id ?? params?.item?.id;
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const detail = useBookDetail(id);
-  const { liked, bookmarked, checkLike, singleBooks, api } = detail;
+  const { marks, askAgain } = detail;
   // With no network a kept book opens from the record saved when it was kept.
   const offlineBook = useOfflineBook(id);
   const unavailable = useUnavailableOffline(id);
@@ -40,30 +40,29 @@ export function SingleBookDiscription() {
     if (unavailable) waitedOffline.current = true;
     else if (waitedOffline.current) {
       waitedOffline.current = false;
-      api.SingleBookApi();
-      api.checkLikeBookMarkApi();
+      askAgain();
     }
-  }, [unavailable, api]);
+  }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
-  const cover = useKeptUri(fieldText(book?.featured_image));
+  const cover = useKeptUri(book?.cover ?? '');
 
   const onRead = () => {
     if (!book) return;
-    navigation.navigate('PdfScreen', { item: book });
-    api.AddRecentBookApi();
+    navigation.navigate('PdfScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const onListen = () => {
     if (!book) return;
-    const listen = book === offlineBook ? book.listen : sliceListen(singleBooks);
-    if (hasNoListen(listen)) toast.show('No audio found', 'short');
-    else navigation.navigate('MusicScreen', { item: book });
-    api.AddRecentBookApi();
+    const opens = book === offlineBook ? book.canListen : detail.canListen;
+    if (!opens) toast.show('No audio found', 'short');
+    else navigation.navigate('MusicScreen', { item: book.record });
+    detail.noteOpened();
   };
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
-  if (showsNoData(singleBooks)) {
+  if (detail.missing) {
     return (
       <View style={styles.screen}>
         <AllSrcStatusBar />
@@ -96,7 +95,10 @@ export function SingleBookDiscription() {
         <View
           style={[
             styles.sheet,
-            { minHeight: height, paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + 16 : 0 },
+            {
+              minHeight: height,
+              paddingBottom: loaded ? DETAIL_BUTTONS_HEIGHT + insets.bottom + spacing[4] : 0,
+            },
           ]}
         >
           <View
@@ -110,24 +112,24 @@ export function SingleBookDiscription() {
                 style={styles.coverImage}
                 resizeMode="contain"
                 testID="detail-cover-image"
-                accessibilityLabel={fieldText(book?.book_name)}
+                accessibilityLabel={book?.title}
               />
             ) : null}
           </View>
           {loaded ? (
             <View>
               <Text style={styles.title} testID="detail-title" accessibilityRole="header">
-                {fieldText(book.book_name)}
+                {book.title}
               </Text>
               <DetailTiles
-                liked={liked}
-                bookmarked={bookmarked}
-                likeCount={fieldText(likeStateOf(checkLike)?.total_likes)}
+                liked={marks.liked}
+                bookmarked={marks.bookmarked}
+                likeCount={marks.likes}
                 onShare={() => shareBook(book)}
-                onLike={api.LikeBookApi}
-                onBookmark={api.bookMarkApi}
+                onLike={marks.toggleLike}
+                onBookmark={marks.toggleBookmark}
               />
-              <KeepOfflineControl book={book} />
+              <KeepOfflineControl book={book.record} />
               <DetailSections book={book} />
             </View>
           ) : (
@@ -142,9 +144,15 @@ export function SingleBookDiscription() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.brand },
-  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: 6 },
-  offline: { marginTop: 70 },
-  noData: { marginTop: 70, textAlign: 'center', color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  back: { position: 'absolute', top: 10, left: 10, zIndex: 2, padding: spacing[1.5] },
+  offline: { marginTop: spacing[17.5] },
+  noData: {
+    marginTop: spacing[17.5],
+    textAlign: 'center',
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: typography.size.lg,
+  },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: 40, borderTopRightRadius: 40 },
   coverBox: {
     alignSelf: 'center',
@@ -159,9 +167,9 @@ const styles = StyleSheet.create({
   },
   coverImage: { width: '100%', height: '100%' },
   title: {
-    marginTop: 18,
-    paddingHorizontal: 20,
-    fontSize: 22,
+    marginTop: spacing[4.5],
+    paddingHorizontal: spacing[5],
+    fontSize: typography.size.h2,
     fontWeight: 'bold',
     color: colors.black,
     textAlign: 'center',

@@ -1,92 +1,48 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useFocusChange } from '@/navigation/useFocusChange';
-import { messageOf } from '@/service/answer';
-import type { DetailedBookRecord, Id } from '@/service/records';
-import { useAppDispatch } from '@/store/useAppDispatch';
-import { useAppSelector } from '@/store/useAppSelector';
-import { useStoreReaction } from '@/store/useStoreReaction';
-import { detailBookOf, likeStateOf } from './detailRules';
-import { useDetailApi } from './useDetailApi';
+import type { Id } from '@/service/records';
+import { useBook } from '@/service/book/useBook';
+import { useBookMarks } from '@/service/book/useBookMarks';
+import { useBookRequests } from '@/service/book/useBookRequests';
 
-const REMOVED = 'Removed Successfully';
-
-/** What the detail screen shows of one book, and the requests that keep it fresh. */
+/** What the detail screen shows of one book, and when it asks for it afresh. */
 export function useBookDetail(id: Id | undefined) {
-  const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const api = useDetailApi(id);
   const closing = useRef(false);
-
-  const [loading, setLoading] = useState(true);
-  const [book, setBook] = useState<DetailedBookRecord | null>(null);
-  const [liked, setLiked] = useState<unknown>(undefined);
-  const [bookmarked, setBookmarked] = useState<unknown>(undefined);
-
-  const singleBooks = useAppSelector((s) => s.SingleBookReducer.SINGLEBOOKS);
-  const checkLike = useAppSelector((s) => s.CheckLikeReducer.CheckLike);
-
-  const takeDetail = (answer: unknown) => {
-    const fresh = detailBookOf(answer, id);
-    if (!fresh) return;
-    setBook(fresh);
-    setLoading(false);
-  };
+  const book = useBook(id);
+  const { loadBook, checkMarks, noteOpened } = useBookRequests(id);
 
   // Every focus change (first show, covered by the reader or player, uncovered).
   useFocusChange(
     () => {
       if (closing.current) return;
-      api.SingleBookApi();
-      setLoading(true);
-      setBook(null);
       // A return from the reader finds this book in the slice: no blank page.
-      takeDetail(singleBooks);
-      api.checkLikeBookMarkApi();
+      book.reload();
+      void checkMarks();
     },
     { firstShow: true },
   );
 
-  useStoreReaction((s) => s.SingleBookReducer.SINGLEBOOKS, takeDetail, { firstShow: true });
-
-  useStoreReaction(
-    (s) => s.CheckLikeReducer.CheckLike,
-    (answer) => {
-      const state = likeStateOf(answer);
-      if (!state) return;
-      setLiked(state.is_like);
-      setBookmarked(state.is_bookmark);
-    },
-    { firstShow: true },
-  );
-
-  useStoreReaction(
-    (s) => s.BookMarkReducer.BOOKSMARK,
-    (answer) => setBookmarked(messageOf(answer) !== REMOVED),
-    { firstShow: true },
-  );
-
-  useStoreReaction(
-    (s) => s.LikeReducer.LIKE,
-    (answer) => {
-      const removed = messageOf(answer) === REMOVED;
-      api.checkLikeBookMarkApi();
-      setLiked(!removed);
-    },
-    { firstShow: true },
-  );
+  const marks = useBookMarks(id);
 
   // Back arrow, back key or gesture: the next book opened starts from the loading view.
+  const { clear } = book;
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
         closing.current = true;
-        setBook(null);
-        dispatch({ type: 'SINGLEBOOK', payload: '' });
+        clear();
       }),
-    [navigation, dispatch],
+    [navigation, clear],
   );
 
-  return { loading, book, liked, bookmarked, checkLike, singleBooks, api };
+  // The book and its marks asked for again, the page kept as it is.
+  const askAgain = useCallback(() => {
+    void loadBook();
+    void checkMarks();
+  }, [loadBook, checkMarks]);
+
+  return { ...book, marks, askAgain, noteOpened: () => void noteOpened() };
 }

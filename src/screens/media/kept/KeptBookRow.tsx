@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { assistive } from '@/platform/assistive';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 16,
+    paddingVertical: spacing[2.5],
+    paddingLeft: spacing[4],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.hairline,
   },
@@ -94,9 +96,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cover: { width: '100%', height: '100%' },
-  texts: { flex: 1, marginLeft: 14 },
-  name: { fontSize: 16, fontWeight: '600', color: colors.black },
-  author: { fontSize: 13, color: colors.textSoft, marginTop: 2 },
-  size: { fontSize: 13, color: colors.brand, marginTop: 6 },
+  texts: { flex: 1, marginLeft: spacing[3.5] },
+  name: { fontSize: typography.size.lg, fontWeight: '600', color: colors.black },
+  author: { fontSize: typography.size.sm, color: colors.textSoft, marginTop: spacing[0.5] },
+  size: { fontSize: typography.size.sm, color: colors.brand, marginTop: spacing[1.5] },
   remove: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

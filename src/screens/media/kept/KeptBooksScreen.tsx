@@ -7,7 +7,9 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
 import { Loader } from '@/components/Loader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { formatBytes } from '@/offline/formatBytes';
 import { askToRemoveAllKept, askToRemoveKept } from '@/offline/keepActions';
 import { keptBytes, type KeptBook } from '@/offline/keptBooks';
@@ -76,12 +78,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
+    paddingLeft: spacing[4],
     minHeight: 52,
     backgroundColor: colors.cardTint,
   },
-  total: { flex: 1, fontSize: 14, color: colors.black },
-  removeAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  removeAllText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: colors.primary },
-  empty: { margin: 24, textAlign: 'center', fontSize: 15, color: colors.textSoft, lineHeight: 22 },
+  total: { flex: 1, fontSize: typography.size.md, color: colors.black },
+  removeAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[4], minHeight: 48 },
+  removeAllText: {
+    marginLeft: spacing[1.5],
+    fontSize: typography.size.md,
+    fontWeight: '600',
+    color: colors.primary,
+  },
+  empty: {
+    margin: spacing[6],
+    textAlign: 'center',
+    fontSize: typography.size.base,
+    color: colors.textSoft,
+    lineHeight: 22,
+  },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { hitSlopFor } from '@/components/touchTarget';
 import { skipName, type SkipLengths } from '@/player/skipLengths';
 
@@ -62,5 +63,5 @@ export function MusicControls({ playing, skips, onBack, onToggle, onForward }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', marginTop: spacing[2] },
 });

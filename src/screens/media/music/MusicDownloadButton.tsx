@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
@@ -31,4 +32,4 @@ export function MusicDownloadButton({ busy, saved, partName, onPress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ button: { padding: 6 } });
+const styles = StyleSheet.create({ button: { padding: spacing[1.5] } });

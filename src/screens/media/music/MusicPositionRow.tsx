@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { listening } from '@/player/listening';
 import { useProgress } from '@/player/useProgress';
 import { MusicSlider } from './MusicSlider';
@@ -31,6 +33,6 @@ export function MusicPositionRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  time: { fontSize: 13, color: colors.text, minWidth: 48, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[3.5] },
+  time: { fontSize: typography.size.sm, color: colors.text, minWidth: 48, textAlign: 'center' },
 });

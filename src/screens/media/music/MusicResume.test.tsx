@@ -6,7 +6,7 @@ import { fakes } from '@/platform/testing';
 import { player } from '@/player/player';
 import { START_OVER_MS } from '@/places/startOverMs';
 import { sleepTimer } from '@/player/sleepTimer';
-import { runLogout } from '@/screens/account/runLogout';
+import { logout } from '@/session/logout';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
@@ -108,7 +108,7 @@ describe('resuming at the place', () => {
     await settle();
     expect((await placeStore.read('ann@x.test', '7')).audio).toMatchObject({ index: 0, position: 42 });
     fakes.audio.setStatus({ position: 61 });
-    await act(() => runLogout(store.dispatch));
+    await act(() => logout(store.dispatch));
     expect((await placeStore.read('ann@x.test', '7')).audio).toMatchObject({ index: 0, position: 61 });
   });
 
@@ -153,7 +153,7 @@ describe('sleep control', () => {
     act(() => navigation.navigate('Drawer'));
     await settle();
     expect(sleepTimer.getState().choice).toBe('part');
-    await act(() => runLogout(store.dispatch));
+    await act(() => logout(store.dispatch));
     expect(sleepTimer.getState()).toEqual({ choice: 'off', left: null });
   });
 });

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { OpenAt, RootStackParamList } from '@/app/routes';
+import type { OpenAt, OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
@@ -19,13 +21,13 @@ import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
+import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { useMusicDownload } from './useMusicDownload';
-import { useMusicLike } from './useMusicLike';
 import { SleepControl } from './SleepControl';
 import { SleepExtendCover } from './SleepExtendCover';
 import { MusicBookRow } from './MusicBookRow';
@@ -43,7 +45,7 @@ const ignore = () => undefined;
 const startOf = (at: OpenAt | undefined) => at && { index: at.index, position: at.position ?? 0 };
 
 export function MusicScreen() {
-  const { item, at } = useRoute<RouteProp<RootStackParamList, 'MusicScreen'>>().params;
+  const { item, at } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
   const navigation = useNavigation();
   // The bookmark of the route's `at` is played from once, not at every return to the screen.
   const usedAt = useRef<typeof at>(undefined);
@@ -58,7 +60,7 @@ export function MusicScreen() {
   const { settings } = useListeningSettings();
   const sleep = useSleepTimer();
   const fading = sleep.choice !== 'off' && sleepTimer.fading();
-  const like = useMusicLike(item.id);
+  const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
@@ -67,7 +69,7 @@ export function MusicScreen() {
     setRate(await player.getRate());
   }, []);
 
-  const { checkLikeBookMarkApi } = like;
+  const { check: checkLikeBookMarkApi } = like;
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
@@ -77,7 +79,7 @@ export function MusicScreen() {
       // The book's own speed is set with the queue: read it again once that is done.
       void listening.open(item, reader, go).then(handleSetRate).catch(ignore);
       handleSetRate().catch(ignore);
-      void checkLikeBookMarkApi();
+      checkLikeBookMarkApi();
     },
     { firstShow: true },
   );
@@ -147,11 +149,11 @@ export function MusicScreen() {
             </Text>
           </View>
           <Pressable
-            onPress={() => void like.LikeBookApi()}
+            onPress={like.toggleLike}
             style={styles.like}
             accessibilityRole="checkbox"
             hitSlop={hitSlopFor(40, 45)}
-            accessibilityLabel={`Like, ${like.count} likes`}
+            accessibilityLabel={`Like, ${like.likes} likes`}
             aria-checked={like.liked}
             testID="music-like"
           >
@@ -162,7 +164,7 @@ export function MusicScreen() {
               testID={like.liked ? 'music-liked' : 'music-not-liked'}
             />
             <Text style={styles.count} testID="music-like-count">
-              {like.count}
+              {like.likes}
             </Text>
           </Pressable>
         </View>
@@ -228,16 +230,16 @@ export function MusicScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  back: { paddingHorizontal: 16, paddingVertical: 10, alignSelf: 'flex-start' },
-  page: { paddingHorizontal: 20, paddingBottom: 24 },
+  back: { paddingHorizontal: spacing[4], paddingVertical: spacing[2.5], alignSelf: 'flex-start' },
+  page: { paddingHorizontal: spacing[5], paddingBottom: spacing[6] },
   hidden: { display: 'none' },
   cover: { alignSelf: 'center', borderRadius: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4] },
   titles: { flex: 1 },
-  book: { fontSize: 20, fontWeight: '700', color: colors.black },
-  author: { fontSize: 14, color: colors.lightText, marginTop: 4 },
-  like: { alignItems: 'center', paddingLeft: 12 },
-  count: { fontSize: 12, color: colors.lightText, marginTop: 2, minHeight: 14 },
-  list: { marginTop: 12 },
-  resume: { marginTop: 12 },
+  book: { fontSize: typography.size.h4, fontWeight: '700', color: colors.black },
+  author: { fontSize: typography.size.md, color: colors.lightText, marginTop: spacing[1] },
+  like: { alignItems: 'center', paddingLeft: spacing[3] },
+  count: { fontSize: typography.size.xs, color: colors.lightText, marginTop: spacing[0.5], minHeight: 14 },
+  list: { marginTop: spacing[3] },
+  resume: { marginTop: spacing[3] },
 });

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
 import type { SliderKey } from '@/platform/assistive/types';
 import { positionText } from './format';
@@ -91,7 +92,7 @@ export function MusicSlider({ maximumValue, value, onValueChange, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: 4 },
+  slider: { flex: 1, height: 40, justifyContent: 'center', marginHorizontal: spacing[1] },
   track: {
     flexDirection: 'row',
     height: 4,

@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { speedLabel } from '@/player/speedChoices';
 import { markedRate } from './markedRate';
 import { MoreSpeedsSheet } from './MoreSpeedsSheet';
@@ -59,10 +61,15 @@ export function MusicSpeedRow({ rate, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[4.5] },
   buttons: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
-  button: { paddingHorizontal: 14, paddingVertical: 6, borderWidth: 1, borderColor: 'transparent' },
-  more: { minWidth: 56, alignItems: 'center', paddingHorizontal: 8 },
+  button: {
+    paddingHorizontal: spacing[3.5],
+    paddingVertical: spacing[1.5],
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  more: { minWidth: 56, alignItems: 'center', paddingHorizontal: spacing[2] },
   chosen: { borderColor: colors.brand, borderRadius: 8 },
-  label: { fontSize: 14, color: colors.text },
+  label: { fontSize: typography.size.md, color: colors.text },
 });

@@ -2,8 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import type { Track } from '@/player/types';
 import { fieldText } from '@/service/decoders';
 import { MusicDownloadButton } from './MusicDownloadButton';
@@ -79,15 +81,15 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing[2.5],
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.lightGrey,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '600' },
-  duration: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  time: { fontSize: 12, marginLeft: 4 },
-  saved: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  savedText: { fontSize: 12, marginLeft: 3, color: colors.brand },
+  texts: { flex: 1, marginLeft: spacing[3] },
+  name: { fontSize: typography.size.base, fontWeight: '600' },
+  duration: { flexDirection: 'row', alignItems: 'center', marginTop: spacing[1] },
+  time: { fontSize: typography.size.xs, marginLeft: spacing[1] },
+  saved: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing[3] },
+  savedText: { fontSize: typography.size.xs, marginLeft: spacing[0.75], color: colors.brand },
 });

@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { sleepChoices, type SleepState } from '@/player/sleepChoices';
 import { sleepTimer } from '@/player/sleepTimer';
 import { useSleepTimer } from '@/player/useSleepTimer';
@@ -86,24 +88,34 @@ export function SleepControl() {
 }
 
 const styles = StyleSheet.create({
-  control: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
-  label: { marginLeft: 6, fontSize: 14, color: colors.text, fontVariant: ['tabular-nums'] },
+  control: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: spacing[4] },
+  label: {
+    marginLeft: spacing[1.5],
+    fontSize: typography.size.md,
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+  },
   running: { color: colors.brand, fontWeight: '700' },
-  backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: colors.chooserBackdrop },
-  card: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: 8 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing[8],
+    backgroundColor: colors.chooserBackdrop,
+  },
+  card: { backgroundColor: colors.white, borderRadius: 12, paddingVertical: spacing[2] },
   title: {
-    fontSize: 16,
+    fontSize: typography.size.lg,
     fontWeight: '700',
     color: colors.text,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: spacing[5],
+    paddingVertical: spacing[3],
   },
   choice: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     minHeight: 48,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing[5],
   },
-  choiceText: { fontSize: 15, color: colors.text },
+  choiceText: { fontSize: typography.size.base, color: colors.text },
 });

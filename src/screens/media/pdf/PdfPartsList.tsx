@@ -2,7 +2,9 @@ import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from '
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { PartRecord } from '@/service/records';
 import { fieldText } from '@/service/decoders';
 
@@ -47,12 +49,17 @@ const styles = StyleSheet.create({
     elevation: 10,
     backgroundColor: colors.white,
     borderRadius: 12,
-    paddingVertical: 6,
+    paddingVertical: spacing[1.5],
     shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10 },
-  name: { marginLeft: 6, fontSize: 14, color: colors.black, flexShrink: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing[2.5],
+    paddingVertical: spacing[2.5],
+  },
+  name: { marginLeft: spacing[1.5], fontSize: typography.size.md, color: colors.black, flexShrink: 1 },
 });

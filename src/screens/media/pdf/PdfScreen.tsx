@@ -7,8 +7,10 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
@@ -208,18 +210,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.primary,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
+  title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
-  resume: { margin: 8 },
+  resume: { margin: spacing[2] },
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
-  pageLine: { flexDirection: 'row', paddingVertical: 4 },
-  pageText: { flex: 1, textAlign: 'center', fontSize: 14 },
+  pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
+  pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
   added: { position: 'absolute', left: 0, right: 0, bottom: 24 },
 });

@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { partLabel, type ReaderLook } from './pdfRules';
 
 const whiteLogo = require('@/assets/Images/WhiteLogo.png');
@@ -86,9 +88,14 @@ export function PdfToolbar(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: 64 },
-  logoBox: { backgroundColor: colors.primary, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing[2], height: 64 },
+  logoBox: {
+    backgroundColor: colors.primary,
+    borderRadius: 8,
+    paddingHorizontal: spacing[1.5],
+    paddingVertical: spacing[1],
+  },
   logo: { width: 64, height: 24 },
   tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: typography.size.xs, marginTop: spacing[0.5] },
 });

@@ -1,0 +1,20 @@
+/**
+ * The type scale. Font scaling is off (see `Text`), so these are the sizes a reader
+ * sees, in dp. Sizes go by rank, smallest first; `h1` is the largest heading.
+ */
+export const typography = {
+  size: {
+    xxs: 11,
+    xs: 12,
+    sm: 13,
+    md: 14,
+    base: 15,
+    lg: 16,
+    xl: 17,
+    xxl: 18,
+    h4: 20,
+    h3: 21,
+    h2: 22,
+    h1: 26,
+  },
+} as const;
