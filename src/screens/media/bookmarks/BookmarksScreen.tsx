@@ -15,7 +15,6 @@ import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
-import { fieldText } from '@/service/decoders';
 import { partsOf } from '@/screens/media/pdf/pdfRules';
 import { BookmarkRow } from './BookmarkRow';
 import { NoteDialog } from './NoteDialog';
@@ -23,11 +22,15 @@ import { NoteDialog } from './NoteDialog';
 // The undo stays offered this long after a deletion.
 const UNDO_MS = 6000;
 
+// The record's id and title as text, a number id included.
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
 /** A book's bookmarks in book order: each opens the player or the reader there. */
 export function BookmarksScreen() {
   const { item } = useRoute<RouteProp<OpenBookParamList, 'BookmarksScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const bookId = fieldText(item.id);
+  const bookId = textOf(item.id);
   const { reader, marks, loaded } = useBookmarks(bookId);
   const pdfParts = useMemo(() => partsOf(item).length, [item]);
   const [editing, setEditing] = useState<Bookmark | null>(null);
@@ -60,7 +63,7 @@ export function BookmarksScreen() {
       <AllSrcStatusBar />
       <ScreenHeader title={screenTitles.BookmarksScreen} />
       <Text style={styles.book} numberOfLines={2} testID="bookmarks-book">
-        {fieldText(item.book_name)}
+        {textOf(item.book_name)}
       </Text>
       {!loaded ? (
         <Loader />
