@@ -88,21 +88,35 @@ export function PdfScreen() {
     <BrightnessView style={[styles.screen, { backgroundColor: look.background }]} testID="pdf-screen">
       <AllSrcStatusBar />
       <View style={styles.header}>
-        <BackArrow style={styles.side} size={26} testID="pdf-back" />
+        {/* As wide as the two bookmark buttons, so that the title stays centred. */}
+        <View style={styles.sides}>
+          <BackArrow style={styles.side} size={26} testID="pdf-back" />
+        </View>
         <Text style={styles.title} accessibilityRole="header">
           {screenTitles.PdfScreen}
         </Text>
-        <Pressable
-          style={styles.side}
-          onPress={bookmarkHere}
-          disabled={!marking.canMark}
-          accessibilityRole="button"
-          accessibilityLabel="Add bookmark"
-          accessibilityState={{ disabled: !marking.canMark }}
-          testID="pdf-bookmark-add"
-        >
-          <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
-        </Pressable>
+        <View style={styles.sides}>
+          <Pressable
+            style={styles.side}
+            onPress={bookmarkHere}
+            disabled={!marking.canMark}
+            accessibilityRole="button"
+            accessibilityLabel="Add bookmark"
+            accessibilityState={{ disabled: !marking.canMark }}
+            testID="pdf-bookmark-add"
+          >
+            <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
+          </Pressable>
+          <Pressable
+            style={styles.side}
+            onPress={openList}
+            accessibilityRole="button"
+            accessibilityLabel="Bookmarks"
+            testID="pdf-bookmarks"
+          >
+            <MaterialCommunityIcons name="bookmark-multiple-outline" size={24} color={colors.white} />
+          </Pressable>
+        </View>
       </View>
       <PdfToolbar
         light={reader.light}
@@ -213,6 +227,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[2],
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  sides: { width: 88, flexDirection: 'row', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
