@@ -91,6 +91,7 @@ test("skip lengths from the listening settings drive the player's buttons", asyn
   await page.getByTestId('header-back').click();
   await expect(page.getByLabel('Skip forward 15 seconds')).toBeVisible();
   await expect(page.getByLabel('Skip back 5 seconds')).toBeVisible();
+  await expect(page.getByTestId('music-toggle')).toHaveAttribute('aria-label', 'Pause');
   await page.getByTestId('music-toggle').click();
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   const before = (await audio(page))?.time ?? 0;
@@ -107,6 +108,7 @@ test('a bookmark while listening and one while reading: listed in book order, op
 }) => {
   await signIn(page, service);
   await openPlayer(page, PRIDE);
+  await expect(page.getByTestId('music-toggle')).toHaveAttribute('aria-label', 'Pause');
   await page.getByTestId('music-toggle').click();
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   await page.getByTestId('music-forward10').click();
@@ -126,7 +128,7 @@ test('a bookmark while listening and one while reading: listed in book order, op
   await page.mouse.click(slider.x + slider.width * (2 / 3), slider.y + slider.height / 2);
   await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 3');
   await page.getByTestId('pdf-bookmark-add').click();
-  await expect(page.getByTestId('bookmark-added')).toContainText('Bookmarked page 3');
+  await expect(page.getByTestId('bookmark-added')).toContainText('Bookmarked Part 1 · page 3');
 
   // Back at page 1, the list opens page 3.
   await page.mouse.click(slider.x + 2, slider.y + slider.height / 2);
@@ -136,7 +138,7 @@ test('a bookmark while listening and one while reading: listed in book order, op
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0).getByTestId('bookmark-label')).toHaveText(/^Part 1 · 00:2\d$/);
   await expect(rows.nth(0).getByTestId('bookmark-note')).toHaveText('Mr. Darcy at the ball');
-  await expect(rows.nth(1).getByTestId('bookmark-label')).toHaveText('page 3');
+  await expect(rows.nth(1).getByTestId('bookmark-label')).toHaveText('Part 1 · page 3');
   await rows.nth(1).getByTestId('bookmark-open').click();
   await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 3');
   await expect(page.getByTestId('pdf-pager')).toHaveAttribute('data-page', '3');
@@ -170,7 +172,7 @@ test('a bookmark while listening and one while reading: listed in book order, op
   await page.getByTestId('detail-read').click();
   await page.getByTestId('pdf-bookmarks').click();
   await expect(rows).toHaveCount(1);
-  await expect(rows.nth(0).getByTestId('bookmark-label')).toHaveText('page 3');
+  await expect(rows.nth(0).getByTestId('bookmark-label')).toHaveText('Part 1 · page 3');
   await expect(rows.nth(0).getByTestId('bookmark-note')).toHaveText('Chapter three');
 });
 
@@ -196,5 +198,8 @@ test('a tap on the player while the sleep timer fades adds 5 minutes and playbac
   // The bar on the home screen shows the time left too.
   await page.getByTestId('music-back').click();
   await page.getByTestId('detail-back').click();
-  await expect(page.getByTestId('now-playing-sleep')).toHaveText(/^0[45]:\d\d$/);
+  await expect(page.getByTestId('now-playing-sleep')).toHaveAttribute(
+    'aria-label',
+    /^Sleep timer, 0[45]:\d\d left$/,
+  );
 });

@@ -193,19 +193,19 @@ export function PdfScreen() {
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
         />
+        {marking.added ? (
+          <View style={styles.added}>
+            <BookmarkAdded
+              label={bookmarkLabel(marking.added, parts.length)}
+              onNote={marking.writeNote}
+              onList={openList}
+            />
+          </View>
+        ) : null}
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
         ) : null}
       </View>
-      {marking.added ? (
-        <View style={styles.added}>
-          <BookmarkAdded
-            label={bookmarkLabel(marking.added, parts.length)}
-            onNote={marking.writeNote}
-            onList={openList}
-          />
-        </View>
-      ) : null}
       <NoteDialog
         title={marking.noteFor ? bookmarkLabel(marking.noteFor, parts.length) : null}
         note={marking.noteFor?.note ?? ''}
@@ -238,5 +238,6 @@ const styles = StyleSheet.create({
   pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
   pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
-  added: { position: 'absolute', left: 0, right: 0, bottom: 24 },
+  // Over the top of the page, clear of the page slider.
+  added: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
