@@ -165,6 +165,13 @@ export function createBookmarkStore({
         null,
       );
     },
+    /**
+     * Changes the book's records in one step (a sync merging the service's answer);
+     * `change` sees every record, deletions included.
+     */
+    apply(reader: string, bookId: string, change: (marks: Bookmark[]) => Bookmark[]): Promise<void> {
+      return update(reader, bookId, (marks) => ({ marks: change(marks), result: undefined }), undefined);
+    },
     /** Hears every change of a reader's marks in a book. */
     subscribe(listener: (reader: string, bookId: string) => void): () => void {
       listeners.add(listener);

@@ -14,7 +14,7 @@ interface Props {
 export function BookmarkAdded({ label, onNote, onList }: Props) {
   return (
     <View style={styles.line} testID="bookmark-added" accessibilityLiveRegion="polite">
-      <Text style={styles.text} numberOfLines={1}>{`Bookmarked ${label}`}</Text>
+      <Text style={styles.text} numberOfLines={2}>{`Bookmarked ${label}`}</Text>
       <Pressable
         onPress={onNote}
         style={styles.action}

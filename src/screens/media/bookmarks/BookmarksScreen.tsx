@@ -10,6 +10,7 @@ import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { bookmarkStore } from '@/bookmarks/bookmarkStore';
 import type { Bookmark } from '@/bookmarks/types';
 import { useBookmarks } from '@/bookmarks/useBookmarks';
+import { useBookmarkSync } from '@/service/bookmarks/useBookmarkSync';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
@@ -32,6 +33,7 @@ export function BookmarksScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const bookId = textOf(item.id);
   const { reader, marks, loaded } = useBookmarks(bookId);
+  useBookmarkSync(reader, bookId);
   const pdfParts = useMemo(() => partsOf(item).length, [item]);
   const [editing, setEditing] = useState<Bookmark | null>(null);
   const [deleted, setDeleted] = useState<Bookmark | null>(null);
