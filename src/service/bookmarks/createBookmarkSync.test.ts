@@ -97,6 +97,7 @@ describe('bookmark sync', () => {
   });
 
   it('a losing note stays as a mark of its own; a deletion from elsewhere stands here and is never undone', async () => {
+    let fetches = 0;
     const { store, sync } = setUp((fields) => {
       if (fields.action === 'save_bookmarks') {
         const [mine] = sentMarks(fields);
@@ -109,7 +110,8 @@ describe('bookmark sync', () => {
         }
         return ok({ saved: [0], superseded: [], refused: [] });
       }
-      return ok([{ id: 'm2', book_id: 7, deleted: true, created_at: 1, changed_at: 2 }]);
+      fetches += 1;
+      return ok(fetches === 1 ? [] : [{ id: 'm2', book_id: 7, deleted: true, created_at: 1, changed_at: 2 }]);
     });
     await store.add('ann@x.test', '7', at(1), 'mine');
     await sync.sync('ann@x.test', '7');
