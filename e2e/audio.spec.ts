@@ -57,7 +57,7 @@ test('Listen plays the book by itself; speeds, skips, the slider and the rows wo
   const rows = page.getByTestId('music-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('Part 1');
-  await expect(rows.nth(0)).toContainText('00:40');
+  await expect(rows.nth(0)).toContainText('02:30');
   await expect(rows.nth(0).getByTestId('music-row-equalizer')).toBeVisible();
   await expect(page.getByTestId('music-row-equalizer')).toHaveCount(1);
 
@@ -80,15 +80,15 @@ test('Listen plays the book by itself; speeds, skips, the slider and the rows wo
   await page.waitForTimeout(500);
   expect(await time(page)).toBeCloseTo(paused, 1);
 
-  // A click at three quarters of the slider seeks to about 30 of the 40 seconds.
+  // A click at three quarters of the slider seeks to about 112 of the 150 seconds.
   const slider = await page.getByTestId('music-slider').boundingBox();
   if (!slider) throw new Error('no slider');
   await page.mouse.click(slider.x + slider.width * 0.75, slider.y + slider.height / 2);
-  await expect.poll(() => time(page)).toBeGreaterThan(26);
-  expect(await time(page)).toBeLessThan(34);
+  await expect.poll(() => time(page)).toBeGreaterThan(97);
+  expect(await time(page)).toBeLessThan(128);
 
   await rows.nth(2).getByText('Part 3').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-12s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-3');
   await playing(page);
   await expect(rows.nth(2).getByTestId('music-row-equalizer')).toBeVisible();
 
@@ -130,7 +130,7 @@ test('the now-playing bar shows the book, pauses, resumes and closes; the queue 
   await openPlayer(page);
   await page.waitForTimeout(1000);
   const kept = await audio(page);
-  expect(kept?.src).toContain('tone-40s');
+  expect(kept?.src).toContain('pride-and-prejudice-part-1');
   expect(kept?.time).toBeCloseTo(position, 0);
   await page.getByTestId('music-toggle').click();
   await playing(page);
@@ -173,7 +173,7 @@ test('logout pauses the audio, empties the queue and hides the bar', async ({ pa
   await openPlayer(page);
   await playing(page);
   const fresh = await audio(page);
-  expect(fresh?.src).toContain('tone-40s');
+  expect(fresh?.src).toContain('pride-and-prejudice-part-1');
   expect(fresh?.time).toBeGreaterThanOrEqual(9.5);
   await expect(page.getByTestId('music-start-over')).toBeVisible();
 });
@@ -190,22 +190,22 @@ test('after the last part has ended, play starts that part again from its beginn
     // The slider knows the part's length a moment after the load: click until it seeks.
     await expect
       .poll(async () => {
-        await page.mouse.click(slider.x + slider.width * 0.9, slider.y + slider.height / 2);
+        await page.mouse.click(slider.x + slider.width * 0.98, slider.y + slider.height / 2);
         return time(page);
       })
-      .toBeGreaterThan(9);
+      .toBeGreaterThan(110);
   };
   const playsPart3FromItsStart = async () => {
     await playing(page);
     const again = await audio(page);
-    expect(again?.src).toContain('tone-12s');
+    expect(again?.src).toContain('pride-and-prejudice-part-3');
     expect(again?.time).toBeLessThan(3);
   };
   await signIn(page, service);
   await openPlayer(page);
   await playing(page);
   await page.getByTestId('music-row').nth(2).getByText('Part 3').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-12s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-3');
   await playing(page);
   await nearTheEnd();
   await backHome(page);
@@ -214,7 +214,7 @@ test('after the last part has ended, play starts that part again from its beginn
   await expect.poll(ended, { timeout: 15_000 }).toBe(true);
   await page.waitForTimeout(1000);
   expect(await ended()).toBe(true);
-  expect((await audio(page))?.src).toContain('tone-12s');
+  expect((await audio(page))?.src).toContain('pride-and-prejudice-part-3');
   await page.getByTestId('now-playing-bar').getByLabel('Play').click();
   await playsPart3FromItsStart();
 

@@ -8,6 +8,6 @@ import { ensureWebExport } from '../scripts/webExport';
  * The demo media are made here too, once, rather than by the first services that start.
  */
 export default async function globalSetup(): Promise<void> {
-  await ensureMedia(path.resolve(__dirname, '..', 'server', 'data', 'media'));
+  await ensureMedia(path.resolve(__dirname, '..', 'server', 'data', 'media'), { progress: process.stdout });
   await ensureWebExport({ quiet: true });
 }

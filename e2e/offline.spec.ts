@@ -53,7 +53,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('toast')).toContainText('Kept for offline');
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
-  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? KB$/);
+  await expect(page.getByTestId('detail-keep-progress')).toHaveText(/^3 parts · \d+(\.\d)? MB$/);
   // The three parts and the cover.
   expect(await keptFiles(page)).toHaveLength(4);
 
@@ -63,7 +63,7 @@ test('a kept book opens, plays and reads with no network, and removing it frees 
   await expect(page.getByText('No Internet Connection')).toBeVisible();
   await expect(page.getByTestId('home-profile')).toBeVisible({ timeout: 15_000 });
   await openKeptBooks(page);
-  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? KB on this phone$/);
+  await expect(page.getByTestId('kept-total')).toHaveText(/^1 book · \d+(\.\d)? MB on this phone$/);
 
   await page.getByText(BOOK, { exact: true }).click();
   await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
@@ -114,7 +114,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   // Part 2's audio waits until the test lets it through.
   let release: () => void = () => undefined;
   const gate = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/media/audio/book-5-part-2-*.mp3', async (route) => {
+  await page.route('**/media/audio/germinal-part-2.mp3', async (route) => {
     await gate;
     await route.continue();
   });
@@ -131,7 +131,7 @@ test('keeping shows parts done of parts and bytes, stops on cancel and goes on f
   );
   expect(await keptFiles(page)).toHaveLength(3);
 
-  await page.unroute('**/media/audio/book-5-part-2-*.mp3');
+  await page.unroute('**/media/audio/germinal-part-2.mp3');
   await page.getByTestId('detail-keep').click();
   await expect(page.getByTestId('detail-keep')).toContainText('Kept for offline');
   expect(await keptFiles(page)).toHaveLength(4);

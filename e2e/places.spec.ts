@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { signIn } from './accountSteps';
 import { expect, test } from './fixtures';
 
-// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 20 s and Part 2 40 s;
-// "Pride and Prejudice" has PDF parts, and audio Part 1 40 s, Part 2 6 s, Part 3 12 s.
+// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 2:15 and Part 2 2:30;
+// "Pride and Prejudice" has PDF parts, and audio Part 1 2:30, Part 2 1:45, Part 3 2:00.
 const STYLES = 'The Mysterious Affair at Styles';
 const PRIDE = 'Pride and Prejudice';
 
@@ -44,12 +44,14 @@ async function keepPlaceInPart2(page: Page) {
   await openPlayer(page, STYLES);
   await expect(page.getByTestId('music-start-over')).toHaveCount(0);
   await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('the-mysterious-affair-at-styles-part-2');
   await expect
     .poll(async () => (await savedPlaces(page)).join(), { timeout: 15_000 })
-    .toMatch(/tone-40s\.mp3","index":1,"position":([4-9]|\d\d)/);
+    .toMatch(/the-mysterious-affair-at-styles-part-2\.mp3","index":1,"position":([4-9]|\d\d)/);
   const [, seconds] =
-    /tone-40s\.mp3","index":1,"position":([\d.]+)/.exec((await savedPlaces(page)).join()) ?? [];
+    /the-mysterious-affair-at-styles-part-2\.mp3","index":1,"position":([\d.]+)/.exec(
+      (await savedPlaces(page)).join(),
+    ) ?? [];
   return Number(seconds);
 }
 
@@ -64,7 +66,7 @@ test('after a restart the player plays on from the saved part and time, and offe
   await expect(page.getByTestId('book-card').first()).toBeVisible();
   await openPlayer(page, STYLES);
   await expect(page.getByTestId('music-start-over-text')).toHaveText('Start from the beginning');
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('the-mysterious-affair-at-styles-part-2');
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
   expect((await audio(page))?.time ?? 0).toBeGreaterThanOrEqual(kept - 0.5);
   await expect(page.getByTestId('music-row').nth(1).getByTestId('music-row-equalizer')).toBeVisible();
@@ -80,7 +82,7 @@ test('"Start from the beginning" plays Part 1 from 0:00', async ({ page, service
   await openPlayer(page, STYLES);
   await page.getByTestId('music-start-over').click();
   await expect(page.getByTestId('music-start-over')).toHaveCount(0);
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-20s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('the-mysterious-affair-at-styles-part-1');
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
   expect((await audio(page))?.time ?? 99).toBeLessThan(5);
 });
@@ -95,9 +97,9 @@ test('leaving the player at once after opening keeps the saved place', async ({ 
   await expect(page.getByTestId('detail-title')).toBeVisible();
   await restart(page);
   await expect(page.getByTestId('book-card').first()).toBeVisible();
-  expect((await savedPlaces(page)).join()).toMatch(/tone-40s\.mp3","index":1/);
+  expect((await savedPlaces(page)).join()).toMatch(/the-mysterious-affair-at-styles-part-2\.mp3","index":1/);
   await openPlayer(page, STYLES);
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('the-mysterious-affair-at-styles-part-2');
   await expect.poll(async () => (await audio(page))?.time ?? 0).toBeGreaterThanOrEqual(kept - 0.5);
 });
 
@@ -159,7 +161,16 @@ test('"End of this part" pauses at the end of a short part, and part 3 does not 
   await signIn(page, service);
   await openPlayer(page, PRIDE);
   await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-06s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-2');
+  // About six seconds before the part's end (the slider knows the length a moment after the load).
+  const slider = await page.getByTestId('music-slider').boundingBox();
+  if (!slider) throw new Error('no slider');
+  await expect
+    .poll(async () => {
+      await page.mouse.click(slider.x + slider.width * 0.945, slider.y + slider.height / 2);
+      return (await audio(page))?.time ?? 0;
+    })
+    .toBeGreaterThan(98);
   await page.getByTestId('music-sleep').click();
   await page.getByTestId('music-sleep-part').click();
   await expect(page.getByTestId('music-sleep-label')).toHaveText(/^00:0[0-6]$/);
@@ -170,7 +181,7 @@ test('"End of this part" pauses at the end of a short part, and part 3 does not 
   await page.waitForTimeout(1500);
   const after = await audio(page);
   expect(after).toMatchObject({ paused: true, volume: 1 });
-  expect(after?.src).toContain('tone-06s');
+  expect(after?.src).toContain('pride-and-prejudice-part-2');
 });
 
 test('a second reader on the same browser sees no line for the first reader’s books', async ({
@@ -182,7 +193,7 @@ test('a second reader on the same browser sees no line for the first reader’s 
   await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
   await expect
     .poll(async () => (await savedPlaces(page)).join(), { timeout: 15_000 })
-    .toMatch(/tone-40s\.mp3","index":1,"position":([4-9]|\d\d)/);
+    .toMatch(/the-mysterious-affair-at-styles-part-2\.mp3","index":1,"position":([4-9]|\d\d)/);
   await page.getByTestId('music-back').click();
   await page.getByTestId('detail-back').click();
 
@@ -196,7 +207,7 @@ test('a second reader on the same browser sees no line for the first reader’s 
   await openPlayer(page, STYLES);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('music-start-over')).toHaveCount(0);
-  expect((await audio(page))?.src).toContain('tone-20s');
+  expect((await audio(page))?.src).toContain('the-mysterious-affair-at-styles-part-1');
   // The first reader's place is still kept for their next sign-in.
-  expect((await savedPlaces(page)).join()).toMatch(/tone-40s\.mp3","index":1/);
+  expect((await savedPlaces(page)).join()).toMatch(/the-mysterious-affair-at-styles-part-2\.mp3","index":1/);
 });

@@ -9,7 +9,8 @@ import path from 'node:path';
 import { ensureWebExport, repoRoot } from './webExport';
 
 const dev = process.argv.includes('--dev');
-// --verbose: the service's full request log instead of one short line per request.
+// --verbose: the service's full request log instead of one short line per request, and
+// the web export's own output (its asset list) when the app is built.
 const verbose = process.argv.includes('--verbose');
 const children: ChildProcess[] = [];
 
@@ -43,7 +44,7 @@ function run(
 }
 
 async function start(): Promise<void> {
-  if (!dev) await ensureWebExport();
+  if (!dev) await ensureWebExport({ quiet: !verbose });
   const serviceEnv = {
     ...process.env,
     ...(dev ? { QUILLORA_DEV_MODE: '1' } : {}),

@@ -116,5 +116,7 @@ export async function ensureWebExport(options: { quiet?: boolean } = {}): Promis
   const reason = staleReason();
   if (!reason) return;
   console.log(`Building the web app (${reason})...`);
+  const startedAt = Date.now();
   await buildWebExport(options.quiet);
+  console.log(`Built the web app in ${Math.round((Date.now() - startedAt) / 1000)} s.`);
 }

@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { searchFold } from '../../server/src/store/searchFold';
+
 import { variedBooks } from './variedBooks';
 
 /**
@@ -45,9 +47,9 @@ export function growCatalogue(
           insertBook.run({
             ...template,
             book_name: bookName,
-            search_name: bookName.toLowerCase(),
+            search_name: searchFold(bookName),
             author_name: author,
-            search_author: author.toLowerCase(),
+            search_author: searchFold(author),
             rating: text?.rating ?? template.rating,
           }).lastInsertRowid,
         );

@@ -57,7 +57,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const now = options.now ?? Date.now;
   if (!mediaReady(config.mediaDir, config.speaker)) {
     const { ensureMedia } = await import('./media/generateMedia');
-    await ensureMedia(config.mediaDir, { speaker: config.speaker });
+    await ensureMedia(config.mediaDir, {
+      speaker: config.speaker,
+      progress: options.log === false ? undefined : process.stdout,
+    });
   }
   const db = openDb(config.dbPath);
   seedCatalogue(db);

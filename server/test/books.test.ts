@@ -128,7 +128,7 @@ describe('catalogue actions', () => {
       assert.match(part.duration ?? '', /^\d\d:\d\d$/);
       assert.match(part.pdf_file ?? '', new RegExp(`^${s.url}/media/(pdf|linked)/.+\\.pdf$`));
     }
-    assert.equal(book.files[0].duration, '00:40');
+    assert.equal(book.files[0].duration, '02:30');
   });
 
   it('gives audio-only parts no document and PDF-only parts no audio', async () => {
@@ -153,8 +153,14 @@ describe('catalogue actions', () => {
     assert.deepEqual([body.success, body.data], [0, []]);
   });
 
-  it('searches names and authors without case and with the text taken literally', async () => {
+  it('searches names and authors without case or accents and with the text taken literally', async () => {
     const cases: [string, string[]][] = [
+      ['emile', ['Germinal']],
+      ['EMILE ZOLA', ['Germinal']],
+      ['bronte', ['Jane Eyre']],
+      ['BRONTË', ['Jane Eyre']],
+      ['niccolo', ['The Prince']],
+      ['Niccolò', ['The Prince']],
       ['moby', ['Moby Dick']],
       ['MOBY dick', ['Moby Dick']],
       ['christie', ['The Mysterious Affair at Styles', 'The Secret Adversary']],

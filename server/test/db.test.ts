@@ -4,9 +4,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { migrations } from '../src/db/migrations';
 import { openDb } from '../src/db/openDb';
 import { seedCatalogue } from '../src/seed/seedDb';
+import { createBookStore } from '../src/store/bookStore';
 import { seedBooks } from '../src/seed/catalogue';
 
 describe('database file', () => {
@@ -31,6 +34,31 @@ describe('database file', () => {
     };
     assert.equal(value, '2.0.0', 'a restart keeps what was changed');
     again.close();
+  });
+
+  it('refolds the search columns of a database made before search ignored accents', () => {
+    const older = path.join(dir, 'older.sqlite');
+    const db = new Database(older);
+    migrations.slice(0, -1).forEach((sql) => db.exec(sql));
+    db.pragma(`user_version = ${migrations.length - 1}`);
+    db.prepare("INSERT INTO categories (name, position) VALUES ('Fiction', 0)").run();
+    db.prepare(
+      `INSERT INTO books (book_name, author_name, search_name, search_author, category_id, added_at)
+       VALUES ('Germinal', 'Émile Zola', 'germinal', 'émile zola', 1, 0)`,
+    ).run();
+    db.close();
+
+    const migrated = openDb(older);
+    const store = createBookStore(migrated);
+    assert.deepEqual(
+      store.search('emile').map((b) => b.author_name),
+      ['Émile Zola'],
+    );
+    assert.deepEqual(
+      store.search('é').map((b) => b.author_name),
+      ['Émile Zola'],
+    );
+    migrated.close();
   });
 
   it('refuses a database made by a newer service', () => {

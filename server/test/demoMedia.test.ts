@@ -6,11 +6,12 @@ import { after, before, describe, it } from 'node:test';
 
 import { PDFDocument } from 'pdf-lib';
 
-import { ensureMedia, mediaFiles } from '../src/media/generateMedia';
+import { ensureMedia, mediaFiles, narrationSentences } from '../src/media/generateMedia';
 import { makeFiles } from '../src/media/makeFiles';
 import { withMediaLock } from '../src/media/mediaLock';
 import { findSpeaker, narrate, wavSamples } from '../src/media/narration';
-import { audioClips, seedBooks } from '../src/seed/catalogue';
+import { bookPassage } from '../src/seed/bookPassages';
+import { seedBooks } from '../src/seed/catalogue';
 
 const tmp = (name: string) => fs.mkdtempSync(path.join(os.tmpdir(), `quillora-${name}-`));
 
@@ -31,6 +32,35 @@ function failingSpeaker(dir: string): { command: string; calls: string } {
   fs.writeFileSync(command, script, { mode: 0o755 });
   return { command, calls };
 }
+/**
+ * A synthesiser that says each line of its input as a second of sound and a 0.4 s pause,
+ * on stdout as a WAV whose header gives no length, as espeak-ng does.
+ */
+function pausingSpeaker(dir: string): string {
+  const command = path.join(dir, 'pausing');
+  const script = `#!${process.execPath}
+if (process.argv[2] === '--version') { console.log('pausing 1.0'); process.exit(0); }
+let text = '';
+process.stdin.on('data', (c) => (text += c)).on('end', () => {
+  const rate = 22050, samples = [];
+  for (const line of text.split('\\n')) {
+    for (let i = 0; i < rate; i += 1) samples.push(i % 50 < 25 ? 3000 : -3000);
+    for (let i = 0; i < rate * 0.4; i += 1) samples.push(0);
+  }
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0); head.writeUInt32LE(0xffffffff, 4); head.write('WAVEfmt ', 8);
+  head.writeUInt32LE(16, 16); head.writeUInt16LE(1, 20); head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24); head.writeUInt32LE(rate * 2, 28); head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34); head.write('data', 36); head.writeUInt32LE(0xffffffff, 40);
+  const body = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => body.writeInt16LE(s, i * 2));
+  process.stdout.write(Buffer.concat([head, body]));
+});
+`;
+  fs.writeFileSync(command, script, { mode: 0o755 });
+  return command;
+}
+
 const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 
 function wav(samples: number[], dataSize?: number): Buffer {
@@ -60,14 +90,30 @@ describe('the demo media without a speech synthesiser', () => {
   });
   after(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  it('gives every audio part its own file, holding the plain tone of its length', () => {
-    const tones = new Map(
-      Object.values(audioClips).map((c) => [c.seconds, fs.readFileSync(path.join(dir, c.file))]),
+  it('gives every audio part its own file named after the book, holding the plain tone of its length', () => {
+    const parts = seedBooks.flatMap((b) =>
+      b.parts.flatMap((p, i) => (p.audio ? [{ book: b.name, n: i + 1, ...p.audio }] : [])),
     );
-    const parts = seedBooks.flatMap((b) => b.parts.flatMap((p) => (p.audio ? [p.audio] : [])));
     assert.equal(new Set(parts.map((p) => p.file)).size, parts.length);
-    for (const part of parts)
-      assert.deepEqual(fs.readFileSync(path.join(dir, part.file)), tones.get(part.seconds));
+    const tones = new Map<number, Buffer>();
+    for (const part of parts) {
+      assert.match(part.file, new RegExp(`^audio/[a-z0-9-]+-part-${part.n}\\.mp3$`), part.book);
+      assert.ok(part.seconds >= 100, `${part.book} ${part.n}: a few minutes, not a few seconds`);
+      const bytes = fs.readFileSync(path.join(dir, part.file));
+      assert.ok(Math.abs((bytes.length * 8) / 32000 - part.seconds) < 0.5, part.file);
+      const tone = tones.get(part.seconds) ?? bytes;
+      tones.set(part.seconds, tone);
+      assert.deepEqual(bytes, tone, part.file);
+    }
+    assert.deepEqual(
+      parts.slice(0, 3).map((p) => p.file),
+      [
+        'audio/pride-and-prejudice-part-1.mp3',
+        'audio/pride-and-prejudice-part-2.mp3',
+        'audio/pride-and-prejudice-part-3.mp3',
+      ],
+    );
+    assert.ok(parts.some((p) => p.file === 'audio/obriens-little-book-of-calm-part-1.mp3'));
   });
 
   it('draws covers at twice a phone card at least, and a title page before the text', async () => {
@@ -83,7 +129,12 @@ describe('the demo media without a speech synthesiser', () => {
     assert.ok(doc.getPageCount() >= 2);
   });
 
-  it('makes again only what is missing, and nothing on a later start', async () => {
+  it('makes again only what is missing, removes what the library no longer has, and nothing on a later start', async () => {
+    const old = path.join(dir, 'audio', 'book-1-part-1-tone-40s.mp3');
+    fs.writeFileSync(old, 'an older naming');
+    const manifestFile = path.join(dir, '.media.json');
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8')) as Record<string, string>;
+    fs.writeFileSync(manifestFile, JSON.stringify({ ...manifest, 'audio/book-1-part-1-tone-40s.mp3': 'x' }));
     const cover = path.join(dir, seedBooks[0].coverFile!);
     const pdf = path.join(dir, seedBooks[0].parts[1].pdfFile!);
     const pdfTime = fs.statSync(pdf).mtimeMs;
@@ -91,6 +142,8 @@ describe('the demo media without a speech synthesiser', () => {
     await ensureMedia(dir, { speaker: null });
     assert.ok(fs.existsSync(cover));
     assert.equal(fs.statSync(pdf).mtimeMs, pdfTime);
+    assert.ok(!fs.existsSync(old));
+    assert.ok(!('audio/book-1-part-1-tone-40s.mp3' in JSON.parse(fs.readFileSync(manifestFile, 'utf8'))));
   });
 
   it('looks at every key again once the voice changes', async () => {
@@ -107,6 +160,22 @@ describe('narration', () => {
     for (const bad of [Buffer.from('not a wav'), Buffer.alloc(0), wav([1, 2]).subarray(0, 30)])
       assert.equal(wavSamples(bad), null);
   });
+
+  it('keeps what fits, ending at a pause with a second of quiet before the end, or all of a short text', () =>
+    inTmp('pausing', async (dir) => {
+      const speaker = findSpeaker(pausingSpeaker(dir))!;
+      const cut = (await narrate(speaker, ['One.', 'Two.', 'Three.', 'Four.'], 5))!;
+      // Heard: 0.3 s lead, a second of sound, a pause, a second, then it stops in the second pause.
+      const seconds = cut.length / 22050;
+      assert.ok(seconds > 0.3 + 2.4 && seconds <= 0.3 + 2.8, `${seconds} s`);
+      assert.ok(seconds <= 5 - 1);
+      assert.ok(
+        cut.subarray(-2205).every((s) => s === 0),
+        'it ends in the pause',
+      );
+      const whole = (await narrate(speaker, ['One.'], 60))!;
+      assert.ok(Math.abs(whole.length / 22050 - 1.3) < 0.01, `${whole.length / 22050} s`);
+    }));
 
   it('gives up on a synthesiser that is missing or fails, without throwing or asking it again', () =>
     inTmp('speaker', async (dir) => {
@@ -145,6 +214,18 @@ describe('the media lock', () => {
       assert.ok(ran);
       assert.ok(!fs.existsSync(path.join(dir, '.lock')));
     }));
+});
+
+describe('the demo narration texts', () => {
+  it('give each book its own passage, and each part of a book another start', () => {
+    const audioBooks = seedBooks.filter((b) => b.parts.some((p) => p.audio));
+    const openings = audioBooks.map((b) => narrationSentences(b, b.parts[0], 1).slice(2, 4).join(' '));
+    assert.equal(new Set(openings).size, audioBooks.length);
+    for (const book of seedBooks) assert.ok(bookPassage(book.name).split(' ').length > 80, book.name);
+    const pride = seedBooks[0];
+    const starts = pride.parts.map((p, i) => narrationSentences(pride, p, i + 1)[2]);
+    assert.equal(new Set(starts).size, pride.parts.length);
+  });
 });
 
 describe('the media threads', () => {

@@ -21,7 +21,7 @@ describe('media', () => {
       ['/media/covers/book-1.png', 'image/png'],
       ['/media/pdf/book-1-part-2.pdf', 'application/pdf'],
       ['/media/linked/book-1-part-1.pdf', 'application/pdf'],
-      ['/media/audio/tone-40s.mp3', 'audio/mpeg'],
+      ['/media/audio/pride-and-prejudice-part-1.mp3', 'audio/mpeg'],
       ['/media/slides/slide-1.png', 'image/png'],
     ];
     for (const [path, type] of cases) {
@@ -33,7 +33,7 @@ describe('media', () => {
   });
 
   it('answers ranges with 206, suffix ranges too, and 416 past the end', async () => {
-    for (const path of ['/media/audio/tone-06s.mp3', '/media/linked/book-1-part-1.pdf']) {
+    for (const path of ['/media/audio/pride-and-prejudice-part-2.mp3', '/media/linked/book-1-part-1.pdf']) {
       const whole = (await get(path)).bytes;
       const part = await get(path, { range: 'bytes=100-199' });
       assert.equal(part.response.status, 206, path);
@@ -47,10 +47,10 @@ describe('media', () => {
   });
 
   it('ships MP3s of the stated length and multi-page PDFs', async () => {
-    const { bytes } = await get('/media/audio/tone-40s.mp3');
+    const { bytes } = await get('/media/audio/pride-and-prejudice-part-1.mp3');
     assert.deepEqual([bytes[0], bytes[1] & 0xe0], [0xff, 0xe0], 'starts with an MPEG frame');
     const seconds = (bytes.length * 8) / 32000;
-    assert.ok(Math.abs(seconds - 40) < 0.5, `${seconds} s`);
+    assert.ok(Math.abs(seconds - 150) < 0.5, `${seconds} s`);
     const pdf = await PDFDocument.load((await get('/media/pdf/book-1-part-2.pdf')).bytes);
     assert.ok(pdf.getPageCount() >= 2);
   });

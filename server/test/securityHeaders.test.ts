@@ -75,7 +75,7 @@ describe('security headers', () => {
     ['the page', () => get('/', 'text/html'), /^text\/html/],
     ['an app route', () => get('/books/3', 'text/html'), /^text\/html/],
     ['a script', () => get('/_expo/app.js'), /javascript/],
-    ['a media file', () => get('/media/audio/book-1-part-1-tone-40s.mp3'), /^audio\/mpeg/],
+    ['a media file', () => get('/media/audio/pride-and-prejudice-part-1.mp3'), /^audio\/mpeg/],
     [
       'a media range',
       () => fetch(`${s.url}/media/covers/book-1.png`, { headers: { range: 'bytes=0-9' } }),

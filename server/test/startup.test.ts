@@ -34,6 +34,27 @@ describe('start-up lines and the request log', () => {
     });
   });
 
+  it('names the API action on its line, and never a field value', async () => {
+    await withService({ QUILLORA_LOG_LEVEL: 'info' }, async (s) => {
+      const before = s.output().length;
+      const post = (fields: Record<string, string>) => {
+        const body = new FormData();
+        for (const [name, value] of Object.entries(fields)) body.append(name, value);
+        return fetch(`${s.url}/api/api.php`, { method: 'POST', body });
+      };
+      await post({ action: 'user_login', email: 'reader@quillora.test', password: 'secret-typed-7' });
+      await post({ action: 'get_user_profile', token: 'token-typed-7' });
+      await post({ action: 'token-as-action-7' });
+      await settle();
+      const lines = s.output().slice(before).trim().split('\n');
+      assert.equal(lines.length, 3, s.output().slice(before));
+      assert.match(lines[0], /^\d\d:\d\d:\d\d POST \/api\/api\.php user_login 200 \d+ ms$/);
+      assert.match(lines[1], /^\d\d:\d\d:\d\d POST \/api\/api\.php get_user_profile 200 \d+ ms$/);
+      assert.match(lines[2], /^\d\d:\d\d:\d\d POST \/api\/api\.php \(unknown\) 200 \d+ ms$/);
+      assert.ok(!/typed-7|reader@/.test(s.output().slice(before)));
+    });
+  });
+
   it('keeps a password set by hand out of the output', async () => {
     await withService(
       { QUILLORA_SEED_PASSWORD: 'hand-set-secret-9', QUILLORA_SHOW_DEMO_PASSWORD: '1' },

@@ -39,6 +39,18 @@ describe('addresses', () => {
     };
     expect(addressOf(state)).toBe('/book/42/listen');
     expect(addressOf({ ...state, index: 1, routes: state.routes.slice(0, 2) })).toBe('/book/42');
+    // A place asked for once stays out of it too.
+    const at = { index: 1, position: 16 };
+    const read = {
+      ...state,
+      routes: [...state.routes.slice(0, 2), { name: 'PdfScreen', params: { item: record, at } }],
+    };
+    expect(addressOf(read)).toBe('/book/42/read');
+    const listen = {
+      ...state,
+      routes: [...state.routes.slice(0, 2), { name: 'MusicScreen', params: { item: record, from: at } }],
+    };
+    expect(addressOf(listen)).toBe('/book/42/listen');
   });
 
   it('opens nothing of its own for an address it does not know', () => {

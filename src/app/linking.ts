@@ -60,11 +60,22 @@ export function stateFromAddress(path: string, options: Options = linkingConfig)
 type RouteLike = { params?: object; state?: PathState };
 
 // A record handed to the next screen stays out of the address: its id stands in the path.
+// So does a place asked for once ("Listen from here", "Read from here").
 function withoutRecords(state: PathState): PathState {
   const routes = (state.routes as RouteLike[]).map((route) => {
     let next = route;
     if (route.params && 'item' in route.params) {
-      const { item, ...rest } = route.params as { item?: { id?: unknown }; id?: unknown };
+      const {
+        item,
+        at: _at,
+        from: _from,
+        ...rest
+      } = route.params as {
+        item?: { id?: unknown };
+        id?: unknown;
+        at?: unknown;
+        from?: unknown;
+      };
       next = { ...next, params: { ...rest, id: rest.id ?? item?.id } };
     }
     return next.state ? { ...next, state: withoutRecords(next.state) } : next;

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { StartAt } from '@/player/bookTracks';
 import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
 
 /**
@@ -8,11 +9,10 @@ import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
  */
 export type BookParams<R> = { id?: Id; item?: R };
 
-/** A bookmark to open at: the part's index, and seconds into it (audio) or a page (PDF). */
-export interface OpenAt {
+/** A page to open the reader at (a bookmark's): the part's index and the 1-based page. */
+export interface PageAt {
   index: number;
-  position?: number;
-  page?: number;
+  page: number;
 }
 
 export type RootStackParamList = {
@@ -21,8 +21,10 @@ export type RootStackParamList = {
   LoginScreen: undefined;
   Drawer: NavigatorScreenParams<DrawerParamList> | undefined;
   SingleBookDiscription: BookParams<BookRecord>;
-  MusicScreen: BookParams<DetailedBookRecord> & { at?: OpenAt };
-  PdfScreen: BookParams<DetailedBookRecord> & { at?: OpenAt };
+  /** `from`: a part and time to play from ("Listen from here" in the reader). */
+  MusicScreen: BookParams<DetailedBookRecord> & { from?: StartAt };
+  /** `at`: a part and audio time whose page to open ("Read from here" in the player). */
+  PdfScreen: BookParams<DetailedBookRecord> & { at?: StartAt; page?: PageAt };
   BookmarksScreen: BookParams<DetailedBookRecord>;
   ListeningSettingsScreen: undefined;
   ProfileScreen: undefined;
@@ -34,8 +36,8 @@ export type RootStackParamList = {
 
 /** The player and the reader as they see their route: the record is there before they draw. */
 export type OpenBookParamList = {
-  MusicScreen: { id?: Id; item: DetailedBookRecord; at?: OpenAt };
-  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: OpenAt };
+  MusicScreen: { id?: Id; item: DetailedBookRecord; from?: StartAt };
+  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: StartAt; page?: PageAt };
   BookmarksScreen: { id?: Id; item: DetailedBookRecord };
 };
 

@@ -36,7 +36,6 @@ export const IoniconsGlyphs = {
 
 export const MaterialCommunityIconsGlyphs = {
   'arrow-left': 983117,
-  at: 983141,
   bell: 983194,
   'bell-alert': 986457,
   'bell-outline': 983196,
@@ -84,6 +83,7 @@ export const MaterialCommunityIconsGlyphs = {
   sleep: 984242,
   speedometer: 984261,
   star: 984270,
+  switch: 984292,
   text: 985512,
   'trash-can-outline': 985722,
   'white-balance-sunny': 984488,

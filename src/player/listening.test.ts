@@ -62,6 +62,47 @@ describe('the listening session, driven without a screen', () => {
     expect(listening.view().startOver).toBe(false);
   });
 
+  it.each([
+    ['another book in the player', false],
+    ['the book already in the player', true],
+  ])('opened at a place asked for, with %s, plays from it and offers no start-over', async (_name, held) => {
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g1.mp3', index: 0, position: 300 });
+    connected();
+    if (held) {
+      await listening.open(book, 'ann@x.test');
+      await tick();
+    }
+    fakes.audio.commands.length = 0;
+    await listening.open(book, 'ann@x.test', { index: 1, position: 16 });
+    await tick();
+    expect(fakes.audio.commands.filter((c) => c.startsWith('load') || c.startsWith('seek'))).toEqual([
+      'load:https://x.test/g2.mp3',
+      'seek:16',
+    ]);
+    expect([player.getState(), listening.view()]).toEqual([
+      'playing',
+      { currentUrl: 'https://x.test/g2.mp3', startOver: false },
+    ]);
+    // What plays from there is the reader's: it is kept, over the older place.
+    fakes.audio.setStatus({ position: 17 });
+    listening.hide();
+    await tick();
+    expect((await placeStore.read('ann@x.test', '7')).audio).toMatchObject({ index: 1, position: 17 });
+  });
+
+  it('listens from a place only while the player holds the book', async () => {
+    const store = connected();
+    expect(await listening.listenFrom(book, { index: 1, position: 5 })).toBe(false);
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    listening.hide();
+    await player.pause();
+    expect(await listening.listenFrom(book, { index: 1, position: 5 })).toBe(true);
+    expect([player.getState(), player.getProgress().position]).toEqual(['playing', 5]);
+    expect(store.getState().PlayerReducer.playbackInfo).toEqual(record(true));
+    expect(listening.holds({ ...book, files: [{ url: 'https://x.test/other.mp3' }] })).toBe(false);
+  });
+
   it('once hidden, autoplay stops: a part that becomes ready is left alone', async () => {
     connected();
     await listening.open(book, 'ann@x.test');

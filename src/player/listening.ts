@@ -94,13 +94,6 @@ const onPlayer = () => {
   }
 };
 
-// A bookmark's part, wherever the queue holds it, from its position.
-const goTo = async (at: StartAt) => {
-  const url = urlOf(tracks[at.index]);
-  const index = url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
-  if (index >= 0) await player.skip(index, at.position);
-};
-
 const follow = () => {
   audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
 };
@@ -113,6 +106,25 @@ const applySpeed = async (run: number) => {
   if (!who || !bookId) return;
   const rate = await listeningSettings.speedFor(who, bookId);
   if (run === opens && who === reader) await player.setRate(rate);
+};
+
+// The queue's index of the book's part `at.index`, when the active track is one of the book's.
+const queuedIndexOf = (item: DetailedBookRecord, at: StartAt): number => {
+  const own = bookTracks(item.files);
+  const active = urlOf(player.activeTrack());
+  if (!active || !own.some((t) => urlOf(t) === active)) return -1;
+  const url = urlOf(own[at.index]);
+  return url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+};
+
+// The book already in the player: its part `at`, from that time, playing.
+const playFrom = async (item: DetailedBookRecord, queued: number, at: StartAt) => {
+  await player.skip(queued, at.position);
+  acted();
+  update({ currentUrl: urlOf(player.activeTrack()) });
+  await player.play();
+  if (book && fieldText(book.id) === fieldText(item.id)) writeBook(true);
+  else write(playbackRecordOf(item, true));
 };
 
 /**
@@ -128,10 +140,12 @@ export const listening = {
   },
   /**
    * The player is shown for `item`: the places follow the book, the queue is set up
-   * (resuming at the kept place, or at `at`, a bookmark), then the book plays by itself
-   * while it stays shown.
+   * (resuming at the kept place, or at `from`: a bookmark, a page's time), then the book
+   * plays by itself while it stays shown.
    */
-  async open(item: DetailedBookRecord, who: string | null, at?: StartAt): Promise<void> {
+  async open(item: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
+    // The player already holds the book: it moves to the place asked for.
+    const queued = from ? queuedIndexOf(item, from) : -1;
     book = item;
     tracks = bookTracks(item.files);
     reader = who;
@@ -144,19 +158,19 @@ export const listening = {
     const run = ++opens;
     settingUp = true;
     try {
-      const from = await setUpMusicPlayer(tracks, {
+      if (from && queued >= 0) await playFrom(item, queued, from);
+      const kept = await setUpMusicPlayer(tracks, {
         setCurrent: (url) => update({ currentUrl: url }),
         writePlaying: () => writeBook(true),
         place: async () => {
-          if (at) return at;
+          if (from) return from;
           const place = await audioPlaces.place();
           return place && { index: place.index, position: place.position };
         },
       });
-      // The book was already in the queue: go to the bookmark in it.
-      if (at && !from && run === opens) await goTo(at);
-      if (at && run === opens) acted();
-      else if (from && run === opens && shown) {
+      // Asked for a place: what plays from it is the reader's from the start.
+      if (from && queued < 0 && run === opens) acted();
+      if (kept && !from && run === opens && shown) {
         update({ startOver: true });
         if (offerTimer) clearTimeout(offerTimer);
         offerTimer = setTimeout(endOffer, START_OVER_MS);
@@ -171,6 +185,21 @@ export const listening = {
     if (!shown) return;
     followTrack().catch(ignore);
     onPlayer();
+  },
+  /** Whether the player holds `item`: its active track is one of the book's parts. */
+  holds(item: DetailedBookRecord): boolean {
+    const active = urlOf(player.activeTrack());
+    return active !== '' && bookTracks(item.files).some((t) => urlOf(t) === active);
+  },
+  /**
+   * Listening from a place while the player holds the book (from the reader): the part
+   * at that time, playing; false when the player holds another book or none.
+   */
+  async listenFrom(item: DetailedBookRecord, at: StartAt): Promise<boolean> {
+    const queued = queuedIndexOf(item, at);
+    if (queued < 0) return false;
+    await playFrom(item, queued, at);
+    return true;
   },
   /** The reader became known (or changed) while the book is open. */
   setReader(who: string | null): void {

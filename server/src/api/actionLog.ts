@@ -13,3 +13,13 @@ export function createActionLog() {
 }
 
 export type ActionLog = ReturnType<typeof createActionLog>;
+
+// The action each API request asked for, for its line in the request log. Keyed by the
+// raw request, so it goes with it; only names from the action table or "(unknown)".
+const requestActions = new WeakMap<object, string>();
+
+export function noteRequestAction(rawRequest: object, action: string): void {
+  requestActions.set(rawRequest, action);
+}
+
+export const requestAction = (rawRequest: object): string | undefined => requestActions.get(rawRequest);

@@ -7,7 +7,7 @@ import { markActions } from './actions/markActions';
 import { placeActions } from './actions/placeActions';
 import { profileActions } from './actions/profileActions';
 import { supportActions } from './actions/supportActions';
-import type { ActionLog } from './actionLog';
+import { noteRequestAction, type ActionLog } from './actionLog';
 import { Refusal, fail, type Envelope } from './envelope';
 import { FormFields } from './formFields';
 import { originOf } from './origin';
@@ -51,7 +51,9 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
     const fields = new FormFields(form.fields);
     const name = fields.text('action');
     const action = name !== undefined && Object.hasOwn(actions, name) ? actions[name] : undefined;
-    log.record(action ? (name as string) : '(unknown)', services.now());
+    const shown = action ? (name as string) : '(unknown)';
+    log.record(shown, services.now());
+    noteRequestAction(req.raw, shown);
     if (!name) return fail('The field "action" is missing');
     if (!action) return fail('Unknown action');
     if (form.file && !(action.kind === 'reader' && action.acceptsFile)) {

@@ -230,4 +230,10 @@ export const migrations: readonly string[] = [
   ) WITHOUT ROWID;
   CREATE INDEX sign_in_limits_by_age ON sign_in_limits(last_at);
   `,
+  // Search ignores accents as well as case: the search columns are refolded (the
+  // triggers above bring the index along).
+  `
+  UPDATE books SET search_name = search_fold(book_name), search_author = search_fold(author_name)
+    WHERE search_name != search_fold(book_name) OR search_author != search_fold(author_name);
+  `,
 ];

@@ -3,6 +3,8 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { searchFold } from '../store/searchFold';
+
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
@@ -19,6 +21,8 @@ export function openDb(file: string): Db {
 }
 
 export function migrate(db: Db): void {
+  // The search columns are folded in TypeScript; a migration that refolds them calls it.
+  db.function('search_fold', { deterministic: true }, (text: unknown) => searchFold(String(text ?? '')));
   const current = db.pragma('user_version', { simple: true }) as number;
   if (current > migrations.length) {
     throw new Error(`database schema ${current} is newer than this service (${migrations.length})`);

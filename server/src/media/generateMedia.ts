@@ -2,8 +2,9 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { bookPassage } from '../seed/bookPassages';
 import { partText } from '../seed/bookTexts';
-import { audioClips, seedBooks, slideFiles, type SeedBook, type SeedPart } from '../seed/catalogue';
+import { seedBooks, slideFiles, type SeedBook, type SeedPart } from '../seed/catalogue';
 
 import { avatarPng } from './artwork';
 import { coverSvg } from './coverArt';
@@ -18,7 +19,7 @@ import {
 } from './mediaReady';
 import { makeFiles } from './makeFiles';
 import { encodePartMp3, encodeToneMp3 } from './mp3';
-import { findSpeaker, narrate, type Speaker } from './narration';
+import { findSpeaker, narrate, speak, type Speaker } from './narration';
 import { buildPdf, type PdfContent } from './pdf';
 import { renderSvg } from './renderSvg';
 import { slideSvg } from './slideArt';
@@ -38,15 +39,25 @@ export function pdfContent(book: SeedBook, part: SeedPart, n: number): PdfConten
 
 export const avatarFiles = ['avatars/google-1.png'];
 
-/** What a part's narration says: the book, the part, then the part's own text. */
+const sentencesOf = (text: string) =>
+  (text.replace(/ \/ /g, '. ').match(/[^.!?]+[.!?]+/g) ?? []).map((s) => s.trim());
+
+/**
+ * What a part's narration says: the book, the part, the book's own passage (each part
+ * takes it up at another sentence), then the shelf's paragraphs; more than the part's
+ * length holds, so the narration runs to its end.
+ */
 export function narrationSentences(book: SeedBook, part: SeedPart, n: number): string[] {
-  const text = partText(book, n, 4);
-  const sentences =
-    text.paragraphs
-      .join(' ')
-      .replace(/ \/ /g, '. ')
-      .match(/[^.!?]+[.!?]+/g) ?? [];
-  return [`${book.name}, by ${book.author}. ${part.name}.`, text.premise, ...sentences.map((s) => s.trim())];
+  const text = partText(book, n, 8);
+  const passage = sentencesOf(bookPassage(book.name));
+  const from = passage.length ? ((n - 1) * Math.ceil(passage.length / 3)) % passage.length : 0;
+  return [
+    `${book.name}, by ${book.author}. ${part.name}.`,
+    text.premise,
+    ...passage.slice(from),
+    ...passage.slice(0, from),
+    ...sentencesOf(text.paragraphs.join(' ')),
+  ];
 }
 
 const coverSvgOf = (book: SeedBook) =>
@@ -129,13 +140,6 @@ export function mediaFiles(speaker: Speaker | null): MediaFile[] {
   avatarFiles.forEach((file, i) =>
     files.push({ file, key: keyOf('avatar', i), make: async () => avatarPng(i) }),
   );
-  for (const clip of Object.values(audioClips)) {
-    files.push({
-      file: clip.file,
-      key: keyOf('tone', clip),
-      make: () => encodeToneMp3(clip.seconds, clip.baseHz),
-    });
-  }
   return files;
 }
 
@@ -163,6 +167,25 @@ function stale(mediaDir: string, files: MediaFile[]): MediaFile[] {
 export interface MediaOptions {
   /** The speech synthesiser's command; null or missing on the machine: tones only. */
   speaker?: string | null;
+  /** Where to say how far the making has got; a first start takes a while. */
+  progress?: NodeJS.WritableStream;
+}
+
+/** A line when the making starts, one every tenth of the files, and one at the end. */
+function progressLines(out: NodeJS.WritableStream | undefined, total: number, narrated: boolean) {
+  if (!out || total === 0) return () => undefined;
+  const started = Date.now();
+  const seconds = () => Math.round((Date.now() - started) / 1000);
+  out.write(
+    `Making the demo library: ${total} files (covers, PDFs, ${narrated ? 'narrated audio' : 'audio tones: espeak-ng is missing or fails'})...\n`,
+  );
+  let shown = 0;
+  return (written: number) => {
+    const tenth = Math.floor((written * 10) / total);
+    if (written === total) out.write(`Demo library made: ${total} files in ${seconds()} s.\n`);
+    else if (tenth > shown) out.write(`  ${tenth * 10}% (${written} of ${total} files, ${seconds()} s)\n`);
+    shown = tenth;
+  };
 }
 
 /**
@@ -181,16 +204,43 @@ export async function ensureMedia(mediaDir: string, options: MediaOptions = {}):
   await withMediaLock(mediaDir, async () => {
     const todo = stale(mediaDir, files);
     const manifest = readManifest(mediaDir);
+    // Files the library no longer has (an older naming, say) go, so they are not served.
+    const current = new Set(files.map((f) => f.file));
+    for (const file of Object.keys(manifest).filter((name) => !current.has(name))) {
+      const target = path.resolve(mediaDir, file);
+      if (!path.relative(path.resolve(mediaDir), target).startsWith('..')) fs.rmSync(target, { force: true });
+      delete manifest[file];
+    }
+    // A speaker that fails a first word now makes this run's parts stand-in tones at
+    // once (kept out of the manifest, so the next start narrates them).
+    const speaking = speaker !== null && (await speak(speaker, 'Ready.')) !== null;
+    const made = speaking || !speaker ? null : new Map(mediaFiles(null).map((f) => [f.file, f]));
+    const report = progressLines(options.progress, todo.length, speaking);
     let written = 0;
     const done = (file: MediaFile, keep: boolean) => {
-      if (keep) manifest[file.file] = file.key;
+      const real = made ? files.find((f) => f.file === file.file) : file;
+      if (real && keep && real.key === file.key) manifest[file.file] = real.key;
       else delete manifest[file.file];
       written += 1;
+      report(written);
       // Saved as it goes, so an interrupted first start keeps what it made.
       if (written % 16 === 0 || written === todo.length)
         writeAtomic(path.join(mediaDir, MANIFEST), Buffer.from(JSON.stringify(manifest, null, 1)));
     };
-    await makeFiles(mediaDir, todo, command, done);
+    // Equal keys, equal files: one is made and copied to the others (the tones of one length).
+    const twins = new Map<string, MediaFile[]>();
+    for (const wanted of todo) {
+      const file = made?.get(wanted.file) ?? wanted;
+      twins.set(file.key, [...(twins.get(file.key) ?? []), file]);
+    }
+    const firsts = [...twins.values()].map((group) => group[0]);
+    await makeFiles(mediaDir, firsts, made ? null : command, (file, keep) => {
+      done(file, keep);
+      for (const twin of twins.get(file.key)?.slice(1) ?? []) {
+        writeAtomic(path.join(mediaDir, twin.file), fs.readFileSync(path.join(mediaDir, file.file)));
+        done(twin, keep);
+      }
+    });
     // Stand-in tones stay out of the manifest, so such a set is not complete.
     if (stale(mediaDir, files).length === 0) complete();
   });

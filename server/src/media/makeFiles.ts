@@ -28,9 +28,10 @@ export async function makeFiles(
   speaker: string | null,
   done: Done,
 ): Promise<void> {
-  const threads = Math.min(6, Math.max(1, os.availableParallelism() - 1), Math.floor(files.length / 4));
+  const threads = Math.min(12, Math.max(1, os.availableParallelism() - 1), Math.floor(files.length / 4));
   if (files.length < THREADS_FROM || threads < 2) return makeHere(mediaDir, files, done);
-  const queue = [...files];
+  // The narrated parts take longest: started first, they do not leave one thread last.
+  const queue = [...files].sort((a, b) => Number(b.file.endsWith('.mp3')) - Number(a.file.endsWith('.mp3')));
   const byName = new Map(files.map((f) => [f.file, f]));
   const left: MediaFile[] = [];
   await Promise.all(

@@ -13,7 +13,7 @@ function toneSample(n: number, baseHz: number, level: number): number {
 
 /**
  * A mono CBR MP3 of exactly `seconds` seconds (CBR keeps the length right for players):
- * the narration first when there is one, then the stepping tone, quieter after a voice.
+ * the narration and a quiet end when there is one, else the stepping tone.
  */
 export async function encodePartMp3(
   seconds: number,
@@ -23,8 +23,6 @@ export async function encodePartMp3(
   const { Mp3Encoder } = await import('@breezystack/lamejs');
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, KBPS);
   const total = Math.round(seconds * SAMPLE_RATE);
-  const toneFrom = voice ? Math.min(total, voice.length + Math.round(0.8 * SAMPLE_RATE)) : 0;
-  const level = voice ? 1500 : 6000;
   const block = 1152;
   const out: Uint8Array[] = [];
   const samples = new Int16Array(block);
@@ -32,8 +30,8 @@ export async function encodePartMp3(
     const count = Math.min(block, total - start);
     for (let i = 0; i < count; i += 1) {
       const n = start + i;
-      if (voice && n < toneFrom) samples[i] = n < voice.length ? voice[n] : 0;
-      else samples[i] = toneSample(n - toneFrom, baseHz, level);
+      if (voice) samples[i] = n < voice.length ? voice[n] : 0;
+      else samples[i] = toneSample(n, baseHz, 6000);
     }
     out.push(encoder.encodeBuffer(count === block ? samples : samples.subarray(0, count)));
   }

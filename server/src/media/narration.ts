@@ -51,15 +51,15 @@ export function wavSamples(wav: Buffer): Int16Array | null {
 // waiting on it again for every part.
 const failed = new Set<string>();
 
-/** One sentence spoken into samples; null when the speaker fails. The text goes in on stdin. */
+/** Text spoken into samples; null when the speaker fails. The text goes in on stdin. */
 export function speak(speaker: Speaker, text: string): Promise<Int16Array | null> {
   if (failed.has(speaker.command)) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const child = spawn(speaker.command, ['-v', 'en-gb', '-s', '150', '--stdin', '--stdout'], {
+    const child = spawn(speaker.command, ['-v', 'en-gb', '-s', '135', '--stdin', '--stdout'], {
       stdio: ['pipe', 'pipe', 'ignore'],
     });
     const chunks: Buffer[] = [];
-    const timer = setTimeout(() => child.kill('SIGKILL'), 20_000);
+    const timer = setTimeout(() => child.kill('SIGKILL'), 60_000);
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     const done = (samples: Int16Array | null) => {
       clearTimeout(timer);
@@ -81,19 +81,32 @@ export function speak(speaker: Speaker, text: string): Promise<Int16Array | null
   });
 }
 
-/** Drops the quiet at both ends, which espeak pads each sentence with. */
+/** Drops the quiet at both ends, which espeak pads its speech with. */
 function trimmed(samples: Int16Array): Int16Array {
   let start = 0;
   let end = samples.length;
-  while (start < end && Math.abs(samples[start]) < 200) start += 1;
-  while (end > start && Math.abs(samples[end - 1]) < 200) end -= 1;
+  while (start < end && Math.abs(samples[start]) < QUIET) start += 1;
+  while (end > start && Math.abs(samples[end - 1]) < QUIET) end -= 1;
   return samples.subarray(start, end);
 }
 
+const QUIET = 200;
+
+/** Where the last pause between sentences before `before` starts; `before` when there is none. */
+function lastPause(voice: Int16Array, before: number): number {
+  const pause = Math.round(0.25 * SAMPLE_RATE);
+  let run = 0;
+  for (let i = Math.min(before, voice.length) - 1; i > 0; i -= 1) {
+    run = Math.abs(voice[i]) < QUIET ? run + 1 : 0;
+    if (run >= pause) return i;
+  }
+  return before;
+}
+
 /**
- * Speaks sentences in order for as long as they fit into `seconds`, with a short pause
- * after each; one too long is passed over (three at most). The first is always kept,
- * cut if it must be.
+ * Speaks the sentences in one go (one synthesiser process a part: starting one per
+ * sentence costs more than the speech) and keeps what fits into `seconds`, ending at
+ * a pause between sentences, with a short lead-in and at least a second of quiet after.
  */
 export async function narrate(
   speaker: Speaker,
@@ -101,33 +114,13 @@ export async function narrate(
   seconds: number,
 ): Promise<Int16Array | null> {
   const limit = Math.round(seconds * SAMPLE_RATE);
-  const pause = Math.round(0.45 * SAMPLE_RATE);
   const lead = Math.round(0.3 * SAMPLE_RATE);
-  const spoken: Int16Array[] = [];
-  let length = lead;
-  let passed = 0;
-  for (const sentence of sentences) {
-    if (length > limit - 2 * SAMPLE_RATE || passed > 3) break;
-    const samples = await speak(speaker, sentence);
-    if (!samples) return spoken.length > 0 ? join(spoken, lead, pause, limit) : null;
-    const clip = trimmed(samples);
-    if (spoken.length > 0 && length + clip.length > limit - SAMPLE_RATE) {
-      passed += 1;
-      continue;
-    }
-    spoken.push(clip);
-    length += clip.length + pause;
-  }
-  return join(spoken, lead, pause, limit);
-}
-
-function join(parts: Int16Array[], lead: number, pause: number, limit: number): Int16Array {
-  const out = new Int16Array(limit);
-  let at = lead;
-  for (const part of parts) {
-    const room = Math.max(0, limit - at);
-    out.set(part.subarray(0, room), at);
-    at += part.length + pause;
-  }
-  return out.subarray(0, Math.min(limit, at - pause));
+  const spoken = await speak(speaker, sentences.join('\n'));
+  if (!spoken) return null;
+  const voice = trimmed(spoken);
+  const room = Math.max(0, limit - lead - SAMPLE_RATE);
+  const kept = voice.length <= room ? voice.length : lastPause(voice, room);
+  const out = new Int16Array(lead + kept);
+  out.set(voice.subarray(0, kept), lead);
+  return out;
 }

@@ -1,21 +1,27 @@
+import { searchFold } from '../store/searchFold';
+
 import { bookPremise } from './bookTexts';
 
 // The demo library. Everything here is deterministic: the same catalogue and the
 // same media files come out on every machine.
 
-export interface AudioClip {
-  file: string;
+export interface ClipLength {
   seconds: number;
+  /** The pitch of the tone that stands in for the narration when nothing can speak. */
   baseHz: number;
 }
 
-/** The plain tones; each audio part is made from one of them, with its narration on top. */
-export const audioClips = {
-  short: { file: 'audio/tone-06s.mp3', seconds: 6, baseHz: 440 },
-  medium: { file: 'audio/tone-12s.mp3', seconds: 12, baseHz: 392 },
-  long: { file: 'audio/tone-40s.mp3', seconds: 40, baseHz: 330 },
-  mid: { file: 'audio/tone-20s.mp3', seconds: 20, baseHz: 523 },
-} satisfies Record<string, AudioClip>;
+export interface AudioClip extends ClipLength {
+  file: string;
+}
+
+/** The lengths of the narrated parts: a few minutes each, as a listener meets them. */
+export const clipLengths = {
+  short: { seconds: 105, baseHz: 440 },
+  medium: { seconds: 120, baseHz: 392 },
+  long: { seconds: 150, baseHz: 330 },
+  mid: { seconds: 135, baseHz: 523 },
+} satisfies Record<string, ClipLength>;
 
 export interface SeedPart {
   name: string;
@@ -151,7 +157,7 @@ const shelves: Shelf[] = [
 
 const publishers = ['Harbor Lane Press', 'Northwind Books', 'Quill & Ink House'];
 const ratings = [0, 4.5, 3, 0, 5, 2.5, 4];
-const clipCycle: AudioClip[] = [audioClips.long, audioClips.short, audioClips.medium, audioClips.mid];
+const clipCycle: ClipLength[] = [clipLengths.long, clipLengths.short, clipLengths.medium, clipLengths.mid];
 
 // Kinds cycle so every branch of the screens has books: both formats, PDF only, audio only.
 type Kind = { pdf: boolean; audio: boolean; parts: number };
@@ -163,9 +169,16 @@ const kinds: Kind[] = [
   { pdf: true, audio: true, parts: 2 },
 ];
 
-// Each part has its own file (its narration), named after the tone and length it has.
-function partClip(clip: AudioClip, book: number, part: number): AudioClip {
-  return { ...clip, file: clip.file.replace(/^audio\/(.*)\.mp3$/, `audio/book-${book}-part-${part}-$1.mp3`) };
+/** "O'Brien's Little Book of Calm" -> "obriens-little-book-of-calm". */
+export const fileSlug = (name: string) =>
+  searchFold(name)
+    .replace(/['\u2019]/g, '')
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+// Each part has its own file (its narration), named after the book and the part.
+function partClip(clip: ClipLength, name: string, part: number): AudioClip {
+  return { ...clip, file: `audio/${fileSlug(name)}-part-${part}.mp3` };
 }
 
 function buildBooks(): SeedBook[] {
@@ -182,7 +195,7 @@ function buildBooks(): SeedBook[] {
         parts.push({
           name: `Part ${n}`,
           pdfFile: hasPdf ? `${linksToNext ? 'linked' : 'pdf'}/book-${index}-part-${n}.pdf` : null,
-          audio: kind.audio ? partClip(clipCycle[(index + n - 2) % clipCycle.length], index, n) : null,
+          audio: kind.audio ? partClip(clipCycle[(index + n - 2) % clipCycle.length], name, n) : null,
           linksToNext,
         });
       }

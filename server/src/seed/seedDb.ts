@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/password';
 import type { Db } from '../db/openDb';
 import { settingDefaults } from '../store/settingsStore';
+import { searchFold } from '../store/searchFold';
 
 import { categoryTree, formatDuration, seedAnnouncements, seedBooks, slideFiles } from './catalogue';
 
@@ -43,8 +44,8 @@ export function seedCatalogue(db: Db): void {
         insertBook.run({
           name: book.name,
           author: book.author,
-          searchName: book.name.toLowerCase(),
-          searchAuthor: book.author.toLowerCase(),
+          searchName: searchFold(book.name),
+          searchAuthor: searchFold(book.author),
           cover: book.coverFile,
           category: categoryIds.get(book.category),
           sub: book.subCategory ? subIds.get(`${book.category}/${book.subCategory}`) : null,

@@ -2,6 +2,8 @@ import type Database from 'better-sqlite3';
 
 import type { Db } from '../db/openDb';
 
+import { searchFold } from './searchFold';
+
 export interface BookFilter {
   categoryId?: number;
   subCategoryId?: number;
@@ -45,9 +47,9 @@ const SEARCH_LIMIT = 50;
 const columns = `b.id, b.book_name, b.author_name, b.cover_file, c.name AS category_name, b.category_id,
   b.sub_category_id, b.rating, b.has_pdf, b.has_audio`;
 
-/** Turns a reader's text into a LIKE pattern that matches it literally. */
+/** Turns a reader's text into a LIKE pattern that matches it literally, folded like the columns. */
 export function containsPattern(text: string): string {
-  return `%${text.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+  return `%${searchFold(text).replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export function createBookStore(db: Db) {
@@ -148,9 +150,9 @@ export function createBookStore(db: Db) {
       // FTS5 stops reading a query at a NUL and then fails on the open quote; no book
       // text holds a NUL, so such a search finds nothing.
       if (text.includes('\u0000')) return [];
-      const lower = text.toLowerCase();
+      const folded = searchFold(text);
       // The text is one quoted phrase, so no character of it is query syntax.
-      if ([...lower].length >= 3) return indexedSearch.all({ phrase: `"${lower.replace(/"/g, '""')}"` });
+      if ([...folded].length >= 3) return indexedSearch.all({ phrase: `"${folded.replace(/"/g, '""')}"` });
       return search.all({ pattern: containsPattern(text) });
     },
     bookmarked(readerId: number): BookRow[] {

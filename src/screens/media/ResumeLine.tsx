@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -11,19 +12,32 @@ interface Props {
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  icon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** Shown but not yet offered (what it needs is still loading). */
+  disabled?: boolean;
 }
 
-/** One line offered after the book resumed at the reader's place: back to its start. */
-export function ResumeLine({ text, color, onPress, testID, style }: Props) {
+/** One line a book's screens offer: back to the start, or on in the other form from here. */
+export function ResumeLine({
+  text,
+  color,
+  onPress,
+  testID,
+  style,
+  icon = 'play-circle-outline',
+  disabled = false,
+}: Props) {
   return (
     <Pressable
       onPress={onPress}
-      style={[styles.line, { borderColor: color }, style]}
+      style={[styles.line, { borderColor: color }, disabled && styles.waiting, style]}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={text}
+      accessibilityState={{ disabled }}
       testID={testID}
     >
-      <MaterialCommunityIcons name="play-circle-outline" size={22} color={color} />
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
       <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
         {text}
       </Text>
@@ -40,5 +54,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
   },
+  waiting: { opacity: 0.5 },
   text: { flex: 1, marginLeft: spacing[2], fontSize: typography.size.base, fontWeight: '600' },
 });

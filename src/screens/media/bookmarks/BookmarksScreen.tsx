@@ -45,10 +45,10 @@ export function BookmarksScreen() {
 
   const open = (mark: Bookmark) => {
     if (mark.audio_part !== null) {
-      const at = { index: mark.audio_part, position: (mark.audio_position_ms ?? 0) / 1000 };
-      navigation.popTo('MusicScreen', { item, at });
+      const from = { index: mark.audio_part, position: (mark.audio_position_ms ?? 0) / 1000 };
+      navigation.popTo('MusicScreen', { item, from });
     } else {
-      navigation.popTo('PdfScreen', { item, at: { index: mark.pdf_part ?? 0, page: mark.pdf_page ?? 1 } });
+      navigation.popTo('PdfScreen', { item, page: { index: mark.pdf_part ?? 0, page: mark.pdf_page ?? 1 } });
     }
   };
   const remove = async (mark: Bookmark) => {

@@ -16,6 +16,8 @@ import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { toast } from '@/platform/toast';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
+import { useContinue } from '@/places/useContinue';
+import { ContinueControl } from './ContinueControl';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
@@ -59,6 +61,8 @@ export function SingleBookDiscription() {
     else navigation.navigate('MusicScreen', { item: book.record });
     detail.noteOpened();
   };
+
+  const continueAt = useContinue(book?.id ?? '', book?.record.files);
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 
@@ -129,6 +133,9 @@ export function SingleBookDiscription() {
                 onLike={marks.toggleLike}
                 onBookmark={marks.toggleBookmark}
               />
+              {continueAt ? (
+                <ContinueControl at={continueAt} onPress={continueAt.form === 'pdf' ? onRead : onListen} />
+              ) : null}
               <KeepOfflineControl book={book.record} />
               <DetailSections book={book} />
             </View>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { OpenAt, OpenBookParamList } from '@/app/routes';
+import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
@@ -16,6 +16,7 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
+import { startAtOf } from '@/player/startAtOf';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';
 import { useIsPlaying } from '@/player/useIsPlaying';
@@ -27,6 +28,7 @@ import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
+import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
 import { SleepControl } from './SleepControl';
 import { SleepExtendCover } from './SleepExtendCover';
@@ -42,13 +44,11 @@ import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
 const ignore = () => undefined;
-const startOf = (at: OpenAt | undefined) => at && { index: at.index, position: at.position ?? 0 };
 
 export function MusicScreen() {
-  const { item, at } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
+  const { item, from: asked } = useRoute<RouteProp<OpenBookParamList, 'MusicScreen'>>().params;
+  const from = startAtOf(asked);
   const navigation = useNavigation();
-  // The bookmark of the route's `at` is played from once, not at every return to the screen.
-  const usedAt = useRef<typeof at>(undefined);
   const { width, height } = useWindowDimensions();
   const tracks = useMemo(() => bookTracks(item.files), [item.files]);
   const session = useListening();
@@ -70,14 +70,16 @@ export function MusicScreen() {
   }, []);
 
   const { check: checkLikeBookMarkApi } = like;
+  // A place asked for ("Listen from here") is played from once, not at every return.
+  const fromUsed = useRef<unknown>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
       if (!focused) return listening.hide();
-      const go = at !== usedAt.current ? startOf(at) : undefined;
-      usedAt.current = at;
+      const at = from && asked !== fromUsed.current ? from : undefined;
+      fromUsed.current = asked;
       // The book's own speed is set with the queue: read it again once that is done.
-      void listening.open(item, reader, go).then(handleSetRate).catch(ignore);
+      void listening.open(item, reader, at).then(handleSetRate).catch(ignore);
       handleSetRate().catch(ignore);
       checkLikeBookMarkApi();
     },
@@ -85,12 +87,6 @@ export function MusicScreen() {
   );
   useEffect(() => () => listening.hide(), []);
   useEffect(() => listening.setReader(reader), [reader]);
-  // A bookmark chosen while this player was already open under the list.
-  useEffect(() => {
-    if (!at || at === usedAt.current) return;
-    usedAt.current = at;
-    void listening.open(item, reader, startOf(at)).then(handleSetRate).catch(ignore);
-  }, [at, item, reader, handleSetRate]);
 
   const bookId = fieldText(item.id);
   const marking = useBookmarkAdding(reader, bookId);
@@ -186,6 +182,7 @@ export function MusicScreen() {
         {marking.added ? (
           <BookmarkAdded label={bookmarkLabel(marking.added)} onNote={marking.writeNote} onList={openList} />
         ) : null}
+        <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"

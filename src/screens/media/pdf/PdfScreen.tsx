@@ -17,6 +17,7 @@ import { BrightnessView } from '@/platform/brightness';
 import { PdfView } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { usePdfStart } from '@/places/usePdfStart';
+import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
@@ -31,6 +32,9 @@ import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
 import { PdfToolbar } from './PdfToolbar';
+import { ReaderListening } from './ReaderListening';
+import { useReadAt } from './useReadAt';
+import { useReadListen } from './useReadListen';
 import { usePdfReader } from './usePdfReader';
 
 export function PdfScreen() {
@@ -39,19 +43,23 @@ export function PdfScreen() {
   const parts = useMemo(() => partsOf(item), [item]);
   const bookId = fieldText(item?.id);
   const place = usePdfStart(bookId, parts);
+  const asked = params?.at;
+  const at = useMemo(() => startAtOf(asked), [asked]);
+  const readAt = useReadAt(parts, at);
   // A bookmark opened from the list: that page, and it counts as the reader's move.
-  const at = params?.at;
-  const atStart = useMemo(() => {
-    const part = at ? parts[at.index] : undefined;
-    return at && part
-      ? { url: fieldText(part.pdf_file), index: at.index, page: at.page ?? 1, savedAt: 0 }
+  const mark = params?.page;
+  const markStart = useMemo(() => {
+    const part = mark ? parts[mark.index] : undefined;
+    return mark && part
+      ? { url: fieldText(part.pdf_file), index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
       : undefined;
-  }, [at, parts]);
+  }, [mark, parts]);
   const { act } = place;
   useEffect(() => {
-    if (atStart) act();
-  }, [atStart, act]);
-  const reader = usePdfReader(item, atStart ?? place.start);
+    if (markStart) act();
+  }, [markStart, act]);
+  const reader = usePdfReader(item, markStart ?? readAt.start ?? place.start);
+  const listen = useReadListen(item, parts, reader, place, readAt);
   const who = useReader();
   const marking = useBookmarkAdding(who, bookId);
   const navigation = useNavigation();
@@ -72,6 +80,7 @@ export function PdfScreen() {
   };
   const slideTo = (page: number) => {
     place.act();
+    listen.handTurned();
     reader.slideTo(page);
   };
   const startOver = () => {
@@ -81,7 +90,16 @@ export function PdfScreen() {
   };
   const onPageChanged = (page: number) => {
     place.reported(page);
+    listen.onPageChanged(page);
     reader.onPageChanged(page);
+  };
+  const onError = () => {
+    listen.onError();
+    reader.onError();
+  };
+  const onLoadComplete = (pages: number) => {
+    listen.onLoadComplete(pages);
+    reader.onLoadComplete(pages);
   };
 
   return (
@@ -146,7 +164,7 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.startOver && !atStart ? (
+        {place.startOver && !at && !markStart ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -158,16 +176,18 @@ export function PdfScreen() {
         {unavailable ? (
           <NotAvailableOffline color={look.label} style={styles.offline} testID="pdf-offline" />
         ) : (
-          <PdfView
-            uri={keptUri}
-            page={reader.page}
-            horizontal
-            style={styles.document}
-            onLoadComplete={reader.onLoadComplete}
-            onPageChanged={onPageChanged}
-            onError={reader.onError}
-            onPressLink={reader.onPressLink}
-          />
+          <View style={styles.document} {...listen.touch} testID="pdf-document">
+            <PdfView
+              uri={keptUri}
+              page={reader.page}
+              horizontal
+              style={styles.fill}
+              onLoadComplete={onLoadComplete}
+              onPageChanged={onPageChanged}
+              onError={onError}
+              onPressLink={reader.onPressLink}
+            />
+          </View>
         )}
         <View style={styles.pageLine}>
           <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
@@ -202,6 +222,7 @@ export function PdfScreen() {
             />
           </View>
         ) : null}
+        <ReaderListening listen={listen} look={look} />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
         ) : null}
@@ -240,4 +261,5 @@ const styles = StyleSheet.create({
   pageSlider: { width: '50%', alignSelf: 'center' },
   // Over the top of the page, clear of the page slider.
   added: { position: 'absolute', left: 0, right: 0, top: 0 },
+  fill: { flex: 1 },
 });
