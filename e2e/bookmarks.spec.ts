@@ -3,8 +3,8 @@ import type { Page } from '@playwright/test';
 import { signIn } from './accountSteps';
 import { expect, test } from './fixtures';
 
-// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 20 s and Part 2 40 s;
-// "Pride and Prejudice" has PDF parts (4 pages), and audio Part 1 40 s, Part 2 6 s, Part 3 12 s.
+// Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 2:15 and Part 2 2:30;
+// "Pride and Prejudice" has PDF parts (4 pages), and audio Part 1 2:30, Part 2 1:45, Part 3 2:00.
 const STYLES = 'The Mysterious Affair at Styles';
 const PRIDE = 'Pride and Prejudice';
 const BRAND = 'rgb(22, 86, 176)';
@@ -96,7 +96,7 @@ test("skip lengths from the listening settings drive the player's buttons", asyn
   await expect.poll(async () => (await audio(page))?.paused).toBe(true);
   const before = (await audio(page))?.time ?? 0;
   await page.getByTestId('music-forward10').click();
-  await expect.poll(async () => (await audio(page))?.time).toBeCloseTo(Math.min(20, before + 15), 0);
+  await expect.poll(async () => (await audio(page))?.time).toBeCloseTo(before + 15, 0);
   const after = (await audio(page))?.time ?? 0;
   await page.getByTestId('music-back10').click();
   await expect.poll(async () => (await audio(page))?.time).toBeCloseTo(after - 5, 0);
@@ -147,7 +147,7 @@ test('a bookmark while listening and one while reading: listed in book order, op
   await page.getByTestId('pdf-bookmarks').click();
   await rows.nth(0).getByTestId('bookmark-open').click();
   await expect(page.getByTestId('music-row').first()).toBeVisible();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-40s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-1');
   await expect.poll(async () => Math.floor((await audio(page))?.time ?? 0)).toBeGreaterThanOrEqual(20);
 
   // Edit the page's note, delete the audio mark, undo, delete again.
@@ -183,7 +183,16 @@ test('a tap on the player while the sleep timer fades adds 5 minutes and playbac
   await signIn(page, service);
   await openPlayer(page, PRIDE);
   await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('tone-06s');
+  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-2');
+  // About six seconds before the part's end (the slider knows the length a moment after the load).
+  const slider = await page.getByTestId('music-slider').boundingBox();
+  if (!slider) throw new Error('no slider');
+  await expect
+    .poll(async () => {
+      await page.mouse.click(slider.x + slider.width * 0.945, slider.y + slider.height / 2);
+      return (await audio(page))?.time ?? 0;
+    })
+    .toBeGreaterThan(98);
   await page.getByTestId('music-sleep').click();
   await page.getByTestId('music-sleep-part').click();
   await expect(page.getByTestId('music-sleep-extend')).toBeVisible({ timeout: 10_000 });
@@ -193,7 +202,9 @@ test('a tap on the player while the sleep timer fades adds 5 minutes and playbac
   await expect(page.getByTestId('music-sleep-label')).toHaveText(/^0[45]:\d\d$/);
   await expect.poll(async () => (await audio(page))?.volume).toBe(1);
   // Part 2 ends and Part 3 plays on instead of the pause.
-  await expect.poll(async () => (await audio(page))?.src, { timeout: 15_000 }).toContain('tone-12s');
+  await expect
+    .poll(async () => (await audio(page))?.src, { timeout: 15_000 })
+    .toContain('pride-and-prejudice-part-3');
   await expect.poll(async () => (await audio(page))?.paused).toBe(false);
   // The bar on the home screen shows the time left too.
   await page.getByTestId('music-back').click();
