@@ -51,7 +51,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   shake: ['shake'],
   imagePicker: ['imagePicker'],
   http: ['http'],
-  pdf: ['PdfView'],
+  pdf: ['PdfView', 'pdfCapabilities'],
   pictureSlider: ['PictureSlider'],
 };
 

@@ -28,6 +28,7 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'form readers', command: tsx('bench/formReader/run.ts') },
   { name: 'service', command: tsx('bench/service/run.ts') },
   { name: 'search while typing', command: tsx('bench/search/run.ts') },
+  { name: 'PDF reader', command: tsx('bench/pdf/run.ts') },
 ];
 
 const only = process.argv.slice(2);

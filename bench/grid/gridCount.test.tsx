@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bookCardHeight } from '../../src/components/BookCard';
 import { fakes } from '../../src/platform/testing';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
-import { books, settle } from '../../src/screens/catalogue/testing/homeFixtures';
+import { books, settle } from '../../src/testing/homeFixtures';
 import { renderScreen } from '../../src/testing/renderWithProviders';
 
 const WINDOW = { width: 412, height: 915 };

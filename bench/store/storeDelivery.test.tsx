@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 import { Profiler, type ComponentType } from 'react';
 
 import { fakes, type AnswerEntry } from '../../src/platform/testing';
-import { settle, books, categories } from '../../src/screens/catalogue/testing/homeFixtures';
+import { settle, books, categories } from '../../src/testing/homeFixtures';
 import { Drawer } from '../../src/navigation/Drawer';
 import { HomeScreen } from '../../src/screens/catalogue/HomeScreen';
-import { detailBook } from '../../src/screens/media/detail/testing/detailBook';
+import { detailBook } from '../../src/testing/detailBook';
 import { SingleBookDiscription } from '../../src/screens/media/detail/SingleBookDiscription';
 import { sliceTable } from '../../src/store/sliceTable';
 import { renderScreen } from '../../src/testing/renderWithProviders';

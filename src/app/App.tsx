@@ -15,7 +15,7 @@ import { MyStack } from './MyStack';
 import { navigationRef } from './navigationRef';
 import { NetworkBanner } from './NetworkBanner';
 import { readStartAddress } from './startState';
-import { useConnected } from './useConnected';
+import { useConnected } from '@/platform/network/useConnected';
 import { useOfflineShell } from './useOfflineShell';
 
 const SPLASH_FIRST = { routes: [{ name: 'SplashScreen' }] };

@@ -25,6 +25,7 @@ export const IoniconsGlyphs = {
   'person-circle-outline': 62634,
   'person-outline': 62636,
   'play-circle-outline': 62670,
+  radio: 62719,
   'reader-outline': 62732,
   search: 62815,
   'share-social-outline': 62837,
@@ -35,6 +36,7 @@ export const IoniconsGlyphs = {
 } as const;
 
 export const MaterialCommunityIconsGlyphs = {
+  'arrow-expand-horizontal': 985166,
   'arrow-left': 983117,
   bell: 983194,
   'bell-alert': 986457,
@@ -64,6 +66,7 @@ export const MaterialCommunityIconsGlyphs = {
   'heart-outline': 983765,
   'help-network-outline': 986250,
   image: 983785,
+  'invert-colors': 983809,
   logout: 983875,
   minus: 983924,
   'music-note': 983943,

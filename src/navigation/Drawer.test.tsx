@@ -5,7 +5,7 @@ import { keepBook } from '@/offline/keepBook';
 import { keptReader } from '@/offline/keptReader';
 import { readerKeyOf } from '@/offline/readerKeyOf';
 import { fakes } from '@/platform/testing';
-import { settle } from '@/screens/catalogue/testing/homeFixtures';
+import { settle } from '@/testing/homeFixtures';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { Drawer } from './Drawer';

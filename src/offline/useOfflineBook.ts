@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useConnected } from '@/app/useConnected';
+import { useConnected } from '@/platform/network/useConnected';
 import type { Book } from '@/service/book/Book';
 import { bookOf } from '@/service/book/bookOf';
 import type { Id } from '@/service/records';

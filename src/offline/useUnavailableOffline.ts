@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useConnected } from '@/app/useConnected';
+import { useConnected } from '@/platform/network/useConnected';
 import type { Id } from '@/service/records';
 import { readShelf } from './keptBooks';
 import { keptHub } from './keptHub';

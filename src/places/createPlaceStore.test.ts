@@ -67,6 +67,27 @@ describe('place store', () => {
     expect((await store.read('ann', '7')).audio).toEqual({ ...spot, savedAt: 1000 });
   });
 
+  it('keeps the fit and zoom beside the page; places saved before them still read', async () => {
+    const { data, log, store } = setup();
+    const old = '{"pdf":{"url":"p","index":0,"page":3,"savedAt":1}}';
+    data.values.set('place:ann:7', old);
+    expect(await store.read('ann', '7')).toEqual({ pdf: { url: 'p', index: 0, page: 3, savedAt: 1 } });
+    await store.savePdfView('ann', '7', { fit: 'width', zoom: 2 });
+    await store.savePdf('ann', '7', { url: 'p', index: 0, page: 4 });
+    expect(await store.read('ann', '7')).toEqual({
+      pdf: { url: 'p', index: 0, page: 4, savedAt: 1000 },
+      pdfView: { fit: 'width', zoom: 2 },
+    });
+    // A view of the wrong shape is dropped; the page stays.
+    data.values.set(
+      'place:ann:7',
+      '{"pdf":{"url":"p","index":0,"page":3,"savedAt":1},"pdfView":{"fit":"huge","zoom":2}}',
+    );
+    expect(await store.read('ann', '7')).toEqual({ pdf: expect.objectContaining({ page: 3 }) });
+    expect(log.text().join('\n')).toMatch(/unreadable saved place/);
+    expect(log.text()).toHaveLength(1);
+  });
+
   it('logs a failed write and goes on with the next', async () => {
     const { data, log, store } = setup();
     data.state.failWrites = new Error('disk full');

@@ -1,7 +1,7 @@
 import type { DeviceData } from '@/platform/deviceData/types';
 import type { Log } from '@/platform/log/types';
 import { bookListOf, bookPlacesOf } from './placeShape';
-import type { AudioSpot, BookPlaces, PdfSpot } from './types';
+import type { AudioSpot, BookPlaces, PdfSpot, PdfViewPlace } from './types';
 
 export interface PlaceStoreOptions {
   /** Read on every call, so that tests can swap the device data. */
@@ -52,7 +52,7 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300 }: Pla
 
   async function writeBook(reader: string, bookId: string, places: BookPlaces): Promise<void> {
     const list = await readList(reader);
-    const empty = !places.audio && !places.pdf;
+    const empty = !places.audio && !places.pdf && !places.pdfView;
     if (empty) {
       await data().removeItem(bookKey(reader, bookId));
       if (list.includes(bookId))
@@ -86,6 +86,9 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300 }: Pla
     },
     savePdf(reader: string, bookId: string, spot: PdfSpot): Promise<void> {
       return update(reader, bookId, (places) => ({ ...places, pdf: { ...spot, savedAt: now() } }));
+    },
+    savePdfView(reader: string, bookId: string, view: PdfViewPlace): Promise<void> {
+      return update(reader, bookId, (places) => ({ ...places, pdfView: view }));
     },
   };
 }

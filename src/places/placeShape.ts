@@ -1,5 +1,5 @@
 import { isRecord } from '@/service/answer';
-import type { AudioPlace, BookPlaces, PdfPlace } from './types';
+import type { AudioPlace, BookPlaces, PdfPlace, PdfViewPlace } from './types';
 
 const isIndex = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 const isTime = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -26,6 +26,12 @@ function pdfOf(v: unknown): PdfPlace | undefined {
   return { url: v.url, index: v.index, page: v.page, savedAt: v.savedAt };
 }
 
+function pdfViewOf(v: unknown): PdfViewPlace | undefined {
+  if (!isRecord(v) || (v.fit !== 'page' && v.fit !== 'width') || !isTime(v.zoom) || v.zoom === 0)
+    return undefined;
+  return { fit: v.fit, zoom: v.zoom };
+}
+
 /**
  * A book's stored places, read back from text. Null when the text is not JSON or not a
  * record; a part of it with the wrong shape is dropped and the rest kept.
@@ -40,8 +46,13 @@ export function bookPlacesOf(text: string): { places: BookPlaces; damaged: boole
   if (!isRecord(parsed)) return null;
   const audio = audioOf(parsed.audio);
   const pdf = pdfOf(parsed.pdf);
-  const damaged = (parsed.audio !== undefined && !audio) || (parsed.pdf !== undefined && !pdf);
-  return { places: { ...(audio && { audio }), ...(pdf && { pdf }) }, damaged };
+  // Places saved before the view was kept have no pdfView; that is no damage.
+  const pdfView = pdfViewOf(parsed.pdfView);
+  const damaged =
+    (parsed.audio !== undefined && !audio) ||
+    (parsed.pdf !== undefined && !pdf) ||
+    (parsed.pdfView !== undefined && !pdfView);
+  return { places: { ...(audio && { audio }), ...(pdf && { pdf }), ...(pdfView && { pdfView }) }, damaged };
 }
 
 /** The stored list of a reader's books, most recent first; null when unreadable. */

@@ -17,9 +17,17 @@ export interface PdfPlace {
   savedAt: number;
 }
 
+/** How the reader last had the book's pages fitted and zoomed. */
+export interface PdfViewPlace {
+  fit: 'page' | 'width';
+  /** Over the fit; 1 is the fit itself. */
+  zoom: number;
+}
+
 export interface BookPlaces {
   audio?: AudioPlace;
   pdf?: PdfPlace;
+  pdfView?: PdfViewPlace;
 }
 
 /** A place before it is stamped with its time. */

@@ -10,7 +10,7 @@ import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { BookMarkScreen } from '@/screens/catalogue/BookMarkScreen';
 import { RecentScreen } from '@/screens/catalogue/RecentScreen';
-import { book, books, settle } from '@/screens/catalogue/testing/homeFixtures';
+import { book, books, settle } from '@/testing/homeFixtures';
 import { MusicScreen } from '@/screens/media/music/MusicScreen';
 import { SingleBookDiscription } from '@/screens/media/detail/SingleBookDiscription';
 import { HelpDeskScreen } from '@/screens/support/HelpDeskScreen';

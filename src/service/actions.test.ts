@@ -16,7 +16,7 @@ import {
 } from './actions';
 import { API } from './API';
 import { formOf } from './formOf';
-import { startMultipartServer, type Reply, type SeenRequest } from './testing/multipartServer';
+import { startMultipartServer, type Reply, type SeenRequest } from '@/testing/multipartServer';
 
 // These requests go over real HTTP to a multipart server, not to the fake service.
 jest.unmock('@/platform/http');

@@ -6,7 +6,7 @@ import { allFontPaths } from './fontFiles';
 import { findSpeaker, type Speaker } from './narration';
 
 // Bump when the way a file is made changes; its inputs are in each file's key already.
-export const MEDIA_VERSION = 3;
+export const MEDIA_VERSION = 4;
 export const MANIFEST = '.media.json';
 export const INPUTS = '.media-inputs';
 

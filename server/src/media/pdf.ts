@@ -1,5 +1,15 @@
 import fontkit from '@pdf-lib/fontkit';
-import { PDFDocument, PDFName, PDFString, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  PDFDocument,
+  PDFHexString,
+  PDFName,
+  PDFNumber,
+  PDFString,
+  rgb,
+  type PDFFont,
+  type PDFPage,
+  type PDFRef,
+} from 'pdf-lib';
 
 import { fontBytes, wrapWords } from './fonts';
 
@@ -14,6 +24,63 @@ export interface PdfContent {
   paragraphs: string[];
   /** A link on the first page to another document, by absolute URL. */
   link?: { label: string; url: string };
+  /** The document's contents; by default the title page, then the part with a line per page. */
+  outline?: PdfOutlineItem[];
+}
+
+export interface PdfOutlineItem {
+  title: string;
+  /** 1-based. */
+  page: number;
+  children?: PdfOutlineItem[];
+}
+
+function standardOutline(content: PdfContent): PdfOutlineItem[] {
+  const later = Array.from({ length: Math.max(0, content.pages - 2) }, (_, i) => ({
+    title: `Page ${i + 3}`,
+    page: i + 3,
+  }));
+  return [
+    { title: 'Title page', page: 1 },
+    ...(content.pages >= 2 ? [{ title: printable(content.partName), page: 2, children: later }] : []),
+  ];
+}
+
+/** Writes the outline (bookmarks) tree, every entry open, each opening its page whole. */
+function addOutline(doc: PDFDocument, items: PdfOutlineItem[]): void {
+  const pages = doc.getPages();
+  const context = doc.context;
+  const level = (
+    list: PdfOutlineItem[],
+    parent: PDFRef,
+  ): { first: PDFRef; last: PDFRef; count: number } | null => {
+    const usable = list.filter((item) => pages[item.page - 1]);
+    if (usable.length === 0) return null;
+    const refs = usable.map(() => context.nextRef());
+    let count = usable.length;
+    usable.forEach((item, i) => {
+      const below = level(item.children ?? [], refs[i]);
+      if (below) count += below.count;
+      const entry = context.obj({
+        Title: PDFHexString.fromText(item.title),
+        Parent: parent,
+        Dest: [pages[item.page - 1].ref, 'Fit'],
+        ...(i > 0 && { Prev: refs[i - 1] }),
+        ...(i < refs.length - 1 && { Next: refs[i + 1] }),
+        ...(below && { First: below.first, Last: below.last, Count: PDFNumber.of(below.count) }),
+      });
+      context.assign(refs[i], entry);
+    });
+    return { first: refs[0], last: refs[refs.length - 1], count };
+  };
+  const root = context.nextRef();
+  const top = level(items, root);
+  if (!top) return;
+  context.assign(
+    root,
+    context.obj({ Type: 'Outlines', First: top.first, Last: top.last, Count: PDFNumber.of(top.count) }),
+  );
+  doc.catalog.set(PDFName.of('Outlines'), root);
 }
 
 const PAGE: [number, number] = [420, 595];
@@ -119,5 +186,6 @@ export async function buildPdf(content: PdfContent): Promise<Uint8Array> {
       page.node.set(PDFName.of('Tabs'), PDFName.of('S'));
     }
   }
+  addOutline(doc, content.outline ?? standardOutline(content));
   return doc.save({ useObjectStreams: false });
 }

@@ -3,7 +3,7 @@ import { pdfjs } from 'react-pdf';
 
 import { installLayerCss } from './installLayerCss.web';
 import { PdfPager } from './PdfPager.web';
-import type { PdfViewComponent, PdfViewProps } from './types';
+import type { PdfCapabilities, PdfViewComponent, PdfViewProps } from './types';
 
 // The worker ships with the app from public/; never from a CDN.
 pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
@@ -19,3 +19,6 @@ function WebPdfView({ style, uri, ...rest }: PdfViewProps) {
 }
 
 export const PdfView = WebPdfView satisfies PdfViewComponent;
+
+// The web view draws pages through a filter, so it can invert them.
+export const pdfCapabilities: PdfCapabilities = { invert: true };

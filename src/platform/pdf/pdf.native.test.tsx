@@ -61,6 +61,46 @@ describe('native PdfView', () => {
     expect(p.onPressLink).toHaveBeenCalledWith('https://books.example/part-2.pdf');
   });
 
+  it.each([
+    // fit, zoom -> react-native-pdf's fit policy and scale
+    [undefined, undefined, 2, 1],
+    ['page', 2.5, 2, 2.5],
+    ['width', 1, 0, 1],
+    ['width', 9, 0, 4],
+    ['page', 0.2, 2, 1],
+  ] as const)('zooms with its own props: fit %p at %p', (fit, zoom, fitPolicy, scale) => {
+    render(<PdfView {...props({ fit, zoom })} />);
+    expect(mockPdfProps.last).toMatchObject({
+      fitPolicy,
+      scale,
+      minScale: 1,
+      maxScale: 4,
+      enableDoubleTapZoom: true,
+    });
+  });
+
+  it("reports the reader's zoom and the document's contents", () => {
+    const p = props({ onZoomChanged: jest.fn(), onOutline: jest.fn() });
+    render(<PdfView {...p} />);
+    const last = mockPdfProps.last as Record<string, (...args: unknown[]) => void>;
+    last.onScaleChanged(2.2);
+    last.onLoadComplete(12, '/cache/x.pdf', { width: 1, height: 1 }, [
+      {
+        title: 'Part 1',
+        pageIdx: 1,
+        mNativePtr: 0,
+        children: [{ title: 'Page 3', pageIdx: 2, mNativePtr: 0, children: [] }],
+      },
+    ]);
+    expect(p.onZoomChanged).toHaveBeenCalledWith(2.2);
+    expect(p.onOutline).toHaveBeenCalledWith([
+      { title: 'Part 1', page: 2, level: 0 },
+      { title: 'Page 3', page: 3, level: 1 },
+    ]);
+    last.onLoadComplete(3, '/cache/y.pdf', { width: 1, height: 1 });
+    expect(p.onOutline).toHaveBeenLastCalledWith([]);
+  });
+
   it('fetches nothing without a document', () => {
     render(<PdfView {...props({ uri: '' })} />);
     expect(mockPdfProps.last).toBeNull();

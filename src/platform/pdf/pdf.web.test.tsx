@@ -25,8 +25,16 @@ jest.mock('react-pdf', () => ({
     mockDoc.last = props;
     return <div data-file={props.file}>{props.children}</div>;
   },
-  Page: ({ pageNumber }: { pageNumber: number }) => (
-    <div data-testid="page" data-n={pageNumber}>
+  Page: ({
+    pageNumber,
+    width,
+    devicePixelRatio,
+  }: {
+    pageNumber: number;
+    width: number;
+    devicePixelRatio: number;
+  }) => (
+    <div data-testid="page" data-n={pageNumber} data-width={width} data-dpr={devicePixelRatio}>
       <a href="https://books.example/part-2.pdf">next part</a>
       <a href="#page=3">contents</a>
     </div>
@@ -56,8 +64,8 @@ const doc = () => {
   if (!mockDoc.last) throw new Error('no document drawn');
   return mockDoc.last;
 };
-function load(pages: number) {
-  act(() => doc().onLoadSuccess({ numPages: pages }));
+function load(pages: number, extra: object = {}) {
+  act(() => doc().onLoadSuccess({ numPages: pages, ...extra }));
 }
 function swipe(fromX: number, toX: number, fromY = 100, toY = 100) {
   act(() => {
@@ -165,5 +173,140 @@ describe('web PdfView', () => {
     draw({ uri: '' });
     expect(mockDoc.last).toBeNull();
     expect(pager()).toBeNull();
+  });
+});
+
+/** A pointer event as a finger or mouse sends it; jsdom has no PointerEvent. */
+function pointer(type: string, id: number, x: number, y: number) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y });
+  Object.defineProperty(event, 'pointerId', { value: id });
+  act(() => void pager().dispatchEvent(event));
+}
+function key(name: string) {
+  act(() => void pager().dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true })));
+}
+const zoomShown = () => pager().dataset.zoom;
+const drawnWidth = () => Number(host.querySelector('[data-testid="page"]')?.getAttribute('data-width'));
+const pageBox = () => host.querySelector('[data-testid="pdf-page"]') as HTMLDivElement;
+/** Lets the zoom rest, so the page is drawn again and the zoom reported. */
+const rest = () => act(() => void jest.advanceTimersByTime(200));
+
+describe('web PdfView zoom', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('zooms with + - 0, draws the page at once at the new size and reports the rested zoom once', () => {
+    draw({ onZoomChanged: jest.fn() });
+    load(5);
+    expect(drawnWidth()).toBe(400);
+    key('+');
+    key('+');
+    expect(zoomShown()).toBe('1.56');
+    expect(drawnWidth()).toBeCloseTo(625, 0);
+    expect(pageBox().style.transform).toContain('scale(1)');
+    rest();
+    expect(p.onZoomChanged).toHaveBeenCalledTimes(1);
+    expect(p.onZoomChanged).toHaveBeenLastCalledWith(1.5625);
+    key('-');
+    key('0');
+    rest();
+    expect(zoomShown()).toBe('1.00');
+    expect(p.onZoomChanged).toHaveBeenLastCalledWith(1);
+  });
+
+  it('zooms on ctrl + wheel and leaves a plain wheel to the page while not zoomed', () => {
+    draw();
+    load(5);
+    const wheel = (init: WheelEventInit) => {
+      const event = new WheelEvent('wheel', { bubbles: true, cancelable: true, ...init });
+      act(() => void pager().dispatchEvent(event));
+      return event.defaultPrevented;
+    };
+    expect(wheel({ deltaY: 100 })).toBe(false);
+    expect(wheel({ deltaY: -100, ctrlKey: true })).toBe(true);
+    expect(zoomShown()).toBe('1.65');
+    // A wheel goes on turning: the drawn page is stretched until the zoom rests, then drawn anew.
+    expect(drawnWidth()).toBe(400);
+    expect(pageBox().style.transform).toContain('scale(1.64');
+    rest();
+    expect(drawnWidth()).toBeCloseTo(659.5, 0);
+    // Zoomed, a plain wheel pans.
+    const before = pageBox().style.transform;
+    expect(wheel({ deltaY: 40 })).toBe(true);
+    expect(pageBox().style.transform).not.toBe(before);
+  });
+
+  it('pinches about the fingers; zoomed, swipes pan and turn the page only from its edge', () => {
+    draw({ page: 2 });
+    load(5);
+    pointer('pointerdown', 1, 150, 300);
+    pointer('pointerdown', 2, 250, 300);
+    pointer('pointermove', 2, 350, 300);
+    pointer('pointerup', 2, 350, 300);
+    pointer('pointerup', 1, 150, 300);
+    expect(zoomShown()).toBe('2.00');
+    expect(pager().dataset.page).toBe('2');
+    const swipeLeft = () => {
+      pointer('pointerdown', 3, 300, 300);
+      pointer('pointermove', 3, 200, 300);
+      pointer('pointermove', 3, 100, 300);
+      pointer('pointerup', 3, 100, 300);
+    };
+    swipeLeft();
+    swipeLeft();
+    expect(pager().dataset.page).toBe('2');
+    expect(pageBox().style.transform).toMatch(/^translate\(-400px/);
+    swipeLeft();
+    expect(pager().dataset.page).toBe('3');
+    expect(zoomShown()).toBe('2.00');
+    // On the next page the reader starts at its near edge.
+    expect(pageBox().style.transform).toMatch(/^translate\(0px/);
+  });
+
+  it('double tap: to 2x where the width is already filled, and back', () => {
+    draw();
+    load(5);
+    const tap = () => {
+      pointer('pointerdown', 1, 200, 300);
+      pointer('pointerup', 1, 200, 300);
+    };
+    tap();
+    tap();
+    expect(zoomShown()).toBe('2.00');
+    tap();
+    expect(zoomShown()).toBe('2.00');
+    tap();
+    expect(zoomShown()).toBe('1.00');
+  });
+
+  it("applies the screen's zoom within 1x to 4x without reporting it back, and inverts the pages", () => {
+    draw({ zoom: 2, onZoomChanged: jest.fn() });
+    load(5);
+    rest();
+    expect(zoomShown()).toBe('2.00');
+    draw({ zoom: 12 });
+    rest();
+    expect(zoomShown()).toBe('4.00');
+    expect(p.onZoomChanged).not.toHaveBeenCalled();
+    // 4x of a phone page stays within the canvas memory cap.
+    const dpr = Number(host.querySelector('[data-testid="page"]')?.getAttribute('data-dpr'));
+    expect(drawnWidth() * ((drawnWidth() * 600) / 424) * dpr * dpr).toBeLessThanOrEqual(4096 * 4096 + 1);
+    expect(pageBox().style.filter).toBe('');
+    draw({ inverted: true });
+    expect(pageBox().style.filter).toContain('invert(1)');
+    expect(pager().dataset.inverted).toBe('true');
+  });
+
+  it("reports the document's contents once loaded", async () => {
+    draw({ onOutline: jest.fn() });
+    jest.useRealTimers();
+    const ref = { num: 5, gen: 0 };
+    load(5, {
+      getOutline: async () => [{ title: 'Part 1', dest: [ref], items: [] }],
+      getDestination: async () => null,
+      getPageIndex: async () => 1,
+    });
+    await act(async () => undefined);
+    expect(p.onOutline).toHaveBeenCalledWith([{ title: 'Part 1', page: 2, level: 0 }]);
   });
 });

@@ -45,7 +45,7 @@ function createFakes() {
     shake: createFakeShake(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),
-    pdf: { PdfView: FakePdfView },
+    pdf: { PdfView: FakePdfView, pdfCapabilities: { invert: true } },
     pictureSlider: { PictureSlider: FakePictureSlider },
   };
 }

@@ -5,7 +5,7 @@ import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { BookMarkScreen } from './BookMarkScreen';
 import { RecentScreen } from './RecentScreen';
-import { books, settle } from './testing/homeFixtures';
+import { books, settle } from '@/testing/homeFixtures';
 
 const tabs = [
   {

@@ -4,7 +4,7 @@ import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
-import { categories, settle } from './testing/homeFixtures';
+import { categories, settle } from '@/testing/homeFixtures';
 
 async function mount() {
   fakes.keyValue.values.set('token', 'tok');

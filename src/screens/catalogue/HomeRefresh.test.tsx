@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
-import { books } from './testing/homeFixtures';
+import { books } from '@/testing/homeFixtures';
 
 // Fake timers in a file of their own: they must not leak into the other screen tests.
 describe('pull-to-refresh', () => {

@@ -5,7 +5,7 @@ import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
-import { books, settle } from './testing/homeFixtures';
+import { books, settle } from '@/testing/homeFixtures';
 
 function mount(answers: Record<string, AnswerEntry> = {}, store = configurestore()) {
   fakes.keyValue.values.set('token', 'tok');

@@ -4,7 +4,7 @@ import { deferred, fakes, type AnswerEntry, type Deferred } from '@/platform/tes
 import { renderScreen } from '@/testing/renderWithProviders';
 import { unmountAfterEach } from '@/testing/unmountAfterEach';
 import { HomeScreen } from './HomeScreen';
-import { book, settle } from './testing/homeFixtures';
+import { book, settle } from '@/testing/homeFixtures';
 
 async function mount(search: AnswerEntry) {
   fakes.keyValue.values.set('token', 'tok');

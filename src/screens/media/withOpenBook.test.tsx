@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from '@/components/Text';
 import { fakes } from '@/platform/testing';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { detailBook } from './detail/testing/detailBook';
+import { detailBook } from '@/testing/detailBook';
 import { withOpenBook } from './withOpenBook';
 
 function Probe() {

@@ -5,7 +5,7 @@ import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { detailBook } from './testing/detailBook';
+import { detailBook } from '@/testing/detailBook';
 import { SingleBookDiscription } from './SingleBookDiscription';
 
 const BOOK = detailBook;

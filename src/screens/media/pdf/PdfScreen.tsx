@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -14,7 +14,7 @@ import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
-import { PdfView } from '@/platform/pdf';
+import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
 import { usePdfStart } from '@/places/usePdfStart';
 import { startAtOf } from '@/player/startAtOf';
@@ -28,14 +28,20 @@ import { useReader } from '@/places/useReader';
 import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
 import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
 import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
+import { PdfContentsList } from './PdfContentsList';
+import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
 import { partsOf, readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
+import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
 import { ReaderListening } from './ReaderListening';
 import { useReadAt } from './useReadAt';
 import { useReadListen } from './useReadListen';
+import { useInvertedPages } from './useInvertedPages';
+import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
+import { usePdfViewPlace } from './usePdfViewPlace';
 
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
@@ -74,6 +80,10 @@ export function PdfScreen() {
   const look = readerLook(reader.light);
   // A document already loaded stays readable; one that never loaded never will.
   const unavailable = useUnavailableOffline(item?.id) && reader.total === 0;
+  const view = usePdfViewPlace(bookId);
+  const [inverted, toggleInverted] = useInvertedPages();
+  const contents = usePdfContents(keptUri);
+  const [goingTo, setGoingTo] = useState(false);
   const choosePart = (part: PartRecord) => {
     place.act();
     reader.choosePart(part);
@@ -144,7 +154,24 @@ export function PdfScreen() {
         partsOpen={reader.partsOpen}
         onBrightness={reader.toggleBrightness}
         onLook={reader.toggleLook}
-        onParts={reader.toggleParts}
+        onParts={() => {
+          contents.close();
+          reader.toggleParts();
+        }}
+      />
+      <PdfReadingBar
+        look={look}
+        fit={view.fit}
+        hasContents={contents.entries.length > 0}
+        contentsOpen={contents.open}
+        canInvert={pdfCapabilities.invert}
+        inverted={inverted}
+        onFit={view.chooseFit}
+        onContents={() => {
+          if (reader.partsOpen) reader.toggleParts();
+          contents.toggle();
+        }}
+        onInvert={toggleInverted}
       />
       <View style={[styles.content, { backgroundColor: look.background }]} testID="pdf-content">
         {reader.brightnessOpen ? (
@@ -182,6 +209,11 @@ export function PdfScreen() {
               page={reader.page}
               horizontal
               style={styles.fill}
+              fit={view.fit}
+              zoom={view.zoom}
+              inverted={inverted}
+              onZoomChanged={view.onZoomChanged}
+              onOutline={contents.onOutline}
               onLoadComplete={onLoadComplete}
               onPageChanged={onPageChanged}
               onError={onError}
@@ -189,14 +221,32 @@ export function PdfScreen() {
             />
           </View>
         )}
-        <View style={styles.pageLine}>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
-            {'Current Page' + ' : ' + reader.page}
-          </Text>
-          <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
-            {'Total Pages' + ' : ' + reader.total}
-          </Text>
-        </View>
+        {goingTo ? (
+          <PdfGoToPage
+            look={look}
+            total={reader.total}
+            onGo={(next) => {
+              setGoingTo(false);
+              slideTo(next);
+            }}
+            onClose={() => setGoingTo(false)}
+          />
+        ) : (
+          <Pressable
+            style={styles.pageLine}
+            onPress={() => setGoingTo(true)}
+            accessibilityRole="button"
+            accessibilityLabel={`Go to page. ${pageSpoken(reader.page, reader.total)}`}
+            testID="pdf-page-line"
+          >
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-current-page">
+              {'Current Page' + ' : ' + reader.page}
+            </Text>
+            <Text style={[styles.pageText, { color: look.label }]} testID="pdf-total-pages">
+              {'Total Pages' + ' : ' + reader.total}
+            </Text>
+          </Pressable>
+        )}
         <PdfSlider
           style={styles.pageSlider}
           scale={2}
@@ -225,6 +275,15 @@ export function PdfScreen() {
         <ReaderListening listen={listen} look={look} />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
+        ) : null}
+        {contents.open ? (
+          <PdfContentsList
+            entries={contents.entries}
+            onChoose={(entry) => {
+              contents.close();
+              slideTo(entry.page);
+            }}
+          />
         ) : null}
       </View>
       <NoteDialog
@@ -256,7 +315,8 @@ const styles = StyleSheet.create({
   // The document keeps its own white page whatever the look around it.
   document: { width: '100%', height: '87%', flexShrink: 1, backgroundColor: colors.white },
   offline: { height: '87%', flexShrink: 1, justifyContent: 'center' },
-  pageLine: { flexDirection: 'row', paddingVertical: spacing[1] },
+  // The page line opens "Go to page": a whole touch target tall.
+  pageLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing[1] },
   pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
   // Over the top of the page, clear of the page slider.

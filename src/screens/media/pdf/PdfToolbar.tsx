@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
-import { Text } from '@/components/Text';
-import { hitSlopFor } from '@/components/touchTarget';
-import { typography } from '@/components/typography';
 import { partLabel, type ReaderLook } from './pdfRules';
+import { PdfTool as Tool } from './PdfTool';
 
 const whiteLogo = require('@/assets/Images/WhiteLogo.png');
 
@@ -20,36 +17,6 @@ interface Props {
   onBrightness(): void;
   onLook(): void;
   onParts(): void;
-}
-
-interface ToolProps {
-  label: string;
-  /** What a screen reader says the tool does, where the label alone does not. */
-  name?: string;
-  expanded?: boolean;
-  color: string;
-  testID: string;
-  onPress(): void;
-  children: ReactNode;
-}
-
-function Tool(props: ToolProps) {
-  return (
-    <Pressable
-      style={styles.tool}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      accessibilityLabel={props.name ?? props.label}
-      hitSlop={hitSlopFor(48, 38)}
-      aria-expanded={props.expanded}
-      testID={props.testID}
-    >
-      {props.children}
-      <Text style={[styles.label, { color: props.color }]} numberOfLines={1} testID={`${props.testID}-label`}>
-        {props.label}
-      </Text>
-    </Pressable>
-  );
 }
 
 /** Logo, brightness, look and parts; each look names the one a press switches to. */
@@ -96,6 +63,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing[1],
   },
   logo: { width: 64, height: 24 },
-  tool: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: typography.size.xs, marginTop: spacing[0.5] },
 });
