@@ -27,6 +27,7 @@ const benches: { name: string; command: string[] }[] = [
   { name: 'cold start', command: tsx('bench/coldstart/run.ts') },
   { name: 'form readers', command: tsx('bench/formReader/run.ts') },
   { name: 'service', command: tsx('bench/service/run.ts') },
+  { name: 'service back ends', command: tsx('bench/service/backends.ts') },
   { name: 'search while typing', command: tsx('bench/search/run.ts') },
   { name: 'PDF reader', command: tsx('bench/pdf/run.ts') },
 ];

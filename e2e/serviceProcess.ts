@@ -9,7 +9,7 @@ const repoRoot = path.resolve(__dirname, '..');
 export interface RunningService {
   url: string;
   adminKey: string;
-  /** The database file, or ":memory:". */
+  /** The database file, ":memory:", or the shared database's URL. */
   dbFile: string;
   stop(): Promise<void>;
 }
@@ -17,6 +17,8 @@ export interface RunningService {
 export interface ServiceOptions {
   /** A SQLite file inside the service's temporary data folder instead of `:memory:`. */
   dbFileName?: string;
+  /** A database shared with other instances (a PostgreSQL URL) instead of one of its own. */
+  db?: string;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface ServiceOptions {
  */
 export async function startServiceProcess(options: ServiceOptions = {}): Promise<RunningService> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-e2e-'));
-  const dbFile = options.dbFileName ? path.join(dataDir, options.dbFileName) : ':memory:';
+  const dbFile = options.db ?? (options.dbFileName ? path.join(dataDir, options.dbFileName) : ':memory:');
   const adminKey = randomBytes(24).toString('base64url');
   const child = spawn(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'main.ts')], {
     cwd: repoRoot,

@@ -1,6 +1,7 @@
 /**
  * The first step of `npm test`: the browser journeys at its end need Debian's Chromium,
- * and the Kotlin syntax check needs a JDK (`java`). What is missing is installed from
+ * the Kotlin syntax check needs a JDK (`java`) and the service tests' second run
+ * Debian's PostgreSQL server. What is missing is installed from
  * Debian when this runs as root with apt-get; otherwise the run stops at once with the
  * command to type, not after minutes of other stages.
  */
@@ -8,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 
 import { chromiumPath } from '../e2e/chromiumPath';
+import { postgresBinDir } from '../server/test/helpers/pgCluster';
 
 function findChromium(): boolean {
   try {
@@ -37,6 +39,12 @@ const needs: Need[] = [
     debian: 'openjdk-17-jdk-headless',
     found: () => onPath('java'),
     otherwise: 'or put a JDK 17 on PATH',
+  },
+  {
+    what: 'a PostgreSQL server for the service tests on PostgreSQL',
+    debian: 'postgresql',
+    found: () => postgresBinDir() !== null,
+    otherwise: 'or put initdb and pg_ctl on PATH',
   },
 ];
 

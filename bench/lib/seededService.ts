@@ -18,7 +18,7 @@ export async function startSeededService(
   varied = false,
 ): Promise<SeededService> {
   const service = await startServiceProcess({ dbFileName: 'bench.sqlite' });
-  const count = growCatalogue(service.dbFile, books, extraTitles, varied);
+  const count = await growCatalogue(service.dbFile, books, extraTitles, varied);
   return { url: service.url, books: count, stop: () => service.stop() };
 }
 

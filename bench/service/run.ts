@@ -15,7 +15,7 @@ import { machineLine } from '../lib/machine';
 import { verdict } from '../lib/stats';
 import { readerToken, startSeededService } from '../lib/seededService';
 
-const argValue = (name: string, fallback: number) => {
+export const argValue = (name: string, fallback: number) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
@@ -80,7 +80,7 @@ function answerBytes(url: string, { body, contentType }: Body, encoding?: string
 }
 
 // An offline backlog of 20 books from one device, as the app sends it.
-const benchPlaces = () =>
+export const benchPlaces = () =>
   Array.from({ length: 20 }, (_, i) => ({
     book_id: i + 1,
     audio_part: i % 3,

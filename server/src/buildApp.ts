@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createActionLog, type ActionLog } from './api/actionLog';
@@ -11,10 +13,11 @@ import { resolveAdminKey } from './admin/adminKey';
 import { createDevIdp } from './auth/devIdp';
 import { loadJwks } from './auth/idTokens';
 import { createSessions } from './auth/sessions';
+import { shareDevKey } from './auth/sharedDevKeys';
 import type { ServiceConfig } from './config';
 import { openDb } from './db/openDb';
 import { mediaReady } from './media/mediaReady';
-import { createPushHub } from './push/pushHub';
+import { announcementMessage, createPushHub } from './push/pushHub';
 import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
 import { createBookmarkStore } from './store/bookmarkStore';
@@ -55,34 +58,36 @@ function loggedUrl(url: string): string {
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<BuiltService> {
   const now = options.now ?? Date.now;
-  if (!mediaReady(config.mediaDir, config.speaker)) {
+  const db = await openDb(config.dbPath);
+  // Instances sharing a media folder and a database make the files once.
+  await db.exclusive('quillora media', async () => {
+    if (mediaReady(config.mediaDir, config.speaker)) return;
     const { ensureMedia } = await import('./media/generateMedia');
     await ensureMedia(config.mediaDir, {
       speaker: config.speaker,
       progress: options.log === false ? undefined : process.stdout,
     });
-  }
-  const db = openDb(config.dbPath);
-  seedCatalogue(db);
+  });
+  await seedCatalogue(db);
   await seedReader(db, config.seedReader.email, config.seedReader.password, config.scryptN, now());
 
   const devIdp = config.devIdp.enabled
     ? createDevIdp(config.devIdp.issuer, config.googleClientId, () => Math.floor(now() / 1000))
     : null;
-  const idTokenKeys = [
-    ...(config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : []),
-    ...(devIdp ? [devIdp.trustedKey] : []),
-  ];
+  const devKeys = devIdp ? await shareDevKey(db, devIdp, now) : null;
+  const fileKeys = config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : [];
+  const notices = createNoticeStore(db, now);
 
   const services: Services = {
     config,
     db,
+    devKeys,
     now,
     books: createBookStore(db),
     answers: createAnswerCache(db),
     readers: createReaderStore(db, now),
     marks: createMarkStore(db, now),
-    notices: createNoticeStore(db, now),
+    notices,
     places: createPlaceStore(db),
     bookmarks: createBookmarkStore(db, BOOKMARK_LIMITS.perBook),
     settings: createSettingsStore(db),
@@ -92,13 +97,22 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       now,
     }),
     signInLimits: createSignInLimitStore(db, now),
-    push: createPushHub(),
+    push: createPushHub(notices.registeredAmong),
     devIdp,
-    idTokenKeys,
+    idTokenKeys: async () => [...fileKeys, ...(devKeys ? await devKeys.keys() : [])],
+    instanceId: randomUUID(),
   };
-  services.sessions.prune();
+  await services.sessions.prune();
   const actionLog = createActionLog();
-  const adminKey = resolveAdminKey(config.adminKey, config.dataDir);
+  const adminKeys = await resolveAdminKey(config.adminKey, config.dataDir, db);
+  db.bus?.subscribe('announcement', (payload) => {
+    const { from, id, messageId } = JSON.parse(payload) as { from: string; id: number; messageId: string };
+    if (from === services.instanceId) return;
+    void notices.byId(id).then(
+      (announcement) => announcement && services.push.broadcast(announcementMessage(messageId, announcement)),
+      () => {},
+    );
+  });
 
   const app = Fastify({
     logger:
@@ -137,18 +151,20 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await registerMedia(app, services);
   registerPushStream(app, services, corsFor(config.devOrigin));
   if (devIdp) registerDevIdp(app, services, devIdp);
-  registerAdmin(app, services, actionLog, adminKey);
+  registerAdmin(app, services, actionLog, adminKeys);
   await registerWeb(app, config.webDir);
 
   return {
     app,
     services,
     actionLog,
-    adminKey,
+    adminKey: adminKeys.key,
     async close() {
       services.push.close();
       await app.close();
-      db.close();
+      await adminKeys.close().catch(() => {});
+      await devKeys?.close().catch(() => {});
+      await db.close();
     },
   };
 }

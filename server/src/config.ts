@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import { isPostgresUrl } from './db/db';
+
 /** Every knob of the service; read once from the environment at start. */
 export interface ServiceConfig {
   host: string;
@@ -10,6 +12,7 @@ export interface ServiceConfig {
   hsts: boolean;
   /** Per client address in 15 minutes: failed sign-ins (each kind), and registrations. */
   addressLimits: { failures: number; registrations: number };
+  /** A SQLite file, `:memory:`, or a PostgreSQL URL. */
   dbPath: string;
   dataDir: string;
   mediaDir: string;
@@ -103,7 +106,8 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
       failures: intSetting(env, 'QUILLORA_FAILURES_PER_ADDRESS', 50),
       registrations: intSetting(env, 'QUILLORA_REGISTRATIONS_PER_ADDRESS', 20),
     },
-    dbPath: dbSetting === ':memory:' ? dbSetting : path.resolve(repoRoot, dbSetting),
+    dbPath:
+      dbSetting === ':memory:' || isPostgresUrl(dbSetting) ? dbSetting : path.resolve(repoRoot, dbSetting),
     dataDir,
     mediaDir: path.resolve(repoRoot, env.QUILLORA_MEDIA_DIR ?? path.join(dataDir, 'media')),
     uploadsDir: path.resolve(repoRoot, env.QUILLORA_UPLOADS_DIR ?? path.join(dataDir, 'uploads')),

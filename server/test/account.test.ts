@@ -99,13 +99,13 @@ describe('registration and login', () => {
 
   it('keeps only hashes of passwords and session tokens', async () => {
     const token = await s.login();
-    const db = s.built.services.db;
-    const sessions = db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
+    const sessions = await s.sql<{ token_hash: string }>('SELECT token_hash FROM sessions');
     assert.ok(sessions.some((row) => row.token_hash === hashToken(token)));
     assert.ok(sessions.every((row) => row.token_hash !== token));
-    const { password_hash } = db
-      .prepare('SELECT password_hash FROM readers WHERE email = ?')
-      .get(READER.email) as { password_hash: string };
+    const [{ password_hash }] = await s.sql<{ password_hash: string }>(
+      'SELECT password_hash FROM readers WHERE email = ?',
+      [READER.email],
+    );
     assert.match(password_hash, /^scrypt\$1024\$8\$1\$/);
     assert.ok(!password_hash.includes(READER.password));
   });

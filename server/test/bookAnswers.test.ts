@@ -5,8 +5,6 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
-import Database from 'better-sqlite3';
-
 import { chosenEncoding } from '../src/api/preparedAnswer';
 
 import { rawRequest, multipartBody } from './helpers/rawHttp';
@@ -89,50 +87,43 @@ describe('catalogue answers kept ready', () => {
 
   it('sees books and parts written by another connection on the next request', async () => {
     const before_ = await list();
-    const db = new Database(path.join(dir, 'answers.sqlite'));
-    db.pragma('busy_timeout = 5000');
-    const id = Number(
-      db
-        .prepare(
-          `INSERT INTO books (book_name, author_name, search_name, search_author, category_id, added_at)
-           SELECT 'A Late Arrival', 'New Author', 'a late arrival', 'new author', id, 0 FROM categories LIMIT 1`,
-        )
-        .run().lastInsertRowid,
+    await s.sql(
+      `INSERT INTO books (book_name, author_name, search_name, search_author, category_id, added_at)
+       SELECT 'A Late Arrival', 'New Author', 'a late arrival', 'new author', id, 0 FROM categories ORDER BY id LIMIT 1`,
     );
-    db.prepare(
+    const [{ id }] = await s.sql<{ id: number }>("SELECT id FROM books WHERE book_name = 'A Late Arrival'");
+    await s.sql(
       "INSERT INTO parts (book_id, position, part_name, audio_file) VALUES (?, 1, 'One', 'a.mp3')",
-    ).run(id);
-    db.close();
+      [id],
+    );
     const after_ = await list();
     assert.equal(after_.length, before_.length + 1);
     const added = after_.find((b) => b.id === id);
     assert.deepEqual([added?.book_name, added?.has_pdf, added?.has_audio], ['A Late Arrival', 0, 1]);
   });
 
-  it('keeps the PDF and audio marks in step with the parts', () => {
-    const { db } = s.built.services;
-    const marks = (id: number) =>
-      db
-        .prepare<[number], { has_pdf: number; has_audio: number }>(
+  it('keeps the PDF and audio marks in step with the parts', async () => {
+    const marks = async (id: number) =>
+      (
+        await s.sql<{ has_pdf: number; has_audio: number }>(
           'SELECT has_pdf, has_audio FROM books WHERE id = ?',
+          [id],
         )
-        .get(id);
-    const book = db
-      .prepare<[], { id: number }>(
-        'SELECT b.id FROM books b WHERE has_pdf = 1 AND has_audio = 1 ORDER BY id LIMIT 1',
-      )
-      .get();
+      )[0];
+    const [book] = await s.sql<{ id: number }>(
+      'SELECT b.id FROM books b WHERE has_pdf = 1 AND has_audio = 1 ORDER BY id LIMIT 1',
+    );
     assert.ok(book);
     const parts = () =>
-      db.prepare<[number], { id: number }>('SELECT id FROM parts WHERE book_id = ?').all(book.id);
-    db.prepare('UPDATE parts SET pdf_file = NULL WHERE book_id = ?').run(book.id);
-    assert.deepEqual(marks(book.id), { has_pdf: 0, has_audio: 1 });
-    db.prepare('DELETE FROM parts WHERE id = ?').run(parts()[0].id);
-    db.prepare('DELETE FROM parts WHERE book_id = ?').run(book.id);
-    assert.deepEqual(marks(book.id), { has_pdf: 0, has_audio: 0 });
-    db.prepare(
-      "INSERT INTO parts (book_id, position, part_name, pdf_file) VALUES (?, 1, 'Doc', 'd.pdf')",
-    ).run(book.id);
-    assert.deepEqual(marks(book.id), { has_pdf: 1, has_audio: 0 });
+      s.sql<{ id: number }>('SELECT id FROM parts WHERE book_id = ? ORDER BY id', [book.id]);
+    await s.sql('UPDATE parts SET pdf_file = NULL WHERE book_id = ?', [book.id]);
+    assert.deepEqual(await marks(book.id), { has_pdf: 0, has_audio: 1 });
+    await s.sql('DELETE FROM parts WHERE id = ?', [(await parts())[0].id]);
+    await s.sql('DELETE FROM parts WHERE book_id = ?', [book.id]);
+    assert.deepEqual(await marks(book.id), { has_pdf: 0, has_audio: 0 });
+    await s.sql("INSERT INTO parts (book_id, position, part_name, pdf_file) VALUES (?, 1, 'Doc', 'd.pdf')", [
+      book.id,
+    ]);
+    assert.deepEqual(await marks(book.id), { has_pdf: 1, has_audio: 0 });
   });
 });

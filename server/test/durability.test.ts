@@ -4,9 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { startChildService } from './helpers/childService';
+import { createTestDatabase, testBackend, type TestDatabase } from './helpers/testDatabase';
 
 async function api(url: string, action: string, fields: Record<string, string>) {
   const form = new FormData();
@@ -16,20 +15,25 @@ async function api(url: string, action: string, fields: Record<string, string>) 
   return (await response.json()) as { success: number; data: unknown };
 }
 
-describe('the database file under a hard kill', () => {
+describe('the database under a hard kill', () => {
   let dir: string;
   let env: Record<string, string>;
-  before(() => {
+  let database: TestDatabase;
+  before(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-durable-'));
+    database = await createTestDatabase(path.join(dir, 'quillora.sqlite'));
     env = {
-      QUILLORA_DB: path.join(dir, 'quillora.sqlite'),
+      QUILLORA_DB: database.setting,
       QUILLORA_DATA_DIR: dir,
       QUILLORA_WEB_DIR: path.join(dir, 'no-web-build'),
       // The burst registers hundreds of readers from one address.
       QUILLORA_REGISTRATIONS_PER_ADDRESS: '1000000',
     };
   });
-  after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  after(async () => {
+    await database.drop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 
   it(
     'keeps every answered write after SIGKILL in a write burst, and opens cleanly',
@@ -70,39 +74,40 @@ describe('the database file under a hard kill', () => {
         }
       };
       const burst = Promise.all(Array.from({ length: 12 }, (_, w) => worker(w)));
-      while (liked.length < 150) await new Promise((resolve) => setTimeout(resolve, 10));
+      // A worker that fails ends the wait too: the burst's failure is the test's.
+      let failed = false;
+      burst.catch(() => (failed = true));
+      while (liked.length < 150 && !failed) await new Promise((resolve) => setTimeout(resolve, 10));
+      if (failed) await burst;
       service.child.kill('SIGKILL');
       stop = true;
       assert.equal(await service.exited, 'SIGKILL');
       await burst;
-      assert.ok(fs.existsSync(`${env.QUILLORA_DB}-wal`), 'the write-ahead log is in use');
-
-      const db = new Database(env.QUILLORA_DB);
-      try {
-        assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
-        assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-        const emails = new Set(
-          db
-            .prepare<[], { email: string }>('SELECT email FROM readers')
-            .all()
-            .map((r) => r.email),
-        );
-        assert.deepEqual(
-          registered.filter((e) => !emails.has(e)),
-          [],
-          'answered registrations lost',
-        );
-        const likeRow = db.prepare<[string, number], { n: number }>(
-          'SELECT COUNT(*) AS n FROM likes JOIN readers ON readers.id = likes.reader_id WHERE email = ? AND book_id = ?',
-        );
-        assert.deepEqual(
-          liked.filter(([e, b]) => likeRow.get(e, b)?.n !== 1),
-          [],
-          'answered likes lost',
-        );
-      } finally {
-        db.close();
+      if (testBackend === 'sqlite') {
+        assert.ok(fs.existsSync(`${env.QUILLORA_DB}-wal`), 'the write-ahead log is in use');
+        assert.deepEqual(await database.sql('PRAGMA journal_mode'), [{ journal_mode: 'wal' }]);
+        assert.deepEqual(await database.sql('PRAGMA integrity_check'), [{ integrity_check: 'ok' }]);
       }
+      const emails = new Set(
+        (await database.sql<{ email: string }>('SELECT email FROM readers')).map((r) => r.email),
+      );
+      assert.deepEqual(
+        registered.filter((e) => !emails.has(e)),
+        [],
+        'answered registrations lost',
+      );
+      const likes = new Set(
+        (
+          await database.sql<{ email: string; book_id: number }>(
+            'SELECT email, book_id FROM likes JOIN readers ON readers.id = likes.reader_id',
+          )
+        ).map((r) => `${r.email} ${r.book_id}`),
+      );
+      assert.deepEqual(
+        liked.filter(([e, b]) => !likes.has(`${e} ${b}`)),
+        [],
+        'answered likes lost',
+      );
 
       // The service starts again on the same file and serves the data.
       const again = await startChildService(env);

@@ -19,25 +19,19 @@ const KEEPER = { email: 'keeper@quillora.test', password: 'keeper-pass-1' };
 
 type Snapshot = Map<string, Set<string>>;
 
-function snapshot(s: TestService): Snapshot {
-  const { db } = s.built.services;
-  const tables = db
-    .prepare<[], { name: string }>(
-      // The sign-in attempt counters change with every login by design; they hold no reader data.
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'sign_in_limits'",
-    )
-    .all();
-  return new Map(
-    tables.map(({ name }) => [
-      name,
-      new Set(
-        db
-          .prepare<[], unknown>(`SELECT * FROM "${name}"`)
-          .all()
-          .map((row) => JSON.stringify(row)),
-      ),
-    ]),
+async function snapshot(s: TestService): Promise<Snapshot> {
+  // The sign-in attempt counters change with every login by design; they hold no reader data.
+  const tables = await s.sql<{ name: string }>(
+    s.backend === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'sign_in_limits'"
+      : "SELECT table_name AS name FROM information_schema.tables WHERE table_schema = 'public' AND table_name != 'sign_in_limits'",
   );
+  const snap: Snapshot = new Map();
+  for (const { name } of tables) {
+    const rows = await s.sql<unknown>(`SELECT * FROM "${name}"`);
+    snap.set(name, new Set(rows.map((row) => JSON.stringify(row))));
+  }
+  return snap;
 }
 
 const fileHashes = (dir: string) =>
@@ -90,7 +84,7 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
       { bytes: encodePng(3, 3, () => [1, 2, 3]), type: 'image/png', filename: 'kim.png' },
     );
     assert.equal(saved.body.success, 1);
-    before_ = snapshot(s);
+    before_ = await snapshot(s);
     keeperFiles = fileHashes(s.dirs.uploads);
     secrets = [
       keeperToken,
@@ -194,10 +188,11 @@ describe(`fuzzing the service (seed ${SEED})`, () => {
       );
       assert.deepEqual(problems.slice(0, 20), []);
 
-      const { db } = s.built.services;
-      assert.equal(db.pragma('integrity_check', { simple: true }), 'ok');
-      assert.deepEqual(db.pragma('foreign_key_check'), []);
-      const after_ = snapshot(s);
+      if (s.backend === 'sqlite') {
+        assert.deepEqual(await s.sql('PRAGMA integrity_check'), [{ integrity_check: 'ok' }]);
+        assert.deepEqual(await s.sql('PRAGMA foreign_key_check'), []);
+      }
+      const after_ = await snapshot(s);
       for (const [table, rows] of before_) {
         const now = after_.get(table) ?? new Set();
         const lost = [...rows].filter((row) => !now.has(row));

@@ -60,6 +60,16 @@ describe('profile', () => {
     assert.deepEqual(stored(), []);
   });
 
+  it('gives back exactly the texts it was given, NUL and U+FFFF characters included', async () => {
+    const kept = await profile();
+    const texts = { first_name: 'Ri\u0000ley', last_name: '\uffff0', city: '\u0000\uffff\uffff0\u0000' };
+    assert.equal((await s.api('update_user_profile', { token, ...fields, ...texts })).body.success, 1);
+    const saved = await profile();
+    assert.deepEqual([saved.first_name, saved.last_name, saved.city], Object.values(texts));
+    const restored = { first_name: kept.first_name, last_name: kept.last_name, city: kept.city };
+    await s.api('update_user_profile', { token, ...fields, ...(restored as Record<string, string>) });
+  });
+
   it('refuses a missing field and keeps the profile', async () => {
     const { mobile_number: _, ...rest } = fields;
     const { body } = await s.api('update_user_profile', { token, ...rest, city: 'Nowhere' });

@@ -82,8 +82,8 @@ describe('device tokens and push messages', () => {
     assert.equal(response.status, 400);
   });
 
-  it('lets go of a stream whose writes fail, and still delivers to the others', () => {
-    const hub = createPushHub();
+  it('lets go of a stream whose writes fail, and still delivers to the others', async () => {
+    const hub = createPushHub((tokens) => Promise.resolve(new Set(tokens)));
     const stream = (fails: boolean) => {
       const written: string[] = [];
       const res = {
@@ -107,7 +107,8 @@ describe('device tokens and push messages', () => {
     };
     const [broken, healthy] = [stream(true), stream(false)];
     for (const res of [broken, healthy]) hub.attach('device-cccc-3333', res as unknown as ServerResponse);
-    assert.equal(hub.send(['device-cccc-3333'], { title: 'T', body: 'B' }, {}), 1);
+    const message = { messageId: 'm-1', notification: { title: 'T', body: 'B' }, data: {} };
+    assert.equal(await hub.broadcast(message), 1);
     assert.ok(broken.destroyed);
     assert.equal(healthy.written.length, 1);
     hub.close();

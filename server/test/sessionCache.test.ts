@@ -4,8 +4,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import Database from 'better-sqlite3';
-
 import { READER, startTestService, type TestService } from './helpers/testService';
 
 const IDLE = 3600;
@@ -54,12 +52,7 @@ describe('cached sessions and readers', () => {
     ],
     [
       'a deletion by another connection to the database',
-      async () => {
-        const db = new Database(path.join(dir, 'cache.sqlite'));
-        db.pragma('busy_timeout = 5000');
-        db.prepare('DELETE FROM sessions').run();
-        db.close();
-      },
+      async () => void (await s.sql('DELETE FROM sessions')),
     ],
   ];
 
@@ -90,9 +83,9 @@ describe('cached sessions and readers', () => {
       s.clock.advance((IDLE - 60) * 1000);
       assert.equal(await live(token), 1, `after ${i + 1} idle stretches`);
     }
-    const stored = s.built.services.db
-      .prepare<[], { last_used_at: number }>('SELECT max(last_used_at) AS last_used_at FROM sessions')
-      .get();
+    const [stored] = await s.sql<{ last_used_at: number }>(
+      'SELECT max(last_used_at) AS last_used_at FROM sessions',
+    );
     assert.equal(stored?.last_used_at, s.clock.now());
   });
 });

@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import { signIdToken, type IdTokenClaims } from '../src/auth/idTokens';
 import { defaultGoogleClientId } from '../src/config';
 
+import { googleFields } from './helpers/googleFields';
 import { startTestService, type TestService } from './helpers/testService';
 
 const ISSUER = 'https://accounts.test-issuer.example';
@@ -19,23 +20,6 @@ interface DevAccount {
   given_name: string;
   family_name: string | null;
   picture: string | null;
-}
-
-function googleFields(
-  account: { id: string; email: string },
-  idToken: string,
-  extra: Record<string, string> = {},
-) {
-  return {
-    user_id: account.email,
-    google_user_id: account.id,
-    first_name: 'Gwen',
-    last_name: 'Gale',
-    is_social_login: '1',
-    profile_image: 'null',
-    id_token: idToken,
-    ...extra,
-  };
 }
 
 describe('social_login with the dev identity provider', () => {
@@ -79,9 +63,9 @@ describe('social_login with the dev identity provider', () => {
     });
     const second = await s.api('social_login', googleFields(withPhoto, await devToken(withPhoto.id)));
     assert.equal(second.body.success, 1);
-    const count = s.built.services.db
-      .prepare('SELECT count(*) AS n FROM readers WHERE email = ?')
-      .get(withPhoto.email) as { n: number };
+    const [count] = await s.sql<{ n: number }>('SELECT count(*) AS n FROM readers WHERE email = ?', [
+      withPhoto.email,
+    ]);
     assert.equal(count.n, 1);
   });
 

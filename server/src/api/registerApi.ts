@@ -72,8 +72,11 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
     try {
       if (action.kind === 'open') answer = await action.run(base);
       else {
-        const session = services.sessions.find(fields.text('token'));
-        const reader = session ? services.readers.byId(session.readerId) : null;
+        // Kept sessions and readers come without a promise: most requests wait for nothing here.
+        const found = services.sessions.find(fields.text('token'));
+        const session = found instanceof Promise ? await found : found;
+        const known = session ? services.readers.byId(session.readerId) : null;
+        const reader = known instanceof Promise ? await known : known;
         if (!session || !reader) return fail(SESSION_ENDED);
         answer = await action.run({ ...base, session, reader });
       }

@@ -1,8 +1,9 @@
 import type { DevIdp } from '../auth/devIdp';
 import type { TrustedKey } from '../auth/idTokens';
 import type { Session, Sessions } from '../auth/sessions';
+import type { SharedDevKeys } from '../auth/sharedDevKeys';
 import type { ServiceConfig } from '../config';
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 import type { PushHub } from '../push/pushHub';
 import type { BookStore } from '../store/bookStore';
 import type { BookmarkStore } from '../store/bookmarkStore';
@@ -22,6 +23,8 @@ import type { UploadedFile } from './readForm';
 export interface Services {
   config: ServiceConfig;
   db: Db;
+  /** Every dev sign-in key published on this database, for its JWKS; null without the dev provider. */
+  devKeys: SharedDevKeys | null;
   now: () => number;
   books: BookStore;
   /** Catalogue answers ready to send; cleared whenever the catalogue changes. */
@@ -39,7 +42,10 @@ export interface Services {
   signInLimits: SignInLimitStore;
   push: PushHub;
   devIdp: DevIdp | null;
-  idTokenKeys: readonly TrustedKey[];
+  /** The keys whose ID tokens social_login accepts (the dev keys of every instance among them). */
+  idTokenKeys: () => Promise<readonly TrustedKey[]>;
+  /** Tells this process apart from the other instances on the same database. */
+  instanceId: string;
 }
 
 /** What an action returns: an envelope, or one already turned into bytes. */

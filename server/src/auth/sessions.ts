@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { Db } from '../db/openDb';
+import type { Db, Queryable } from '../db/db';
 import { createRowCache } from '../db/rowCache';
 
 export interface SessionPolicy {
@@ -32,66 +32,86 @@ interface SessionRow {
 const MAX_CACHED = 10_000;
 
 export function createSessions(db: Db, policy: SessionPolicy) {
-  const insert = db.prepare(
-    'INSERT INTO sessions (reader_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  );
-  const byHash = db.prepare<[string], SessionRow>('SELECT * FROM sessions WHERE token_hash = ?');
-  const touch = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
-  const remove = db.prepare('DELETE FROM sessions WHERE id = ?');
-  const removeReader = db.prepare('DELETE FROM sessions WHERE reader_id = ?');
-  const removeOthers = db.prepare('DELETE FROM sessions WHERE reader_id = ? AND id <> ?');
-  const removeExpired = db.prepare('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?');
-
   // Live sessions by token hash, so a request costs no query. Every way a session ends
-  // goes through this module and drops its entry.
-  const cache = createRowCache<string, SessionRow>(db, MAX_CACHED);
+  // goes through this module and drops its entry; another instance's ending empties it.
+  const cache = createRowCache<string, SessionRow>(db, ['sessions'], MAX_CACHED);
+  const load = (hash: string) => db.get<SessionRow>('SELECT * FROM sessions WHERE token_hash = ?', [hash]);
+  const expired = (row: SessionRow, at: number) =>
+    at - row.last_used_at > policy.idleSeconds * 1000 || at - row.created_at > policy.maxSeconds * 1000;
+  // A write per request costs more than the check itself; a coarse idle clock
+  // (a tenth of the idle limit, at most a minute) is just as good for expiry.
+  const touchEvery = Math.min(60_000, policy.idleSeconds * 100);
+
+  async function findSlowly(hash: string): Promise<Session | null> {
+    let row = await cache.get(hash, () => load(hash));
+    if (!row) return null;
+    const at = policy.now();
+    if (expired(row, at)) {
+      // Another instance may have used the session since this copy was made.
+      cache.delete(hash);
+      row = await load(hash);
+      if (!row) return null;
+      if (expired(row, at)) {
+        await db.run('DELETE FROM sessions WHERE id = ? AND last_used_at = ?', [row.id, row.last_used_at]);
+        return null;
+      }
+    }
+    if (at - row.last_used_at >= touchEvery) {
+      row.last_used_at = at;
+      await db.run('UPDATE sessions SET last_used_at = ? WHERE id = ? AND last_used_at < ?', [
+        at,
+        row.id,
+        at,
+      ]);
+    }
+    return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+  }
 
   return {
-    start(readerId: number): string {
+    async start(readerId: number): Promise<string> {
       const token = randomBytes(32).toString('base64url');
       const at = policy.now();
-      insert.run(readerId, hashToken(token), at, at);
+      await db.run(
+        'INSERT INTO sessions (reader_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+        [readerId, hashToken(token), at, at],
+      );
       return token;
     },
 
-    /** The live session of a token, or null; an expired session is removed on sight. */
-    find(token: string | undefined): Session | null {
+    /**
+     * The live session of a token, or null; an expired session is removed on sight. A kept
+     * session that needs no write is answered at once, without a promise.
+     */
+    find(token: string | undefined): Session | null | Promise<Session | null> {
       if (!token || token === 'null' || token.length > 200) return null;
       const hash = hashToken(token);
-      const row = cache.get(hash, () => byHash.get(hash));
-      if (!row) return null;
+      const kept = cache.peek(hash);
       const at = policy.now();
-      const idle = at - row.last_used_at > policy.idleSeconds * 1000;
-      const tooOld = at - row.created_at > policy.maxSeconds * 1000;
-      if (idle || tooOld) {
-        cache.delete(hash);
-        remove.run(row.id);
-        return null;
-      }
-      // A write per request costs more than the check itself; a coarse idle clock
-      // (a tenth of the idle limit, at most a minute) is just as good for expiry.
-      if (at - row.last_used_at >= Math.min(60_000, policy.idleSeconds * 100)) {
-        touch.run(at, row.id);
-        row.last_used_at = at;
-      }
-      return { id: row.id, readerId: row.reader_id, tokenHash: row.token_hash };
+      if (kept && !expired(kept, at) && at - kept.last_used_at < touchEvery)
+        return { id: kept.id, readerId: kept.reader_id, tokenHash: kept.token_hash };
+      return findSlowly(hash);
     },
 
     /** Drops sessions that can no longer be used; run at start. */
-    prune(): number {
+    async prune(): Promise<number> {
       const at = policy.now();
       cache.clear();
-      return removeExpired.run(at - policy.idleSeconds * 1000, at - policy.maxSeconds * 1000).changes;
+      const { changes } = await db.run('DELETE FROM sessions WHERE last_used_at < ? OR created_at < ?', [
+        at - policy.idleSeconds * 1000,
+        at - policy.maxSeconds * 1000,
+      ]);
+      return changes;
     },
 
-    endAll(readerId: number): number {
+    async endAll(readerId: number, q: Queryable = db): Promise<number> {
       cache.deleteWhere((row) => row.reader_id === readerId);
-      return removeReader.run(readerId).changes;
+      return (await q.run('DELETE FROM sessions WHERE reader_id = ?', [readerId])).changes;
     },
 
-    endOthers(readerId: number, keepSessionId: number): number {
+    async endOthers(readerId: number, keepSessionId: number, q: Queryable = db): Promise<number> {
       cache.deleteWhere((row) => row.reader_id === readerId && row.id !== keepSessionId);
-      return removeOthers.run(readerId, keepSessionId).changes;
+      return (await q.run('DELETE FROM sessions WHERE reader_id = ? AND id <> ?', [readerId, keepSessionId]))
+        .changes;
     },
   };
 }

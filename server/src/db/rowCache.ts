@@ -1,70 +1,46 @@
-import type { Db } from './openDb';
-
-const versionReaders = new WeakMap<Db, () => number>();
-
-/**
- * SQLite's data_version, which moves when another connection commits. Read at most
- * once per turn of the event loop: the requests of one turn see the same answer.
- */
-function dataVersion(db: Db): number {
-  let read = versionReaders.get(db);
-  if (!read) {
-    const statement = db.prepare<[], number>('PRAGMA data_version').pluck();
-    let known: number | null = null;
-    read = () => {
-      if (known === null) {
-        known = statement.get() ?? 0;
-        setImmediate(() => (known = null));
-      }
-      return known;
-    };
-    versionReaders.set(db, read);
-  }
-  return read();
-}
-
-/**
- * Tells whether another connection (a script, the sqlite3 shell) has committed to the
- * database since the last call, so in-memory copies of rows can be dropped. Writes of
- * this connection do not count: the code that makes them drops what they change.
- */
-export function watchOtherWriters(db: Db): () => boolean {
-  let seen = dataVersion(db);
-  return () => {
-    const now = dataVersion(db);
-    if (now === seen) return false;
-    seen = now;
-    return true;
-  };
-}
+import type { Db } from './db';
 
 /**
  * Rows kept in memory by key, loaded on first use. The code that writes a row deletes
- * its entry; a commit by another connection empties the cache. Beyond `max` entries
- * the oldest is dropped.
+ * its entry; a change to one of `tables` by another connection empties the cache.
+ * Beyond `max` entries the oldest is dropped.
  */
-export function createRowCache<K, V>(db: Db, max: number) {
+export function createRowCache<K, V>(db: Db, tables: readonly string[], max: number) {
   const rows = new Map<K, V>();
-  const changedElsewhere = watchOtherWriters(db);
+  const changedElsewhere = db.watch(tables);
+  // Moves with every deletion: a row loaded across one is not kept, it may be the old one.
+  let generation = 0;
+  const fresh = (key: K): V | undefined => {
+    if (changedElsewhere()) {
+      generation += 1;
+      rows.clear();
+    }
+    return rows.get(key);
+  };
   return {
-    get(key: K, load: () => V | undefined): V | undefined {
-      if (changedElsewhere()) rows.clear();
-      const cached = rows.get(key);
+    /** The kept row, without a query (and without a promise, on the hot path of every request). */
+    peek: fresh,
+    async get(key: K, load: () => Promise<V | undefined>): Promise<V | undefined> {
+      const cached = fresh(key);
       if (cached !== undefined) return cached;
-      const row = load();
-      if (row === undefined) return undefined;
+      const loadedIn = generation;
+      const row = await load();
+      if (row === undefined || loadedIn !== generation) return row;
       if (rows.size >= max) rows.delete(rows.keys().next().value as K);
       rows.set(key, row);
       return row;
     },
     delete(key: K): void {
+      generation += 1;
       rows.delete(key);
     },
     /** Drops every entry for which `drop` holds. */
     deleteWhere(drop: (row: V) => boolean): void {
+      generation += 1;
       for (const [key, row] of rows) if (drop(row)) rows.delete(key);
     },
     clear(): void {
+      generation += 1;
       rows.clear();
     },
   };

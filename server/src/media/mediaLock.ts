@@ -16,7 +16,9 @@ function alive(pid: number): boolean {
 
 /**
  * Runs `work` while holding the media folder's lock, a folder that holds the owner's pid.
- * A lock whose owner has died is taken over; a live one is waited for.
+ * A lock whose owner has died is taken over; a live one is waited for. Pids name processes
+ * of one machine only: instances on several machines sharing a folder are kept apart by
+ * the database's lock, taken before this one.
  */
 export async function withMediaLock(mediaDir: string, work: () => Promise<void>): Promise<void> {
   const lock = path.join(mediaDir, '.lock');

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 export interface PushMessage {
@@ -7,11 +6,26 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
+/** The push message of an announcement; every instance makes the same one from its id. */
+export function announcementMessage(
+  messageId: string,
+  announcement: { id: number; name: string; description: string },
+): PushMessage {
+  return {
+    messageId,
+    notification: { title: announcement.name, body: announcement.description },
+    data: { type: 'announcement', announcement_id: String(announcement.id) },
+  };
+}
+
 const MAX_STREAMS = 500;
 const HEARTBEAT_MS = 25_000;
 
-/** Open event streams by device token; a stream only ever gets messages sent to its token. */
-export function createPushHub() {
+/**
+ * Open event streams by device token. A message goes to every open stream whose token
+ * `registeredAmong` names: a stream only ever gets messages once its token is registered.
+ */
+export function createPushHub(registeredAmong: (tokens: readonly string[]) => Promise<Set<string>>) {
   const streams = new Map<string, Set<ServerResponse>>();
   let open = 0;
 
@@ -50,15 +64,13 @@ export function createPushHub() {
       return true;
     },
 
-    send(
-      deviceTokens: readonly string[],
-      notification: PushMessage['notification'],
-      data: Record<string, string>,
-    ): number {
-      const message: PushMessage = { messageId: randomUUID(), notification, data };
+    /** Sends a message to the registered devices with a stream open here; returns how many streams took it. */
+    async broadcast(message: PushMessage): Promise<number> {
+      if (streams.size === 0) return 0;
+      const registered = await registeredAmong([...streams.keys()]);
       const frame = `id: ${message.messageId}\ndata: ${JSON.stringify(message)}\n\n`;
       let delivered = 0;
-      for (const token of deviceTokens) {
+      for (const token of registered) {
         for (const res of streams.get(token) ?? []) if (write(res, frame)) delivered += 1;
       }
       return delivered;

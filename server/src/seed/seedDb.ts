@@ -1,5 +1,5 @@
 import { hashPassword } from '../auth/password';
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 import { settingDefaults } from '../store/settingsStore';
 import { searchFold } from '../store/searchFold';
 
@@ -9,71 +9,77 @@ const DAY = 24 * 3600 * 1000;
 const ADDED_BASE = Date.UTC(2024, 5, 1);
 
 /** Fills an empty library; a database that already holds books is left as it is. */
-export function seedCatalogue(db: Db): void {
-  const { count } = db.prepare('SELECT count(*) AS count FROM books').get() as { count: number };
-  if (count > 0) return;
-
-  const insertCategory = db.prepare('INSERT INTO categories (name, position) VALUES (?, ?)');
-  const insertSub = db.prepare('INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)');
-  const insertBook = db.prepare(`
-    INSERT INTO books (book_name, author_name, search_name, search_author, cover_file, category_id, sub_category_id,
-      rating, featured, is_new, listen, description, publisher, credit, added_at)
-    VALUES (@name, @author, @searchName, @searchAuthor, @cover, @category, @sub,
-      @rating, @featured, @isNew, @listen, @description, @publisher, @credit, @addedAt)`);
-  const insertPart = db.prepare(
-    'INSERT INTO parts (book_id, position, part_name, audio_file, duration, pdf_file) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertSlide = db.prepare('INSERT INTO slides (image_file, position) VALUES (?, ?)');
-  const insertAnnouncement = db.prepare(
-    'INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)',
-  );
-  const insertSetting = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
-
-  db.transaction(() => {
-    const categoryIds = new Map<string, number>();
-    const subIds = new Map<string, number>();
-    categoryTree.forEach((category, i) => {
-      const id = Number(insertCategory.run(category.name, i).lastInsertRowid);
-      categoryIds.set(category.name, id);
-      category.subs.forEach((sub, j) => {
-        subIds.set(`${category.name}/${sub}`, Number(insertSub.run(id, sub, j).lastInsertRowid));
-      });
-    });
-    for (const book of seedBooks) {
-      const bookId = Number(
-        insertBook.run({
-          name: book.name,
-          author: book.author,
-          searchName: searchFold(book.name),
-          searchAuthor: searchFold(book.author),
-          cover: book.coverFile,
-          category: categoryIds.get(book.category),
-          sub: book.subCategory ? subIds.get(`${book.category}/${book.subCategory}`) : null,
-          rating: book.rating,
-          featured: book.featured ? 1 : 0,
-          isNew: book.isNew ? 1 : 0,
-          listen: book.listen,
-          description: book.description,
-          publisher: book.publisher,
-          credit: book.credit,
-          addedAt: ADDED_BASE + book.index * DAY,
-        }).lastInsertRowid,
-      );
-      book.parts.forEach((part, i) => {
-        insertPart.run(
-          bookId,
-          i + 1,
-          part.name,
-          part.audio?.file ?? null,
-          part.audio ? formatDuration(part.audio.seconds) : null,
-          part.pdfFile,
+export async function seedCatalogue(db: Db): Promise<void> {
+  // Instances starting together on one database seed it once.
+  await db.exclusive('quillora seed', async () => {
+    const found = await db.get<{ count: number }>('SELECT count(*) AS count FROM books');
+    if ((found?.count ?? 0) > 0) return;
+    await db.transaction(async (tx) => {
+      const categoryIds = new Map<string, number>();
+      const subIds = new Map<string, number>();
+      for (const [i, category] of categoryTree.entries()) {
+        const id = await tx.insert('INSERT INTO categories (name, position) VALUES (?, ?)', [
+          category.name,
+          i,
+        ]);
+        categoryIds.set(category.name, id);
+        for (const [j, sub] of category.subs.entries()) {
+          const subId = await tx.insert(
+            'INSERT INTO sub_categories (category_id, name, position) VALUES (?, ?, ?)',
+            [id, sub, j],
+          );
+          subIds.set(`${category.name}/${sub}`, subId);
+        }
+      }
+      for (const book of seedBooks) {
+        const bookId = await tx.insert(
+          `INSERT INTO books (book_name, author_name, search_name, search_author, cover_file, category_id,
+             sub_category_id, rating, featured, is_new, listen, description, publisher, credit, added_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            book.name,
+            book.author,
+            searchFold(book.name),
+            searchFold(book.author),
+            book.coverFile,
+            categoryIds.get(book.category) ?? null,
+            book.subCategory ? (subIds.get(`${book.category}/${book.subCategory}`) ?? null) : null,
+            book.rating,
+            book.featured ? 1 : 0,
+            book.isNew ? 1 : 0,
+            book.listen,
+            book.description,
+            book.publisher,
+            book.credit,
+            ADDED_BASE + book.index * DAY,
+          ],
         );
-      });
-    }
-    slideFiles.forEach((file, i) => insertSlide.run(file, i));
-    for (const a of seedAnnouncements) insertAnnouncement.run(a.name, a.description, a.date);
-    for (const [key, value] of Object.entries(settingDefaults)) insertSetting.run(key, value);
-  })();
+        for (const [i, part] of book.parts.entries()) {
+          await tx.run(
+            'INSERT INTO parts (book_id, position, part_name, audio_file, duration, pdf_file) VALUES (?, ?, ?, ?, ?, ?)',
+            [
+              bookId,
+              i + 1,
+              part.name,
+              part.audio?.file ?? null,
+              part.audio ? formatDuration(part.audio.seconds) : null,
+              part.pdfFile,
+            ],
+          );
+        }
+      }
+      for (const [i, file] of slideFiles.entries())
+        await tx.run('INSERT INTO slides (image_file, position) VALUES (?, ?)', [file, i]);
+      for (const a of seedAnnouncements)
+        await tx.run('INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)', [
+          a.name,
+          a.description,
+          a.date,
+        ]);
+      for (const [key, value] of Object.entries(settingDefaults))
+        await tx.run('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT DO NOTHING', [key, value]);
+    });
+  });
 }
 
 /** The demo reader; its address and password are settings (dev defaults in the README). */
@@ -84,11 +90,12 @@ export async function seedReader(
   scryptN: number,
   now: number,
 ): Promise<void> {
-  const exists = db.prepare('SELECT 1 FROM readers WHERE email = ?').get(email.toLowerCase());
+  const exists = await db.get('SELECT 1 AS one FROM readers WHERE email = ?', [email.toLowerCase()]);
   if (exists) return;
   const hash = await hashPassword(password, scryptN);
-  db.prepare(
-    `INSERT OR IGNORE INTO readers (email, password_hash, first_name, last_name, mobile_number, country, city, created_at)
-     VALUES (?, ?, 'Riley', 'Reader', '5550100200', 'Ireland', 'Dublin', ?)`,
-  ).run(email.toLowerCase(), hash, now);
+  await db.run(
+    `INSERT INTO readers (email, password_hash, first_name, last_name, mobile_number, country, city, created_at)
+     VALUES (?, ?, 'Riley', 'Reader', '5550100200', 'Ireland', 'Dublin', ?) ON CONFLICT DO NOTHING`,
+    [email.toLowerCase(), hash, now],
+  );
 }

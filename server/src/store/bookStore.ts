@@ -1,6 +1,4 @@
-import type Database from 'better-sqlite3';
-
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 
 import { searchFold } from './searchFold';
 
@@ -53,10 +51,10 @@ export function containsPattern(text: string): string {
 }
 
 export function createBookStore(db: Db) {
-  // One prepared statement per filter combination; the SQL is built from fixed pieces only.
-  const listStatements = new Map<string, Database.Statement>();
+  // One statement per filter combination; the SQL is built from fixed pieces only.
+  const listStatements = new Map<string, string>();
 
-  function listStatement(filter: BookFilter): Database.Statement {
+  function listStatement(filter: BookFilter): string {
     const key = [
       filter.recentFor !== undefined,
       filter.categoryId !== undefined,
@@ -67,9 +65,9 @@ export function createBookStore(db: Db) {
     const cached = listStatements.get(key);
     if (cached) return cached;
     const where: string[] = [];
-    if (filter.recentFor !== undefined) where.push('r.reader_id = @reader');
-    if (filter.categoryId !== undefined) where.push('b.category_id = @category');
-    if (filter.subCategoryId !== undefined) where.push('b.sub_category_id = @sub');
+    if (filter.recentFor !== undefined) where.push('r.reader_id = ?');
+    if (filter.categoryId !== undefined) where.push('b.category_id = ?');
+    if (filter.subCategoryId !== undefined) where.push('b.sub_category_id = ?');
     if (filter.featured) where.push('b.featured = 1');
     if (filter.isNew) where.push('b.is_new = 1');
     const from =
@@ -82,93 +80,96 @@ export function createBookStore(db: Db) {
           : 'ORDER BY b.id';
     const sql = `SELECT ${columns} ${from} JOIN categories c ON c.id = b.category_id
       ${where.length ? `WHERE ${where.join(' AND ')}` : ''} ${order}`;
-    const statement = db.prepare(sql);
-    listStatements.set(key, statement);
-    return statement;
+    listStatements.set(key, sql);
+    return sql;
   }
 
-  const byId = db.prepare<
-    [number],
-    BookDetailRow
-  >(`SELECT ${columns}, b.description, b.publisher, b.credit, b.listen
-    FROM books b JOIN categories c ON c.id = b.category_id WHERE b.id = ?`);
-  const partsOf = db.prepare<[number], PartRow>(
-    'SELECT id, part_name, audio_file, duration, pdf_file FROM parts WHERE book_id = ? ORDER BY position',
-  );
-  const exists = db.prepare<[number], { id: number }>('SELECT id FROM books WHERE id = ?');
-  const existing = db
-    .prepare<[string], number>('SELECT id FROM books WHERE id IN (SELECT value FROM json_each(?))')
-    .pluck();
-  const search = db.prepare<{ pattern: string }, BookRow>(`SELECT ${columns}
+  const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
+  const scan = `SELECT ${columns}
     FROM books b JOIN categories c ON c.id = b.category_id
-    WHERE b.search_name LIKE @pattern ESCAPE '\\' OR b.search_author LIKE @pattern ESCAPE '\\'
-    ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`);
-  // Trigrams need three characters; shorter texts fall back to the scan above.
-  const indexedSearch = db.prepare<{ phrase: string }, BookRow>(`SELECT ${columns}
+    WHERE b.search_name LIKE ? ESCAPE '\\' OR b.search_author LIKE ? ESCAPE '\\'
+    ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`;
+  // Trigrams need three characters; shorter texts fall back to the scan above. On
+  // PostgreSQL the scan itself is served by pg_trgm indexes when the server has them.
+  const indexedSearch = `SELECT ${columns}
     FROM books b JOIN categories c ON c.id = b.category_id
-    WHERE b.id IN (SELECT rowid FROM books_search WHERE books_search MATCH @phrase)
-    ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`);
-  const bookmarked = db.prepare<[number], BookRow>(`SELECT ${columns}
-    FROM bookmarks k JOIN books b ON b.id = k.book_id JOIN categories c ON c.id = b.category_id
-    WHERE k.reader_id = ? ORDER BY k.id DESC`);
-  const categories = db.prepare<[], { id: number; name: string }>(
-    'SELECT id, name FROM categories ORDER BY position',
-  );
-  const subCategories = db.prepare<[], { id: number; category_id: number; name: string }>(
-    'SELECT id, category_id, name FROM sub_categories ORDER BY category_id, position',
-  );
-  const slides = db.prepare<[], { id: number; image_file: string }>(
-    'SELECT id, image_file FROM slides ORDER BY position',
-  );
-  const partByPdf = db.prepare<[string], { book_id: number; position: number }>(
-    'SELECT book_id, position FROM parts WHERE pdf_file = ?',
-  );
-  const pdfOfPart = db.prepare<[number, number], { pdf_file: string | null }>(
-    'SELECT pdf_file FROM parts WHERE book_id = ? AND position = ?',
-  );
+    WHERE b.id IN (SELECT rowid FROM books_search WHERE books_search MATCH ?)
+    ORDER BY b.book_name LIMIT ${SEARCH_LIMIT}`;
 
   return {
-    list(filter: BookFilter): BookRow[] {
-      return listStatement(filter).all({
-        reader: filter.recentFor,
-        category: filter.categoryId,
-        sub: filter.subCategoryId,
-      }) as BookRow[];
+    list(filter: BookFilter): Promise<BookRow[]> {
+      const params = [filter.recentFor, filter.categoryId, filter.subCategoryId].filter(
+        (p): p is number => p !== undefined,
+      );
+      return db.all<BookRow>(listStatement(filter), params);
     },
-    detail(id: number): { book: BookDetailRow; parts: PartRow[] } | null {
-      const book = byId.get(id);
-      return book ? { book, parts: partsOf.all(id) } : null;
+    async detail(id: number): Promise<{ book: BookDetailRow; parts: PartRow[] } | null> {
+      const book = await db.get<BookDetailRow>(
+        `SELECT ${columns}, b.description, b.publisher, b.credit, b.listen
+         FROM books b JOIN categories c ON c.id = b.category_id WHERE b.id = ?`,
+        [id],
+      );
+      if (!book) return null;
+      const parts = await db.all<PartRow>(
+        'SELECT id, part_name, audio_file, duration, pdf_file FROM parts WHERE book_id = ? ORDER BY position',
+        [id],
+      );
+      return { book, parts };
     },
-    exists(id: number): boolean {
-      return exists.get(id) !== undefined;
+    async exists(id: number): Promise<boolean> {
+      return (await db.get('SELECT id FROM books WHERE id = ?', [id])) !== undefined;
     },
     /** Which of these ids are books, in one query. */
-    existing(ids: readonly number[]): Set<number> {
-      return new Set(ids.length === 0 ? [] : existing.all(JSON.stringify(ids)));
+    async existing(ids: readonly number[]): Promise<Set<number>> {
+      if (ids.length === 0) return new Set();
+      const rows = await db.all<{ id: number }>(`SELECT id FROM books WHERE id ${inList}`, [ids]);
+      return new Set(rows.map((r) => r.id));
     },
-    search(text: string): BookRow[] {
-      // FTS5 stops reading a query at a NUL and then fails on the open quote; no book
-      // text holds a NUL, so such a search finds nothing.
+    async search(text: string): Promise<BookRow[]> {
+      // FTS5 stops reading a query at a NUL and then fails on the open quote, and
+      // PostgreSQL takes no NUL in a text; no book text holds one, so such a search finds nothing.
       if (text.includes('\u0000')) return [];
       const folded = searchFold(text);
       // The text is one quoted phrase, so no character of it is query syntax.
-      if ([...folded].length >= 3) return indexedSearch.all({ phrase: `"${folded.replace(/"/g, '""')}"` });
-      return search.all({ pattern: containsPattern(text) });
+      if (db.dialect === 'sqlite' && [...folded].length >= 3)
+        return db.all<BookRow>(indexedSearch, [`"${folded.replace(/"/g, '""')}"`]);
+      const pattern = containsPattern(text);
+      return db.all<BookRow>(scan, [pattern, pattern]);
     },
-    bookmarked(readerId: number): BookRow[] {
-      return bookmarked.all(readerId);
+    bookmarked(readerId: number): Promise<BookRow[]> {
+      return db.all<BookRow>(
+        `SELECT ${columns}
+         FROM bookmarks k JOIN books b ON b.id = k.book_id JOIN categories c ON c.id = b.category_id
+         WHERE k.reader_id = ? ORDER BY k.id DESC`,
+        [readerId],
+      );
     },
-    categories() {
-      const subs = subCategories.all();
-      return categories.all().map((c) => ({ ...c, subs: subs.filter((s) => s.category_id === c.id) }));
+    async categories() {
+      const subs = await db.all<{ id: number; category_id: number; name: string }>(
+        'SELECT id, category_id, name FROM sub_categories ORDER BY category_id, position',
+      );
+      const categories = await db.all<{ id: number; name: string }>(
+        'SELECT id, name FROM categories ORDER BY position',
+      );
+      return categories.map((c) => ({ ...c, subs: subs.filter((s) => s.category_id === c.id) }));
     },
     slides() {
-      return slides.all();
+      return db.all<{ id: number; image_file: string }>(
+        'SELECT id, image_file FROM slides ORDER BY position',
+      );
     },
     /** The document after the one given, in the same book; for generated links. */
-    nextPdf(pdfFile: string): string | null {
-      const part = partByPdf.get(pdfFile);
-      return part ? (pdfOfPart.get(part.book_id, part.position + 1)?.pdf_file ?? null) : null;
+    async nextPdf(pdfFile: string): Promise<string | null> {
+      const part = await db.get<{ book_id: number; position: number }>(
+        'SELECT book_id, position FROM parts WHERE pdf_file = ?',
+        [pdfFile],
+      );
+      if (!part) return null;
+      const next = await db.get<{ pdf_file: string | null }>(
+        'SELECT pdf_file FROM parts WHERE book_id = ? AND position = ?',
+        [part.book_id, part.position + 1],
+      );
+      return next?.pdf_file ?? null;
     },
   };
 }

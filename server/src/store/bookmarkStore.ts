@@ -1,5 +1,5 @@
 import type { BookmarkRecord } from '../api/bookmarkRecord';
-import type { Db } from '../db/openDb';
+import type { Db, Queryable } from '../db/db';
 
 export interface BookmarkRow {
   id: string;
@@ -38,56 +38,82 @@ export function incomingWins(stored: BookmarkRow, incoming: StampedBookmark): bo
   return incoming.happened_at > stored.happened_at;
 }
 
+const COLUMNS = [
+  'id',
+  'book_id',
+  'audio_part',
+  'audio_position_ms',
+  'pdf_part',
+  'pdf_page',
+  'note',
+  'created_at',
+  'changed_at',
+  'deleted',
+  'device_id',
+  'device_name',
+  'happened_at',
+  'received_at',
+] as const;
+
 export function createBookmarkStore(db: Db, perBook: number) {
-  const byId = db.prepare<[number, string], BookmarkRow>(
-    'SELECT * FROM reader_bookmarks WHERE reader_id = ? AND id = ?',
-  );
-  const live = db
-    .prepare<[number, number], number>(
-      'SELECT count(*) FROM reader_bookmarks WHERE reader_id = ? AND book_id = ? AND deleted = 0',
-    )
-    .pluck();
-  const columns =
-    'id, book_id, audio_part, audio_position_ms, pdf_part, pdf_page, note, created_at, changed_at, ' +
-    'deleted, device_id, device_name, happened_at, received_at';
-  const write = db.prepare(
-    `INSERT OR REPLACE INTO reader_bookmarks (reader_id, ${columns})
-     VALUES (@reader_id, ${columns
-       .split(', ')
-       .map((c) => `@${c}`)
-       .join(', ')})`,
-  );
+  const write = `INSERT INTO reader_bookmarks (reader_id, ${COLUMNS.join(', ')})
+     VALUES (?, ${COLUMNS.map(() => '?').join(', ')})
+     ON CONFLICT (reader_id, id) DO UPDATE SET ${COLUMNS.filter((c) => c !== 'id')
+       .map((c) => `${c} = excluded.${c}`)
+       .join(', ')}`;
   // Book order: by part, a part's audio marks before its page marks, each by its spot.
   const order =
-    'ORDER BY book_id, coalesce(audio_part, pdf_part), pdf_part IS NOT NULL, coalesce(audio_position_ms, pdf_page), created_at, id';
-  const ofBook = db.prepare<[number, number, number], BookmarkRow>(
-    `SELECT * FROM reader_bookmarks WHERE reader_id = ? AND book_id = ? AND received_at > ? ${order}`,
-  );
-  const since = db.prepare<[number, number], BookmarkRow>(
-    `SELECT * FROM reader_bookmarks WHERE reader_id = ? AND received_at > ? ${order}`,
-  );
+    'ORDER BY book_id, coalesce(audio_part, pdf_part) NULLS FIRST, pdf_part IS NOT NULL, ' +
+    'coalesce(audio_position_ms, pdf_page) NULLS FIRST, created_at, id';
+  const byId = (q: Queryable, readerId: number, id: string) =>
+    q.get<BookmarkRow>('SELECT * FROM reader_bookmarks WHERE reader_id = ? AND id = ?', [readerId, id]);
 
-  const save = db.transaction((readerId: number, marks: readonly StampedBookmark[]) =>
-    marks.map((mark): BookmarkOutcome => {
-      const stored = byId.get(readerId, mark.id);
-      if (stored ? !incomingWins(stored, mark) : false) return 'superseded';
-      // A mark of another book under a known id would move it: refuse that as stale.
-      if (stored && stored.book_id !== mark.book_id) return 'superseded';
-      if (!stored && !mark.deleted && live.get(readerId, mark.book_id)! >= perBook) return 'full';
-      write.run({ ...mark, reader_id: readerId, deleted: mark.deleted ? 1 : 0 });
-      return 'saved';
-    }),
-  );
+  const save = (readerId: number, marks: readonly StampedBookmark[]) =>
+    db.transaction(async (tx) => {
+      const outcomes: BookmarkOutcome[] = [];
+      for (const mark of marks) {
+        const stored = await byId(tx, readerId, mark.id);
+        // A mark of another book under a known id would move it: refuse that as stale.
+        if (stored && (!incomingWins(stored, mark) || stored.book_id !== mark.book_id)) {
+          outcomes.push('superseded');
+          continue;
+        }
+        if (!stored && !mark.deleted) {
+          const live = await tx.get<{ n: number }>(
+            'SELECT count(*) AS n FROM reader_bookmarks WHERE reader_id = ? AND book_id = ? AND deleted = 0',
+            [readerId, mark.book_id],
+          );
+          if ((live?.n ?? 0) >= perBook) {
+            outcomes.push('full');
+            continue;
+          }
+        }
+        const row: Record<(typeof COLUMNS)[number], string | number | null> = {
+          ...mark,
+          deleted: mark.deleted ? 1 : 0,
+        };
+        await tx.run(write, [readerId, ...COLUMNS.map((c) => row[c])]);
+        outcomes.push('saved');
+      }
+      return outcomes;
+    });
 
   return {
     /** Saves each mark that stands against what is stored; says what became of each. */
-    save: (readerId: number, marks: readonly StampedBookmark[]): BookmarkOutcome[] => save(readerId, marks),
-    current: (readerId: number, id: string): BookmarkRow | undefined => byId.get(readerId, id),
-    rows(readerId: number, filter: { bookId?: number; since?: number }): BookmarkRow[] {
+    save: (readerId: number, marks: readonly StampedBookmark[]): Promise<BookmarkOutcome[]> =>
+      marks.length === 0 ? Promise.resolve([]) : save(readerId, marks),
+    current: (readerId: number, id: string): Promise<BookmarkRow | undefined> => byId(db, readerId, id),
+    rows(readerId: number, filter: { bookId?: number; since?: number }): Promise<BookmarkRow[]> {
       const after = filter.since ?? -1;
       return filter.bookId !== undefined
-        ? ofBook.all(readerId, filter.bookId, after)
-        : since.all(readerId, after);
+        ? db.all<BookmarkRow>(
+            `SELECT * FROM reader_bookmarks WHERE reader_id = ? AND book_id = ? AND received_at > ? ${order}`,
+            [readerId, filter.bookId, after],
+          )
+        : db.all<BookmarkRow>(
+            `SELECT * FROM reader_bookmarks WHERE reader_id = ? AND received_at > ? ${order}`,
+            [readerId, after],
+          );
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 
 export interface DeviceRegistration {
   device_token: string;
@@ -8,34 +8,50 @@ export interface DeviceRegistration {
 
 /** Announcements and the device tokens that push messages go to. */
 export function createNoticeStore(db: Db, now: () => number) {
-  const list = db.prepare<[], { id: number; name: string; description: string; created_at: number }>(
-    'SELECT id, name, description, created_at FROM announcements ORDER BY created_at DESC, id DESC',
-  );
-  const add = db.prepare('INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)');
-  const register = db.prepare(
-    'INSERT INTO device_registrations (reader_id, device_token, session_hash, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const tokens = db.prepare<[], { device_token: string }>(
-    'SELECT DISTINCT device_token FROM device_registrations',
-  );
-  const isRegistered = db.prepare<[string], { one: number }>(
-    'SELECT 1 AS one FROM device_registrations WHERE device_token = ? LIMIT 1',
-  );
-  const ofReader = db.prepare<[number], DeviceRegistration>(
-    'SELECT device_token, session_hash, created_at FROM device_registrations WHERE reader_id = ? ORDER BY id',
-  );
-
   return {
-    announcements: () => list.all(),
-    announce(name: string, description: string): number {
-      return Number(add.run(name, description, now()).lastInsertRowid);
+    announcements: () =>
+      db.all<{ id: number; name: string; description: string; created_at: number }>(
+        'SELECT id, name, description, created_at FROM announcements ORDER BY created_at DESC, id DESC',
+      ),
+    announce(name: string, description: string): Promise<number> {
+      return db.insert('INSERT INTO announcements (name, description, created_at) VALUES (?, ?, ?)', [
+        name,
+        description,
+        now(),
+      ]);
     },
-    registerDevice(readerId: number, deviceToken: string, sessionHash: string): void {
-      register.run(readerId, deviceToken, sessionHash, now());
+    async registerDevice(readerId: number, deviceToken: string, sessionHash: string): Promise<void> {
+      await db.run(
+        'INSERT INTO device_registrations (reader_id, device_token, session_hash, created_at) VALUES (?, ?, ?, ?)',
+        [readerId, deviceToken, sessionHash, now()],
+      );
     },
-    deviceTokens: () => tokens.all().map((row) => row.device_token),
-    isRegistered: (deviceToken: string) => isRegistered.get(deviceToken) !== undefined,
-    registrationsOf: (readerId: number) => ofReader.all(readerId),
+    deviceTokens: async () =>
+      (await db.all<{ device_token: string }>('SELECT DISTINCT device_token FROM device_registrations')).map(
+        (row) => row.device_token,
+      ),
+    /** Which of these tokens store_device_token registered. */
+    registeredAmong: async (deviceTokens: readonly string[]): Promise<Set<string>> => {
+      const rows = await Promise.all(
+        deviceTokens.map((token) =>
+          db.get<{ device_token: string }>(
+            'SELECT device_token FROM device_registrations WHERE device_token = ? LIMIT 1',
+            [token],
+          ),
+        ),
+      );
+      return new Set(rows.flatMap((row) => (row ? [row.device_token] : [])));
+    },
+    byId: (id: number) =>
+      db.get<{ id: number; name: string; description: string }>(
+        'SELECT id, name, description FROM announcements WHERE id = ?',
+        [id],
+      ),
+    registrationsOf: (readerId: number) =>
+      db.all<DeviceRegistration>(
+        'SELECT device_token, session_hash, created_at FROM device_registrations WHERE reader_id = ? ORDER BY id',
+        [readerId],
+      ),
   };
 }
 

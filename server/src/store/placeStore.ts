@@ -1,5 +1,5 @@
 import type { PlaceRecord } from '../api/placeRecord';
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 
 /** Devices remembered per reader and book; the oldest beyond these are forgotten. */
 export const DEVICES_PER_BOOK = 6;
@@ -41,75 +41,76 @@ function byDevice(places: readonly StampedPlace[]): Map<string, Map<number, Stam
  * so an offline backlog arriving late never replaces what the device sent after it.
  */
 export function createPlaceStore(db: Db) {
-  // A device's row moves only forward on its own clock; a new device gets a row of its own.
-  const known = db.prepare<[number, string, string], { book_id: number; changed_at: number }>(
-    `SELECT book_id, changed_at FROM places
-     WHERE reader_id = ? AND device_id = ? AND book_id IN (SELECT value FROM json_each(?))`,
-  );
-  const update = db.prepare<[string, ...(number | null)[], number, number, string]>(
-    `UPDATE places SET device_name = ?, audio_part = ?, audio_position_ms = ?, pdf_part = ?,
-       pdf_page = ?, finished = ?, changed_at = ?, happened_at = ?, received_at = ?
-     WHERE reader_id = ? AND book_id = ? AND device_id = ?`,
-  );
-  const insert = db.prepare<[number, number, string, string, ...(number | null)[]]>(
-    `INSERT INTO places (reader_id, book_id, device_id, device_name, audio_part,
-       audio_position_ms, pdf_part, pdf_page, finished, changed_at, happened_at, received_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const prune = db.prepare<[number, number, number, number, number]>(
-    `DELETE FROM places WHERE reader_id = ? AND book_id = ? AND device_id NOT IN (
-       SELECT device_id FROM places WHERE reader_id = ? AND book_id = ?
-       ORDER BY happened_at DESC, received_at DESC LIMIT ?)`,
-  );
   const order = 'ORDER BY book_id, happened_at DESC, received_at DESC, device_id';
-  const ofBook = db.prepare<[number, number], PlaceRow>(
-    `SELECT * FROM places WHERE reader_id = ? AND book_id = ? ${order}`,
-  );
-  const changedSince = db.prepare<[number, number, number], PlaceRow>(
-    `SELECT * FROM places WHERE reader_id = ? AND book_id IN (
-       SELECT book_id FROM places WHERE reader_id = ? AND received_at > ?) ${order}`,
-  );
+  const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
 
-  const save = db.transaction((readerId: number, places: readonly StampedPlace[]) => {
-    let changed = 0;
-    for (const [deviceId, ofDevice] of byDevice(places)) {
-      const stored = new Map(
-        known
-          .all(readerId, deviceId, JSON.stringify([...ofDevice.keys()]))
-          .map((r) => [r.book_id, r.changed_at]),
-      );
-      for (const p of ofDevice.values()) {
-        const storedAt = stored.get(p.book_id);
-        if (storedAt !== undefined && storedAt >= p.changed_at) continue;
-        const fields = [
-          p.audio_part,
-          p.audio_position_ms,
-          p.pdf_part,
-          p.pdf_page,
-          p.finished ? 1 : 0,
-          p.changed_at,
-          p.happened_at,
-          p.received_at,
-        ];
-        changed += 1;
-        if (storedAt !== undefined) update.run(p.device_name, ...fields, readerId, p.book_id, deviceId);
-        else {
-          insert.run(readerId, p.book_id, deviceId, p.device_name, ...fields);
-          // Only a new device can take a book past its number of remembered devices.
-          prune.run(readerId, p.book_id, readerId, p.book_id, DEVICES_PER_BOOK);
+  const save = (readerId: number, places: readonly StampedPlace[]) =>
+    db.transaction(async (tx) => {
+      let changed = 0;
+      for (const [deviceId, ofDevice] of byDevice(places)) {
+        // A device's row moves only forward on its own clock; a new device gets a row of its own.
+        const known = await tx.all<{ book_id: number; changed_at: number }>(
+          `SELECT book_id, changed_at FROM places WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`,
+          [readerId, deviceId, [...ofDevice.keys()]],
+        );
+        const stored = new Map(known.map((r) => [r.book_id, r.changed_at]));
+        for (const p of ofDevice.values()) {
+          const storedAt = stored.get(p.book_id);
+          if (storedAt !== undefined && storedAt >= p.changed_at) continue;
+          const fields = [
+            p.audio_part,
+            p.audio_position_ms,
+            p.pdf_part,
+            p.pdf_page,
+            p.finished ? 1 : 0,
+            p.changed_at,
+            p.happened_at,
+            p.received_at,
+          ];
+          changed += 1;
+          if (storedAt !== undefined) {
+            await tx.run(
+              `UPDATE places SET device_name = ?, audio_part = ?, audio_position_ms = ?, pdf_part = ?,
+                 pdf_page = ?, finished = ?, changed_at = ?, happened_at = ?, received_at = ?
+               WHERE reader_id = ? AND book_id = ? AND device_id = ?`,
+              [p.device_name, ...fields, readerId, p.book_id, deviceId],
+            );
+          } else {
+            await tx.run(
+              `INSERT INTO places (reader_id, book_id, device_id, device_name, audio_part,
+                 audio_position_ms, pdf_part, pdf_page, finished, changed_at, happened_at, received_at)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              [readerId, p.book_id, deviceId, p.device_name, ...fields],
+            );
+            // Only a new device can take a book past its number of remembered devices.
+            await tx.run(
+              `DELETE FROM places WHERE reader_id = ? AND book_id = ? AND device_id NOT IN (
+                 SELECT device_id FROM places WHERE reader_id = ? AND book_id = ?
+                 ORDER BY happened_at DESC, received_at DESC LIMIT ?)`,
+              [readerId, p.book_id, readerId, p.book_id, DEVICES_PER_BOOK],
+            );
+          }
         }
       }
-    }
-    return changed;
-  });
+      return changed;
+    });
 
   return {
     /** Stores each place unless its device has already sent a later one; returns how many moved. */
-    save: (readerId: number, places: readonly StampedPlace[]): number => save(readerId, places),
+    save: (readerId: number, places: readonly StampedPlace[]): Promise<number> =>
+      places.length === 0 ? Promise.resolve(0) : save(readerId, places),
     /** Every device's row for the reader's books (or one book, or those changed since a time). */
-    rows(readerId: number, filter: { bookId?: number; since?: number }): PlaceRow[] {
-      if (filter.bookId !== undefined) return ofBook.all(readerId, filter.bookId);
-      return changedSince.all(readerId, readerId, filter.since ?? -1);
+    rows(readerId: number, filter: { bookId?: number; since?: number }): Promise<PlaceRow[]> {
+      if (filter.bookId !== undefined)
+        return db.all<PlaceRow>(`SELECT * FROM places WHERE reader_id = ? AND book_id = ? ${order}`, [
+          readerId,
+          filter.bookId,
+        ]);
+      return db.all<PlaceRow>(
+        `SELECT * FROM places WHERE reader_id = ? AND book_id IN (
+           SELECT book_id FROM places WHERE reader_id = ? AND received_at > ?) ${order}`,
+        [readerId, readerId, filter.since ?? -1],
+      );
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDb';
+import type { Db, Queryable } from '../db/db';
 import { createRowCache } from '../db/rowCache';
 
 export interface ReaderRow {
@@ -39,58 +39,58 @@ export interface ProfileChange {
 const MAX_CACHED = 10_000;
 
 export function createReaderStore(db: Db, now: () => number) {
-  const byId = db.prepare<[number], ReaderRow>('SELECT * FROM readers WHERE id = ?');
-  const byEmail = db.prepare<[string], ReaderRow>('SELECT * FROM readers WHERE email = ?');
-  const byGoogleId = db.prepare<[string], ReaderRow>('SELECT * FROM readers WHERE google_user_id = ?');
-  const insert = db.prepare(`INSERT INTO readers
-    (email, password_hash, google_user_id, first_name, last_name, country, city, photo_url, is_social_login, created_at)
-    VALUES (@email, @passwordHash, @googleUserId, @firstName, @lastName, @country, @city, @photoUrl, @social, @at)`);
-  const linkGoogle = db.prepare('UPDATE readers SET google_user_id = ? WHERE id = ?');
-  const update =
-    db.prepare(`UPDATE readers SET first_name = @firstName, last_name = @lastName, country = @country,
-    city = @city, mobile_number = @mobileNumber WHERE id = @id`);
-  const setPassword = db.prepare('UPDATE readers SET password_hash = ? WHERE id = ?');
-  const setPhoto = db.prepare('UPDATE readers SET photo_file = ? WHERE id = ?');
-
   // Readers by id for the signed-in requests; every write below drops the reader's entry.
-  const cache = createRowCache<number, ReaderRow>(db, MAX_CACHED);
+  const cache = createRowCache<number, ReaderRow>(db, ['readers'], MAX_CACHED);
 
   return {
-    byId: (id: number): ReaderRow | null => cache.get(id, () => byId.get(id)) ?? null,
+    /** A kept reader comes at once, without a promise. */
+    byId: (id: number): ReaderRow | null | Promise<ReaderRow | null> =>
+      cache.peek(id) ??
+      cache
+        .get(id, () => db.get<ReaderRow>('SELECT * FROM readers WHERE id = ?', [id]))
+        .then((row) => row ?? null),
     // Addresses are kept in lower case; the app lower-cases them at sign-up too.
-    byEmail: (email: string) => byEmail.get(email.toLowerCase()) ?? null,
-    byGoogleId: (googleUserId: string) => byGoogleId.get(googleUserId) ?? null,
-    create(reader: NewReader): number {
-      return Number(
-        insert.run({
-          email: reader.email.toLowerCase(),
-          passwordHash: reader.passwordHash,
-          googleUserId: reader.googleUserId,
-          firstName: reader.firstName,
-          lastName: reader.lastName,
-          country: reader.country,
-          city: reader.city,
-          photoUrl: reader.photoUrl,
-          social: reader.isSocialLogin ? 1 : 0,
-          at: now(),
-        }).lastInsertRowid,
+    byEmail: async (email: string): Promise<ReaderRow | null> =>
+      (await db.get<ReaderRow>('SELECT * FROM readers WHERE email = ?', [email.toLowerCase()])) ?? null,
+    byGoogleId: async (googleUserId: string): Promise<ReaderRow | null> =>
+      (await db.get<ReaderRow>('SELECT * FROM readers WHERE google_user_id = ?', [googleUserId])) ?? null,
+    create(reader: NewReader): Promise<number> {
+      return db.insert(
+        `INSERT INTO readers (email, password_hash, google_user_id, first_name, last_name, country, city,
+           photo_url, is_social_login, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          reader.email.toLowerCase(),
+          reader.passwordHash,
+          reader.googleUserId,
+          reader.firstName,
+          reader.lastName,
+          reader.country,
+          reader.city,
+          reader.photoUrl,
+          reader.isSocialLogin ? 1 : 0,
+          now(),
+        ],
       );
     },
-    linkGoogle(id: number, googleUserId: string): void {
+    async linkGoogle(id: number, googleUserId: string): Promise<void> {
       cache.delete(id);
-      linkGoogle.run(googleUserId, id);
+      await db.run('UPDATE readers SET google_user_id = ? WHERE id = ?', [googleUserId, id]);
     },
-    update(id: number, change: ProfileChange): void {
+    async update(id: number, change: ProfileChange, q: Queryable = db): Promise<void> {
       cache.delete(id);
-      update.run({ id, ...change });
+      await q.run(
+        'UPDATE readers SET first_name = ?, last_name = ?, country = ?, city = ?, mobile_number = ? WHERE id = ?',
+        [change.firstName, change.lastName, change.country, change.city, change.mobileNumber, id],
+      );
     },
-    setPassword(id: number, hash: string): void {
+    async setPassword(id: number, hash: string, q: Queryable = db): Promise<void> {
       cache.delete(id);
-      setPassword.run(hash, id);
+      await q.run('UPDATE readers SET password_hash = ? WHERE id = ?', [hash, id]);
     },
-    setPhoto(id: number, file: string): void {
+    async setPhoto(id: number, file: string, q: Queryable = db): Promise<void> {
       cache.delete(id);
-      setPhoto.run(file, id);
+      await q.run('UPDATE readers SET photo_file = ? WHERE id = ?', [file, id]);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 
 export const settingDefaults = {
   version: '1.0.0',
@@ -13,16 +13,16 @@ export const settingDefaults = {
 export type SettingKey = keyof typeof settingDefaults;
 
 export function createSettingsStore(db: Db) {
-  const read = db.prepare<[string], { value: string }>('SELECT value FROM settings WHERE key = ?');
-  const write = db.prepare(
-    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-  );
   return {
-    get(key: SettingKey): string {
-      return read.get(key)?.value ?? settingDefaults[key];
+    async get(key: SettingKey): Promise<string> {
+      const row = await db.get<{ value: string }>('SELECT value FROM settings WHERE key = ?', [key]);
+      return row?.value ?? settingDefaults[key];
     },
-    set(key: SettingKey, value: string): void {
-      write.run(key, value);
+    async set(key: SettingKey, value: string): Promise<void> {
+      await db.run(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+        [key, value],
+      );
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDb';
+import type { Db } from '../db/db';
 
 /**
  * How many attempts one key may make: `limit` within `windowMs`; from then on each further
@@ -39,59 +39,62 @@ const PRUNE_EVERY_MS = 60_000;
  * attempt turns out not to count (a correct password).
  */
 export function createSignInLimitStore(db: Db, now: () => number) {
-  const read = db.prepare<[string], Row>('SELECT attempts, last_at FROM sign_in_limits WHERE key = ?');
-  const write = db.prepare<[string, number, number]>(
-    `INSERT INTO sign_in_limits (key, attempts, last_at) VALUES (?, ?, ?)
-     ON CONFLICT(key) DO UPDATE SET attempts = excluded.attempts, last_at = excluded.last_at`,
-  );
-  const giveBack = db.prepare<[string]>(
-    'UPDATE sign_in_limits SET attempts = max(attempts - 1, 0) WHERE key = ?',
-  );
-  const remove = db.prepare<[string]>('DELETE FROM sign_in_limits WHERE key = ?');
-  const prune = db.prepare<[number]>('DELETE FROM sign_in_limits WHERE last_at < ?');
+  const greatest = db.dialect === 'postgres' ? 'GREATEST' : 'max';
   let prunedAt = -Infinity;
   let longestWindow = 0;
 
-  const attempt = db.transaction((keys: readonly LimitedKey[], at: number): Verdict => {
-    const counts = keys.map(({ key, rule }) => {
-      const row = read.get(key);
-      // Forgotten once a whole quiet window has passed after the key's wait.
-      const kept = row && at - row.last_at < rule.windowMs + waitAfter(row.attempts, rule);
-      return kept ? row : { attempts: 0, last_at: at };
-    });
-    // Below the limit there is no wait, also when another instance's clock runs ahead.
-    const waitMs = Math.max(
-      0,
-      ...keys.map(({ rule }, i) => {
-        const after = waitAfter(counts[i].attempts, rule);
-        return after > 0 ? counts[i].last_at + after - at : 0;
-      }),
+  // One transaction that writes, holding its keys (SQLite: IMMEDIATE), so the read and the
+  // write go together for every instance and process on the database; a burst from one
+  // address waits its turn instead of failing.
+  const attempt = (keys: readonly LimitedKey[], at: number) =>
+    db.transaction(
+      async (tx): Promise<Verdict> => {
+        const counts: Row[] = [];
+        for (const { key, rule } of keys) {
+          const row = await tx.get<Row>('SELECT attempts, last_at FROM sign_in_limits WHERE key = ?', [key]);
+          // Forgotten once a whole quiet window has passed after the key's wait.
+          const kept = row && at - row.last_at < rule.windowMs + waitAfter(row.attempts, rule);
+          counts.push(kept ? row : { attempts: 0, last_at: at });
+        }
+        // Below the limit there is no wait, also when another instance's clock runs ahead.
+        const waitMs = Math.max(
+          0,
+          ...keys.map(({ rule }, i) => {
+            const after = waitAfter(counts[i].attempts, rule);
+            return after > 0 ? counts[i].last_at + after - at : 0;
+          }),
+        );
+        // A refused attempt is not counted, so that waiting always ends.
+        if (waitMs > 0) return { ok: false, waitMs };
+        for (const [i, { key }] of keys.entries())
+          await tx.run(
+            `INSERT INTO sign_in_limits (key, attempts, last_at) VALUES (?, ?, ?)
+           ON CONFLICT(key) DO UPDATE SET attempts = excluded.attempts, last_at = excluded.last_at`,
+            [key, counts[i].attempts + 1, at],
+          );
+        return { ok: true };
+      },
+      { locks: keys.map(({ key }) => `sign-in ${key}`) },
     );
-    // A refused attempt is not counted, so that waiting always ends.
-    if (waitMs > 0) return { ok: false, waitMs };
-    keys.forEach(({ key }, i) => write.run(key, counts[i].attempts + 1, at));
-    return { ok: true };
-  });
 
   return {
     /** Counts one attempt for every key, or none when any key must still wait. */
-    attempt(keys: readonly LimitedKey[]): Verdict {
+    async attempt(keys: readonly LimitedKey[]): Promise<Verdict> {
       const at = now();
       for (const { rule } of keys) longestWindow = Math.max(longestWindow, rule.windowMs);
       if (at - prunedAt >= PRUNE_EVERY_MS) {
         prunedAt = at;
-        prune.run(at - longestWindow);
+        await db.run('DELETE FROM sign_in_limits WHERE last_at < ?', [at - longestWindow]);
       }
-      // IMMEDIATE: the read and the write hold the write lock together, for other processes too.
-      return attempt.immediate(keys, at);
+      return attempt(keys, at);
     },
     /** The attempt did not count against this key (a correct password, from this address). */
-    giveBack(key: string): void {
-      giveBack.run(key);
+    async giveBack(key: string): Promise<void> {
+      await db.run(`UPDATE sign_in_limits SET attempts = ${greatest}(attempts - 1, 0) WHERE key = ?`, [key]);
     },
     /** Forgets the key's attempts (the account signed in). */
-    forget(key: string): void {
-      remove.run(key);
+    async forget(key: string): Promise<void> {
+      await db.run('DELETE FROM sign_in_limits WHERE key = ?', [key]);
     },
   };
 }

@@ -1,20 +1,13 @@
-import { createHash, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { AdminError, adminCommands, type AdminArgs } from '../admin/adminCommands';
+import type { AdminKeys } from '../admin/adminKey';
 import type { ActionLog } from '../api/actionLog';
 import type { Services } from '../api/services';
 
 export const ADMIN_KEY_HEADER = 'x-quillora-admin-key';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-function sameSecret(given: string, expected: string): boolean {
-  const a = createHash('sha256').update(given).digest();
-  const b = createHash('sha256').update(expected).digest();
-  return timingSafeEqual(a, b);
-}
 
 function argsOf(body: unknown): AdminArgs | null {
   if (body === undefined || body === null) return {};
@@ -30,14 +23,14 @@ export function registerAdmin(
   app: FastifyInstance,
   services: Services,
   log: ActionLog,
-  adminKey: string,
+  adminKeys: AdminKeys,
 ): void {
   app.post<{ Params: { command: string }; Body: unknown }>('/admin/:command', async (req, reply) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       return reply.code(403).send({ ok: false, message: 'Admin commands are only taken from this machine' });
     }
     const given = req.headers[ADMIN_KEY_HEADER];
-    if (typeof given !== 'string' || !sameSecret(given, adminKey)) {
+    if (typeof given !== 'string' || !(await adminKeys.accepts(given))) {
       return reply.code(401).send({ ok: false, message: 'Wrong or missing admin key' });
     }
     const name = req.params.command;

@@ -18,7 +18,7 @@ export function registerDevIdp(app: FastifyInstance, services: Services, idp: De
     }));
   });
 
-  app.get('/dev/idp/jwks', async () => idp.jwks());
+  app.get('/dev/idp/jwks', async () => (services.devKeys ? services.devKeys.jwks() : idp.jwks()));
 
   app.post<{ Body: unknown }>('/dev/idp/token', async (req, reply) => {
     const body = req.body;

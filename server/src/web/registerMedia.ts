@@ -39,7 +39,7 @@ export async function registerMedia(app: FastifyInstance, services: Services): P
     const n = match ? Number(match[2]) : 0;
     const part = book?.parts[n - 1];
     const file = `linked/${req.params.file}`;
-    const next = part?.pdfFile === file ? books.nextPdf(file) : null;
+    const next = part?.pdfFile === file ? await books.nextPdf(file) : null;
     if (!book || !part || !next) return reply.callNotFound();
     const origin = originOf(req, config);
     const key = `${origin} ${file}`;

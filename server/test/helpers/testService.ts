@@ -4,6 +4,9 @@ import path from 'node:path';
 
 import { buildApp, type BuildOptions, type BuiltService } from '../../src/buildApp';
 import { configFromEnv, repoRoot, type ServiceConfig } from '../../src/config';
+import type { Param } from '../../src/db/db';
+
+import { createTestDatabase, testBackend } from './testDatabase';
 
 export interface Answer {
   status: number;
@@ -22,6 +25,13 @@ export interface TestService {
   built: BuiltService;
   clock: { now: () => number; advance(ms: number): void };
   dirs: { data: string; uploads: string };
+  backend: typeof testBackend;
+  /**
+   * Runs one statement (`?` placeholders) on the service's database: on a connection of its
+   * own, as a script would, when the database has a second one; the service has seen the
+   * change when it resolves.
+   */
+  sql<T>(text: string, params?: readonly Param[]): Promise<T[]>;
   api(action: string, fields?: Record<string, string>, file?: FileField | FileField[]): Promise<Answer>;
   login(email?: string, password?: string): Promise<string>;
   admin(
@@ -36,7 +46,10 @@ export const READER = { email: 'reader@quillora.test', password: 'reader-pass-1'
 // Generated once and shared with the dev service: the files are deterministic.
 const MEDIA_DIR = path.join(repoRoot, 'server', 'data', 'media');
 
-/** A real service on an ephemeral loopback port with a fresh in-memory database. */
+/**
+ * A real service on an ephemeral loopback port with a fresh database: in memory (or the
+ * SQLite file given) on SQLite, a database of its own on PostgreSQL.
+ */
 export async function startTestService(
   overrides: Partial<ServiceConfig> = {},
   options: Pick<BuildOptions, 'log'> = {},
@@ -44,10 +57,10 @@ export async function startTestService(
   const data = fs.mkdtempSync(path.join(os.tmpdir(), 'quillora-test-'));
   let nowMs = Date.now();
   const clock = { now: () => nowMs, advance: (ms: number) => void (nowMs += ms) };
+  const database = await createTestDatabase(overrides.dbPath ?? ':memory:');
   const config: ServiceConfig = {
     ...configFromEnv({}),
     port: 0,
-    dbPath: ':memory:',
     dataDir: data,
     mediaDir: MEDIA_DIR,
     uploadsDir: path.join(data, 'uploads'),
@@ -55,6 +68,7 @@ export async function startTestService(
     adminKey: ADMIN_KEY,
     scryptN: 1024,
     ...overrides,
+    dbPath: database.setting,
   };
   const built = await buildApp(config, { now: clock.now, log: options.log ?? false });
   const address = await built.app.listen({ host: '127.0.0.1', port: 0 });
@@ -75,6 +89,13 @@ export async function startTestService(
     built,
     clock,
     dirs: { data, uploads: config.uploadsDir },
+    backend: testBackend,
+    async sql<T>(text: string, params: readonly Param[] = []) {
+      if (!database.shared) return built.services.db.all<T>(text, params);
+      const rows = await database.sql<T>(text, params);
+      await built.services.db.settle();
+      return rows;
+    },
     api,
     async login(email = READER.email, password = READER.password) {
       const { body } = await api('user_login', { user_id: email, user_password: password });
@@ -95,6 +116,7 @@ export async function startTestService(
     },
     async close() {
       await built.close();
+      await database.drop();
       fs.rmSync(data, { recursive: true, force: true });
     },
   };

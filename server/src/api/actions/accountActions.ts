@@ -2,6 +2,7 @@ import { isValidEmail } from '../../../../src/validation/isValidEmail';
 import { hashPassword, verifyPassword } from '../../auth/password';
 import { accountKey, addressKey, signInRules, tooManyAttempts } from '../../auth/signInLimits';
 import { verifyIdToken } from '../../auth/idTokens';
+import { isUniqueViolation } from '../../db/db';
 import { fail, ok } from '../envelope';
 import { forReader, open, type ActionDef, type OpenContext } from '../services';
 
@@ -16,15 +17,27 @@ function decoyHash(n: number): Promise<string> {
   return hash;
 }
 
-function welcome({ services }: OpenContext) {
+async function welcome({ services }: OpenContext) {
   const s = services.settings;
+  const [firstTitle, firstContent, secondTitle, secondContent, version, force] = await Promise.all(
+    (
+      [
+        'first_title',
+        'first_content',
+        'second_title',
+        'second_content',
+        'version',
+        'force_to_update',
+      ] as const
+    ).map((key) => s.get(key)),
+  );
   return ok(
     'Welcome',
     {
-      first_screen: { title: s.get('first_title'), content: s.get('first_content') },
-      second_screen: { title: s.get('second_title'), content: s.get('second_content') },
+      first_screen: { title: firstTitle, content: firstContent },
+      second_screen: { title: secondTitle, content: secondContent },
     },
-    { version: { version: s.get('version'), force_to_update: Number(s.get('force_to_update')) } },
+    { version: { version, force_to_update: Number(force) } },
   );
 }
 
@@ -35,22 +48,22 @@ async function login({ fields, services, address }: OpenContext) {
   const account = accountKey(email);
   const client = addressKey('login', address);
   const rules = signInRules(services.config.addressLimits);
-  const verdict = services.signInLimits.attempt([
+  const verdict = await services.signInLimits.attempt([
     { key: account, rule: rules.account },
     { key: client, rule: rules.address },
   ]);
   if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
-  const reader = email.length <= 254 ? services.readers.byEmail(email) : null;
+  const reader = email.length <= 254 ? await services.readers.byEmail(email) : null;
   const stored = reader?.password_hash ?? (await decoyHash(services.config.scryptN));
   const matches = password.length <= 1024 && (await verifyPassword(password, stored));
   if (!reader?.password_hash || !matches) return fail(BAD_LOGIN);
-  services.signInLimits.forget(account);
-  services.signInLimits.giveBack(client);
-  return ok('Login Successfully', services.sessions.start(reader.id));
+  await services.signInLimits.forget(account);
+  await services.signInLimits.giveBack(client);
+  return ok('Login Successfully', await services.sessions.start(reader.id));
 }
 
 async function register({ fields, services, address }: OpenContext) {
-  const verdict = services.signInLimits.attempt([
+  const verdict = await services.signInLimits.attempt([
     {
       key: addressKey('registration', address),
       rule: signInRules(services.config.addressLimits).registration,
@@ -66,10 +79,10 @@ async function register({ fields, services, address }: OpenContext) {
   if (email.length > 254 || !isValidEmail(email)) return fail('Enter valid email');
   if (password.length < 8) return fail('Password should be at least 8 characters long');
   if (password.length > 1024) return fail('Password is too long');
-  if (services.readers.byEmail(email)) return fail('Email already registered');
+  if (await services.readers.byEmail(email)) return fail('Email already registered');
   const passwordHash = await hashPassword(password, services.config.scryptN);
   try {
-    services.readers.create({
+    await services.readers.create({
       email,
       passwordHash,
       googleUserId: null,
@@ -82,8 +95,7 @@ async function register({ fields, services, address }: OpenContext) {
     });
   } catch (err) {
     // Two sign-ups for one address at once: the unique index decides.
-    if ((err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE')
-      return fail('Email already registered');
+    if (isUniqueViolation(err)) return fail('Email already registered');
     throw err;
   }
   return ok('Registration Successfully', '');
@@ -103,10 +115,10 @@ function safePhotoUrl(value: string | undefined): string | null {
 async function socialLogin(ctx: OpenContext) {
   const client = addressKey('google', ctx.address);
   const rule = signInRules(ctx.services.config.addressLimits).google;
-  const verdict = ctx.services.signInLimits.attempt([{ key: client, rule }]);
+  const verdict = await ctx.services.signInLimits.attempt([{ key: client, rule }]);
   if (!verdict.ok) return fail(tooManyAttempts(verdict.waitMs));
   const answer = await verifiedSocialLogin(ctx);
-  if (answer.success === 1) ctx.services.signInLimits.giveBack(client);
+  if (answer.success === 1) await ctx.services.signInLimits.giveBack(client);
   return answer;
 }
 
@@ -118,7 +130,7 @@ async function verifiedSocialLogin({ fields, services }: OpenContext) {
   const { config, readers, sessions } = services;
   if (!idToken) return fail(BAD_GOOGLE);
   const verdict = verifyIdToken(idToken, {
-    keys: services.idTokenKeys,
+    keys: await services.idTokenKeys(),
     issuers: config.trustedIssuers,
     audience: config.googleClientId,
     nowSeconds: Math.floor(services.now() / 1000),
@@ -126,16 +138,16 @@ async function verifiedSocialLogin({ fields, services }: OpenContext) {
   if (!verdict.ok || verdict.claims.sub !== googleUserId || verdict.claims.email !== email)
     return fail(BAD_GOOGLE);
 
-  let reader = readers.byGoogleId(googleUserId);
+  let reader = await readers.byGoogleId(googleUserId);
   if (!reader) {
-    const sameEmail = readers.byEmail(email);
+    const sameEmail = await readers.byEmail(email);
     if (sameEmail) {
       if (sameEmail.google_user_id || verdict.claims.email_verified !== true)
         return fail('Email already registered');
-      readers.linkGoogle(sameEmail.id, googleUserId);
+      await readers.linkGoogle(sameEmail.id, googleUserId);
       reader = sameEmail;
     } else {
-      const id = readers.create({
+      const id = await readers.create({
         email,
         passwordHash: null,
         googleUserId,
@@ -146,11 +158,11 @@ async function verifiedSocialLogin({ fields, services }: OpenContext) {
         photoUrl: safePhotoUrl(fields.text('profile_image')),
         isSocialLogin: true,
       });
-      reader = readers.byId(id);
+      reader = await readers.byId(id);
     }
   }
   if (!reader) return fail(BAD_GOOGLE);
-  return ok('Login Successfully', sessions.start(reader.id));
+  return ok('Login Successfully', await sessions.start(reader.id));
 }
 
 export const accountActions: Record<string, ActionDef> = {

@@ -5,10 +5,10 @@ import { forReader, type ActionDef, type ReaderContext } from '../services';
 
 const MAX_SEARCH_LENGTH = 200;
 
-function getBooks({ fields, services, reader, origin }: ReaderContext) {
+async function getBooks({ fields, services, reader, origin }: ReaderContext) {
   const single = fields.id('single_book');
   if (single !== undefined) {
-    const found = services.books.detail(single);
+    const found = await services.books.detail(single);
     if (!found) return fail('No book found', []);
     return ok('Book found', [detailedBookRecord(found.book, found.parts, origin)]);
   }
@@ -18,8 +18,8 @@ function getBooks({ fields, services, reader, origin }: ReaderContext) {
     featured: fields.flag('featured_book'),
     isNew: fields.flag('new_book'),
   };
-  const answer = () => {
-    const rows = services.books.list(filter);
+  const answer = async () => {
+    const rows = await services.books.list(filter);
     return ok(
       rows.length ? 'Books found' : 'No books found',
       rows.map((row) => bookRecord(row, origin)),
@@ -28,26 +28,26 @@ function getBooks({ fields, services, reader, origin }: ReaderContext) {
   // A reader's recent books are short and change with every opening; the rest is kept.
   if (fields.flag('recent_book')) {
     filter.recentFor = reader.id;
-    return answer();
+    return await answer();
   }
   const key = [origin, filter.categoryId, filter.subCategoryId, filter.featured, filter.isNew].join(' ');
   return services.answers.get(key, answer);
 }
 
-function search({ fields, services, origin }: ReaderContext) {
+async function search({ fields, services, origin }: ReaderContext) {
   const text = fields.text('params') ?? '';
   if (text.trim() === '' || text.length > MAX_SEARCH_LENGTH) return ok('No books found', []);
-  const rows = services.books.search(text);
+  const rows = await services.books.search(text);
   return ok(
     rows.length ? 'Books found' : 'No books found',
     rows.map((row) => bookRecord(row, origin)),
   );
 }
 
-function categories({ services }: ReaderContext) {
+async function categories({ services }: ReaderContext) {
   return ok(
     'Categories found',
-    services.books.categories().map((c) => ({
+    (await services.books.categories()).map((c) => ({
       id: c.id,
       category: { id: c.id, category_name: c.name },
       is_sub_category: c.subs.length > 0 ? 1 : 0,
@@ -56,15 +56,15 @@ function categories({ services }: ReaderContext) {
   );
 }
 
-function slider({ services, origin }: ReaderContext) {
+async function slider({ services, origin }: ReaderContext) {
   return ok(
     'Slider found',
-    services.books.slides().map((s) => ({ id: s.id, image: mediaUrl(origin, s.image_file) })),
+    (await services.books.slides()).map((s) => ({ id: s.id, image: mediaUrl(origin, s.image_file) })),
   );
 }
 
-function bookmarks({ services, reader, origin }: ReaderContext) {
-  const rows = services.books.bookmarked(reader.id);
+async function bookmarks({ services, reader, origin }: ReaderContext) {
+  const rows = await services.books.bookmarked(reader.id);
   return ok(
     rows.length ? 'Bookmarks found' : 'No bookmarks yet',
     rows.map((row) => bookRecord(row, origin)),

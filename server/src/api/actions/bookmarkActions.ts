@@ -7,12 +7,12 @@ import type { BookmarkRow, StampedBookmark } from '../../store/bookmarkStore';
 const markOf = (row: BookmarkRow) => ({ ...row, deleted: row.deleted === 1 });
 
 export const bookmarkActions: Record<string, ActionDef> = {
-  save_bookmarks: forReader(({ fields, services, reader }) => {
+  save_bookmarks: forReader(async ({ fields, services, reader }) => {
     const entries = jsonListField(fields, 'bookmarks', BOOKMARK_LIMITS.records, 'bookmarks');
     const sentAt = timeField(fields, 'sent_at');
     const receivedAt = services.now();
     const reads = entries.map(readBookmarkRecord);
-    const books = services.books.existing(reads.flatMap((r) => (r.ok ? [r.value.book_id] : [])));
+    const books = await services.books.existing(reads.flatMap((r) => (r.ok ? [r.value.book_id] : [])));
     const good: { index: number; mark: StampedBookmark }[] = [];
     const refused: { index: number; id: unknown; message: string }[] = [];
     reads.forEach((read, index) => {
@@ -24,7 +24,7 @@ export const bookmarkActions: Record<string, ActionDef> = {
         good.push({ index, mark: { ...read.value, happened_at: stamped, received_at: receivedAt } });
       }
     });
-    const outcomes = services.bookmarks.save(
+    const outcomes = await services.bookmarks.save(
       reader.id,
       good.map((g) => g.mark),
     );
@@ -32,7 +32,7 @@ export const bookmarkActions: Record<string, ActionDef> = {
     // A version that lost comes back with the one that stands, so the device can show the
     // winner and keep the reader's own note rather than drop it unseen.
     const superseded: { index: number; current: ReturnType<typeof markOf> | null }[] = [];
-    outcomes.forEach((outcome, i) => {
+    for (const [i, outcome] of outcomes.entries()) {
       const { index, mark } = good[i];
       if (outcome === 'saved') saved.push(index);
       else if (outcome === 'full') {
@@ -42,19 +42,21 @@ export const bookmarkActions: Record<string, ActionDef> = {
           message: `A book holds at most ${BOOKMARK_LIMITS.perBook} bookmarks`,
         });
       } else {
-        const current = services.bookmarks.current(reader.id, mark.id);
+        const current = await services.bookmarks.current(reader.id, mark.id);
         superseded.push({ index, current: current ? markOf(current) : null });
       }
-    });
+    }
     refused.sort((a, b) => a.index - b.index);
     const message = refused.length === 0 ? 'Bookmarks saved' : 'Some bookmarks were refused';
     return ok(message, { saved, superseded, refused }, { now: receivedAt });
   }),
 
-  get_bookmarks: forReader(({ fields, services, reader }) => {
+  get_bookmarks: forReader(async ({ fields, services, reader }) => {
     const bookId = fields.id('book_id');
     const since = timeField(fields, 'since');
     const now = services.now();
-    return ok('Bookmarks', services.bookmarks.rows(reader.id, { bookId, since }).map(markOf), { now });
+    return ok('Bookmarks', (await services.bookmarks.rows(reader.id, { bookId, since })).map(markOf), {
+      now,
+    });
   }),
 };

@@ -32,7 +32,7 @@ function currentPlaces(rows: readonly PlaceRow[]) {
 }
 
 export const placeActions: Record<string, ActionDef> = {
-  save_places: forReader(({ fields, services, reader }) => {
+  save_places: forReader(async ({ fields, services, reader }) => {
     const entries = jsonListField(fields, 'places', PLACE_LIMITS.records, 'places');
     const sentAt = timeField(fields, 'sent_at');
     const receivedAt = services.now();
@@ -40,7 +40,7 @@ export const placeActions: Record<string, ActionDef> = {
     const saved: number[] = [];
     const refused: { index: number; book_id: unknown; message: string }[] = [];
     const reads = entries.map(readPlaceRecord);
-    const books = services.books.existing(reads.flatMap((r) => (r.ok ? [r.value.book_id] : [])));
+    const books = await services.books.existing(reads.flatMap((r) => (r.ok ? [r.value.book_id] : [])));
     reads.forEach((read, index) => {
       const entry: unknown = entries[index];
       const bookId = (entry as { book_id?: unknown } | null)?.book_id ?? null;
@@ -53,16 +53,16 @@ export const placeActions: Record<string, ActionDef> = {
         saved.push(index);
       }
     });
-    services.places.save(reader.id, good);
+    await services.places.save(reader.id, good);
     const message = refused.length === 0 ? 'Places saved' : 'Some places were refused';
     return ok(message, { saved, refused }, { now: receivedAt });
   }),
 
-  get_places: forReader(({ fields, services, reader }) => {
+  get_places: forReader(async ({ fields, services, reader }) => {
     const bookId = fields.id('book_id');
     const since = timeField(fields, 'since');
     const now = services.now();
-    let rows = services.places.rows(reader.id, { bookId, since });
+    let rows = await services.places.rows(reader.id, { bookId, since });
     if (bookId !== undefined && since !== undefined && !rows.some((r) => r.received_at > since)) rows = [];
     return ok('Places', currentPlaces(rows), { now });
   }),

@@ -25,21 +25,21 @@ async function updateProfile({ fields, file, services, reader, session, origin }
   const dir = path.resolve(config.uploadsDir);
   const newPhoto = file && kind ? await savePhoto(dir, file.bytes, kind) : null;
   try {
-    db.transaction(() => {
-      readers.update(reader.id, change);
-      if (newPhoto) readers.setPhoto(reader.id, newPhoto);
+    await db.transaction(async (tx) => {
+      await readers.update(reader.id, change, tx);
+      if (newPhoto) await readers.setPhoto(reader.id, newPhoto, tx);
       if (passwordHash) {
-        readers.setPassword(reader.id, passwordHash);
+        await readers.setPassword(reader.id, passwordHash, tx);
         // A new password ends every other session of this reader.
-        sessions.endOthers(reader.id, session.id);
+        await sessions.endOthers(reader.id, session.id, tx);
       }
-    })();
+    });
   } catch (err) {
     await removePhoto(dir, newPhoto);
     throw err;
   }
   if (newPhoto) await removePhoto(dir, reader.photo_file);
-  const saved = readers.byId(reader.id);
+  const saved = await readers.byId(reader.id);
   return ok('Profile Updated Successfully', saved ? profileRecord(saved, origin) : '');
 }
 

@@ -6,10 +6,10 @@ import { forReader, type ActionDef } from '../services';
 const DEVICE_TOKEN = /^[\x21-\x7e]{8,512}$/;
 
 export const supportActions: Record<string, ActionDef> = {
-  get_announcements: forReader(({ services }) =>
+  get_announcements: forReader(async ({ services }) =>
     ok(
       'Announcements found',
-      services.notices.announcements().map((a) => ({
+      (await services.notices.announcements()).map((a) => ({
         id: a.id,
         name: a.name,
         created_date: dateText(a.created_at),
@@ -18,17 +18,17 @@ export const supportActions: Record<string, ActionDef> = {
     ),
   ),
 
-  get_helpdesk_text: forReader(({ services }) =>
+  get_helpdesk_text: forReader(async ({ services }) =>
     ok('Help desk', {
-      text: services.settings.get('helpdesk_text'),
+      text: await services.settings.get('helpdesk_text'),
       support_mail: services.config.supportMail,
     }),
   ),
 
-  store_device_token: forReader(({ fields, services, reader, session }) => {
+  store_device_token: forReader(async ({ fields, services, reader, session }) => {
     const deviceToken = fields.present('device_token');
     if (!DEVICE_TOKEN.test(deviceToken)) return fail('The device token is not valid');
-    services.notices.registerDevice(reader.id, deviceToken, session.tokenHash);
+    await services.notices.registerDevice(reader.id, deviceToken, session.tokenHash);
     return ok('Device token stored', '');
   }),
 };
