@@ -1,3 +1,4 @@
+import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
 import { shelfBooks } from '@/places/shelfBooks';
@@ -98,6 +99,16 @@ const follow = () => {
   audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
 };
 
+// The speed the reader chose for this book, else their default; with no reader known,
+// the player keeps the speed it has.
+const applySpeed = async (run: number) => {
+  const who = reader;
+  const bookId = fieldText(book?.id);
+  if (!who || !bookId) return;
+  const rate = await listeningSettings.speedFor(who, bookId);
+  if (run === opens && who === reader) await player.setRate(rate);
+};
+
 // The queue's index of the book's part `at.index`, when the active track is one of the book's.
 const queuedIndexOf = (item: DetailedBookRecord, at: StartAt): number => {
   const own = bookTracks(item.files);
@@ -130,7 +141,8 @@ export const listening = {
   },
   /**
    * The player is shown for `item`: the places follow the book, the queue is set up
-   * (resuming at the kept place), then the book plays by itself while it stays shown.
+   * (resuming at the kept place, or at `from`: a bookmark, a page's time), then the book
+   * plays by itself while it stays shown.
    */
   async open(item: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
     // The player already holds the book: it moves to the place asked for.
@@ -169,6 +181,8 @@ export const listening = {
       log.error('Player set-up failed:', error);
     }
     if (run !== opens) return;
+    await applySpeed(run).catch((error: unknown) => log.error('Setting the speed failed:', error));
+    if (run !== opens) return;
     settingUp = false;
     if (!shown) return;
     followTrack().catch(ignore);
@@ -194,6 +208,13 @@ export const listening = {
     if (!book || who === reader) return;
     reader = who;
     follow();
+    applySpeed(opens).catch(ignore);
+  },
+  /** A speed the reader chose: it plays now and comes back with this book. */
+  async setSpeed(rate: number): Promise<void> {
+    await player.setRate(rate);
+    const bookId = fieldText(book?.id);
+    if (reader && bookId) await listeningSettings.saveSpeed(reader, bookId, rate);
   },
   /** The player view is covered or closed: playback goes on, the place is kept now. */
   hide(): void {
@@ -226,7 +247,7 @@ export const listening = {
       if (record && typeof record === 'object') write({ ...record, isPlaying });
     });
   },
-  /** ±10 s, playing or not. */
+  /** The skip buttons' lengths, playing or not. */
   async skipBy(seconds: number): Promise<void> {
     await player.seekBy(seconds);
     acted();
@@ -267,6 +288,7 @@ export const listening = {
    */
   reset(dispatch?: RecordStore['dispatch']): void {
     sleepTimer.cancel();
+    listeningSettings.reset();
     shown = false;
     settingUp = false;
     opens += 1;

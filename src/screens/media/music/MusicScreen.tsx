@@ -27,12 +27,20 @@ import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
-import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
 import { SleepControl } from './SleepControl';
+import { SleepExtendCover } from './SleepExtendCover';
+import { MusicBookRow } from './MusicBookRow';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
+import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
+import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
+import { useListeningSettings } from '@/listeningSettings/useListeningSettings';
+import { useSleepTimer } from '@/player/useSleepTimer';
+import { sleepTimer } from '@/player/sleepTimer';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
@@ -48,7 +56,11 @@ export function MusicScreen() {
   const reader = useReader();
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
-  const [rateChoice, setRateChoice] = useState(1);
+  // The player's rate as last read; the speed row marks it.
+  const [rate, setRate] = useState(1);
+  const { settings } = useListeningSettings();
+  const sleep = useSleepTimer();
+  const fading = sleep.choice !== 'off' && sleepTimer.fading();
   const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
@@ -56,8 +68,7 @@ export function MusicScreen() {
   const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
 
   const handleSetRate = useCallback(async () => {
-    const rate = await player.getRate();
-    if (isMusicRate(rate)) setRateChoice(rate);
+    setRate(await player.getRate());
   }, []);
 
   const { check: checkLikeBookMarkApi } = like;
@@ -69,7 +80,8 @@ export function MusicScreen() {
       if (!focused) return listening.hide();
       const at = from && asked !== fromUsed.current ? from : undefined;
       fromUsed.current = asked;
-      void listening.open(item, reader, at);
+      // The book's own speed is set with the queue: read it again once that is done.
+      void listening.open(item, reader, at).then(handleSetRate).catch(ignore);
       handleSetRate().catch(ignore);
       checkLikeBookMarkApi();
     },
@@ -77,6 +89,15 @@ export function MusicScreen() {
   );
   useEffect(() => () => listening.hide(), []);
   useEffect(() => listening.setReader(reader), [reader]);
+
+  const bookId = fieldText(item.id);
+  const marking = useBookmarkAdding(reader, bookId);
+  const bookmarkHere = () => {
+    const url = fieldText(player.activeTrack()?.url);
+    const part = url ? tracks.findIndex((t) => fieldText(t.url) === url) : -1;
+    void marking.add(part < 0 ? null : { kind: 'audio', part, seconds: player.getProgress().position });
+  };
+  const openList = () => navigation.navigate('BookmarksScreen', { item });
 
   useEffect(() => {
     // Reads the player and sets state once it answers.
@@ -86,9 +107,9 @@ export function MusicScreen() {
 
   const toggleBtn = () => listening.toggle(state).catch(ignore);
   const skipBy = (seconds: number) => void listening.skipBy(seconds).catch(ignore);
-  const handleRate = (rate: number) => {
-    setRateChoice(rate);
-    player.setRate(rate).catch(ignore);
+  const handleRate = (next: number) => {
+    setRate(next);
+    listening.setSpeed(next).catch(ignore);
   };
 
   // The kept cover when the book is kept, so it shows with no network too.
@@ -145,13 +166,14 @@ export function MusicScreen() {
             </Text>
           </Pressable>
         </View>
-        <MusicSpeedRow chosen={rateChoice} onChoose={handleRate} />
+        <MusicSpeedRow rate={rate} onChoose={handleRate} />
         <MusicPositionRow />
         <MusicControls
           playing={state === 'playing'}
-          onBack={() => skipBy(-10)}
+          skips={settings.skips}
+          onBack={() => skipBy(-settings.skips.back)}
           onToggle={() => void toggleBtn()}
-          onForward={() => skipBy(10)}
+          onForward={() => skipBy(settings.skips.forward)}
         />
         {other.offer?.place.audio ? (
           <ResumeLine
@@ -166,6 +188,15 @@ export function MusicScreen() {
             }}
             testID="music-other-place"
           />
+        ) : null}
+        <MusicBookRow
+          canMark={marking.canMark}
+          onBookmark={bookmarkHere}
+          onBookmarks={openList}
+          onSettings={() => navigation.navigate('ListeningSettingsScreen')}
+        />
+        {marking.added ? (
+          <BookmarkAdded label={bookmarkLabel(marking.added)} onNote={marking.writeNote} onList={openList} />
         ) : null}
         <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
@@ -201,6 +232,13 @@ export function MusicScreen() {
           })}
         </View>
       </ScrollView>
+      <NoteDialog
+        title={marking.noteFor ? bookmarkLabel(marking.noteFor) : null}
+        note={marking.noteFor?.note ?? ''}
+        onSave={(note) => void marking.saveNote(note)}
+        onClose={marking.closeNote}
+      />
+      {fading ? <SleepExtendCover /> : null}
     </SafeAreaView>
   );
 }
