@@ -65,6 +65,9 @@ export const androidBlockedPermissions = [
   'android.permission.WRITE_SETTINGS',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  // expo-sensors asks for it for its step counter; the shake to extend the sleep timer
+  // reads the accelerometer, which needs no permission.
+  'android.permission.ACTIVITY_RECOGNITION',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

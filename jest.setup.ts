@@ -48,6 +48,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   files: ['keptFiles'],
   offlineShell: ['offlineShell'],
   share: ['share'],
+  shake: ['shake'],
   imagePicker: ['imagePicker'],
   http: ['http'],
   pdf: ['PdfView', 'pdfCapabilities'],

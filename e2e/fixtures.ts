@@ -50,11 +50,15 @@ export const hashToken = (token: string) => createHash('sha256').update(token).d
 
 let accounts = 0;
 
-export const test = base.extend<{ service: ServiceFixture; consoleErrors: string[] }>({
-  // Playwright reads the fixtures a fixture needs from this pattern; this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  service: async ({}, provide) => {
-    const running = await startServiceProcess();
+export const test = base.extend<{
+  service: ServiceFixture;
+  consoleErrors: string[];
+  /** Settings of the test's service, e.g. `test.use({ serviceEnv: { QUILLORA_SYNC_ACTIONS: '0' } })`. */
+  serviceEnv: Record<string, string>;
+}>({
+  serviceEnv: [{}, { option: true }],
+  service: async ({ serviceEnv }, provide) => {
+    const running = await startServiceProcess({ env: serviceEnv });
     const admin = async <T>(command: string, args: Record<string, string> = {}): Promise<T> => {
       const response = await fetch(`${running.url}/admin/${command}`, {
         method: 'POST',

@@ -110,8 +110,11 @@ export async function signedInTour(page: Page, service: ServiceFixture, at: Chec
   await page.getByTestId('music-sleep').click();
   await expect(page.getByTestId('music-sleep-choices')).toBeVisible();
   await at('sleep timer');
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('music-sleep-choices')).toHaveCount(0);
+  // The web modal hears Escape once it is the active one, a moment after it shows.
+  await expect(async () => {
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('music-sleep-choices')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
   await page.getByTestId('music-back').click();
   await page.getByTestId('detail-back').click();
   await expect(page.getByTestId('now-playing-bar')).toBeVisible();

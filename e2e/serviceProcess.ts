@@ -21,6 +21,8 @@ export interface ServiceOptions {
   dbFileName?: string;
   /** A database shared with other instances (a PostgreSQL URL) instead of one of its own. */
   db?: string;
+  /** Settings of the service on top of the journeys' own (server/README.md). */
+  env?: Record<string, string>;
 }
 
 /**
@@ -46,6 +48,7 @@ export async function startServiceProcess(options: ServiceOptions = {}): Promise
       // Cheaper hashing keeps logins in the journeys fast; the default stays at OWASP's.
       QUILLORA_SCRYPT_N: '16384',
       QUILLORA_LOG_LEVEL: 'warn',
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -40,6 +40,8 @@ export interface ServiceConfig {
   speaker: string | null;
   /** `info`: one short line per request; `debug` or `trace`: the full request log. */
   logLevel: string;
+  /** Off: the service answers save_places, get_places and the bookmark actions as unknown, like a service without them. */
+  syncActions: boolean;
   /** In ms: a request's headers, a small form, a larger form or chunked one, an idle kept-alive connection. */
   timeouts: { headersMs: number; formMs: number; uploadMs: number; keepAliveMs: number };
 }
@@ -129,6 +131,7 @@ export function configFromEnv(env: Env = process.env): ServiceConfig {
     },
     speaker: env.QUILLORA_SPEAKER === undefined ? 'espeak-ng' : env.QUILLORA_SPEAKER || null,
     logLevel: env.QUILLORA_LOG_LEVEL ?? 'info',
+    syncActions: flag(env, 'QUILLORA_SYNC_ACTIONS', true),
     timeouts: timeoutSettings(env),
   };
 }

@@ -212,3 +212,21 @@ describe('places on every device', () => {
     );
   });
 });
+
+describe('a service started without the sync actions', () => {
+  let s: TestService;
+  before(async () => {
+    s = await startTestService({ syncActions: false });
+  });
+  after(() => s.close());
+
+  it('answers them as unknown and every other action as before', async () => {
+    const token = await s.login();
+    for (const action of ['save_places', 'get_places', 'save_bookmarks', 'get_bookmarks']) {
+      const { body } = await s.api(action, { token, places: '[]' });
+      assert.deepEqual([body.success, body.message], [0, 'Unknown action'], action);
+    }
+    const like = await s.api('check_is_like', { token, book_id: '1' });
+    assert.equal(like.body.success, 1);
+  });
+});

@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { Provider } from 'react-redux';
 
 import { followKeptReader } from '@/offline/followKeptReader';
+import { followPlaceReader } from '@/places/followPlaceReader';
 import { GestureRoot } from '@/platform/rootView';
 import { ToastHost } from '@/platform/toast';
 import { isPlayerInitialized } from '@/player/isPlayerInitialized';
@@ -27,6 +28,7 @@ export function App() {
     isPlayerInitialized().catch(() => undefined);
   }, []);
   useEffect(() => followKeptReader(store), []);
+  useEffect(() => followPlaceReader(store), []);
   useEffect(() => void readStartAddress(), []);
   useOfflineShell();
 

@@ -34,6 +34,12 @@ const NotificationScreen = lazyScreen(
 const KeptBooksScreen = lazyScreen(
   async () => (await import('@/screens/media/kept/KeptBooksScreen')).KeptBooksScreen,
 );
+const BookmarksScreen = lazyScreen(async () =>
+  withOpenBook((await import('@/screens/media/bookmarks/BookmarksScreen')).BookmarksScreen),
+);
+const ListeningSettingsScreen = lazyScreen(
+  async () => (await import('@/screens/media/settings/ListeningSettingsScreen')).ListeningSettingsScreen,
+);
 const MusicScreen = lazyScreen(async () =>
   withOpenBook((await import('@/screens/media/music/MusicScreen')).MusicScreen),
 );
@@ -76,6 +82,8 @@ export function MyStack() {
       <Stack.Screen name="ContackUs" component={ContackUs} />
       <Stack.Screen name="HelpDeskScreen" component={HelpDeskScreen} />
       <Stack.Screen name="KeptBooksScreen" component={KeptBooksScreen} />
+      <Stack.Screen name="BookmarksScreen" component={BookmarksScreen} />
+      <Stack.Screen name="ListeningSettingsScreen" component={ListeningSettingsScreen} />
     </Stack.Navigator>
   );
 }

@@ -28,6 +28,8 @@ export const linkingConfig = {
     ContackUs: 'contact',
     HelpDeskScreen: 'help',
     KeptBooksScreen: 'kept',
+    BookmarksScreen: 'book/:id/bookmarks',
+    ListeningSettingsScreen: 'listening-settings',
   },
 } satisfies LinkingOptions<RootStackParamList>['config'];
 

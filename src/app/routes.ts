@@ -9,6 +9,12 @@ import type { BookRecord, DetailedBookRecord, Id } from '@/service/records';
  */
 export type BookParams<R> = { id?: Id; item?: R };
 
+/** A page to open the reader at (a bookmark's): the part's index and the 1-based page. */
+export interface PageAt {
+  index: number;
+  page: number;
+}
+
 export type RootStackParamList = {
   SplashScreen: undefined;
   IntroScreen: undefined;
@@ -18,7 +24,9 @@ export type RootStackParamList = {
   /** `from`: a part and time to play from ("Listen from here" in the reader). */
   MusicScreen: BookParams<DetailedBookRecord> & { from?: StartAt };
   /** `at`: a part and audio time whose page to open ("Read from here" in the player). */
-  PdfScreen: BookParams<DetailedBookRecord> & { at?: StartAt };
+  PdfScreen: BookParams<DetailedBookRecord> & { at?: StartAt; page?: PageAt };
+  BookmarksScreen: BookParams<DetailedBookRecord>;
+  ListeningSettingsScreen: undefined;
   ProfileScreen: undefined;
   NotificationScreen: undefined;
   ContackUs: undefined;
@@ -29,7 +37,8 @@ export type RootStackParamList = {
 /** The player and the reader as they see their route: the record is there before they draw. */
 export type OpenBookParamList = {
   MusicScreen: { id?: Id; item: DetailedBookRecord; from?: StartAt };
-  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: StartAt };
+  PdfScreen: { id?: Id; item: DetailedBookRecord; at?: StartAt; page?: PageAt };
+  BookmarksScreen: { id?: Id; item: DetailedBookRecord };
 };
 
 export type DrawerParamList = { Bottom: NavigatorScreenParams<BottomTabParamList> | undefined };

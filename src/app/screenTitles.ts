@@ -10,6 +10,8 @@ export const screenTitles = {
   ContackUs: 'Contack Us',
   HelpDeskScreen: 'Help Desk',
   KeptBooksScreen: 'Kept Books',
+  BookmarksScreen: 'Bookmarks',
+  ListeningSettingsScreen: 'Listening Settings',
   RecentScreen: 'Recent Books',
   BookMarkScreen: 'Bookmark',
 } as const satisfies Partial<Record<RouteName, string>>;

@@ -64,6 +64,11 @@ export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
           onPress={() => navigation.navigate('KeptBooksScreen')}
         />
         <ListRow
+          icon={<MaterialCommunityIcons name="headphones-settings" size={22} color={colors.drawerHeader} />}
+          label="Listening Settings"
+          onPress={() => navigation.navigate('ListeningSettingsScreen')}
+        />
+        <ListRow
           icon={<MaterialIcons name="feedback" size={22} color={colors.drawerHeader} />}
           label="Feedback"
           onPress={() => open(feedbackLink())}

@@ -61,6 +61,30 @@ describe('audio places', () => {
     expect(await saved()).toMatchObject({ url: 'https://x.test/2.mp3', index: 1, position: 0 });
   });
 
+  it('asks for a send at once on a pause and a part change, not for the saves while playing', async () => {
+    const t = setup();
+    const flush = jest.fn(() => Promise.resolve());
+    const places = createAudioPlaces(t.player, t.store, { log: () => t.log.log, flush });
+    places.follow(ann);
+    await t.player.add(tracks);
+    await t.player.play();
+    t.fake.setStatus({ duration: 600, position: 0 });
+    await settle();
+    flush.mockClear();
+    t.fake.setStatus({ position: 6 });
+    await seconds(10);
+    expect(flush).not.toHaveBeenCalled();
+    await t.player.pause();
+    await settle();
+    expect(flush).toHaveBeenCalledTimes(1);
+    await t.player.play();
+    await t.player.skip(1);
+    await settle();
+    expect(flush).toHaveBeenCalledTimes(2);
+    await places.leave();
+    expect(flush).toHaveBeenCalledTimes(3);
+  });
+
   it('a finished part moves the place to the start of the next; the last part’s end clears it', async () => {
     const { fake, player, saved } = await listening();
     await player.skip(2);

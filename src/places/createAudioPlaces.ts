@@ -18,6 +18,8 @@ export interface AudioPlacesOptions {
   log: () => Log;
   /** Saves while playing come at most this often. */
   intervalMs?: number;
+  /** Asks for the place to go to the service at once (a pause, another part, a logout). */
+  flush?: () => Promise<void>;
 }
 
 const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
@@ -34,7 +36,7 @@ const keyOf = (book: FollowedBook) => `${book.reader ?? ''}\n${book.bookId}`;
 export function createAudioPlaces(
   player: PlacesPlayer,
   store: PlaceStore,
-  { log, intervalMs = 5000 }: AudioPlacesOptions,
+  { log, intervalMs = 5000, flush = () => Promise.resolve() }: AudioPlacesOptions,
 ) {
   let followed: FollowedBook | null = null;
   // The stored place of the followed book, once read (null when there is none).
@@ -45,6 +47,7 @@ export function createAudioPlaces(
   let reachedUrl = '';
   let written = '';
   let lastUrl = '';
+  let wasPlaying = false;
   let ticker: ReturnType<typeof setInterval> | null = null;
   let subscribed = false;
 
@@ -53,27 +56,29 @@ export function createAudioPlaces(
     return audioSpotAt(book.tracks, urlOf(player.activeTrack()), position, duration);
   };
 
-  async function saveFor(book: FollowedBook): Promise<void> {
-    if (!book.reader) return;
+  /** Whether a new place was written. */
+  async function saveFor(book: FollowedBook): Promise<boolean> {
+    if (!book.reader) return false;
     // Where the player is now, and whether the reader got there.
     const url = urlOf(player.activeTrack());
     const spot = spotNow(book);
     const reached = url !== '' && url === reachedUrl;
     await stored;
-    if (spot === undefined || !reached) return;
+    if (spot === undefined || !reached) return false;
     const guard = guards.get(book);
     if (guard) {
-      if (!isAtOrPast(spot, guard)) return;
+      if (!isAtOrPast(spot, guard)) return false;
       guards.delete(book);
     }
     const mark =
       spot === 'end' ? `${keyOf(book)}|end` : `${keyOf(book)}|${spot.url}|${Math.floor(spot.position)}`;
-    if (mark === written) return;
+    if (mark === written) return false;
     written = mark;
     await store.saveAudio(book.reader, book.bookId, spot === 'end' ? null : spot);
+    return true;
   }
 
-  const saveNow = () => (followed ? saveFor(followed) : Promise.resolve());
+  const saveNow = () => (followed ? saveFor(followed) : Promise.resolve(false));
 
   const tick = (on: boolean) => {
     if (on && !ticker) ticker = setInterval(() => void saveNow(), intervalMs);
@@ -88,12 +93,17 @@ export function createAudioPlaces(
     const url = urlOf(player.activeTrack());
     const moved = url !== lastUrl;
     lastUrl = url;
+    // A pause, once: what the ticks kept goes to the service now too.
+    const paused = wasPlaying && !playing;
+    wasPlaying = playing;
     if (moved) reachedUrl = '';
     const heard = playing && url !== '' && reachedUrl !== url;
     if (heard) reachedUrl = url;
     if (!followed) return tick(false);
     tick(playing);
-    if (moved || heard || !playing) void saveNow();
+    if (moved || heard || !playing) {
+      void saveNow().then(() => (moved || paused ? flush() : undefined));
+    }
   };
 
   async function read(book: FollowedBook): Promise<AudioPlace | null> {
@@ -146,7 +156,7 @@ export function createAudioPlaces(
     },
     /** Logout: keeps the place once more and stops following. */
     leave(): Promise<void> {
-      const done = saveNow();
+      const done = saveNow().then(() => flush());
       followed = null;
       stored = Promise.resolve(null);
       tick(false);

@@ -10,6 +10,8 @@ export interface PlaceStoreOptions {
   now?: () => number;
   /** Books kept per reader; the least recently saved go first. */
   limit?: number;
+  /** Told of every book whose places were written, with what they are now. */
+  onSaved?: (reader: string, bookId: string, places: BookPlaces) => void;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface PlaceStoreOptions {
  * how many books are kept. Writes run one at a time so that an audio save and a page
  * save of the same book never overwrite each other.
  */
-export function createPlaceStore({ data, log, now = Date.now, limit = 300 }: PlaceStoreOptions) {
+export function createPlaceStore({ data, log, now = Date.now, limit = 300, onSaved }: PlaceStoreOptions) {
   const listKey = (reader: string) => `places:${encodeURIComponent(reader)}`;
   const bookKey = (reader: string, bookId: string) =>
     `place:${encodeURIComponent(reader)}:${encodeURIComponent(bookId)}`;
@@ -70,13 +72,31 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300 }: Pla
   const update = (reader: string, bookId: string, change: (places: BookPlaces) => BookPlaces) =>
     serial(
       'saving',
-      async () => writeBook(reader, bookId, change(await readBook(reader, bookId))),
+      async () => {
+        const places = change(await readBook(reader, bookId));
+        await writeBook(reader, bookId, places);
+        onSaved?.(reader, bookId, places);
+      },
       undefined,
     );
 
   return {
     read(reader: string, bookId: string): Promise<BookPlaces> {
       return serial('reading', () => readBook(reader, bookId), {});
+    },
+    /** The reader's books with a place, most recently saved first. */
+    books(reader: string): Promise<{ bookId: string; places: BookPlaces }[]> {
+      return serial(
+        'reading',
+        async () => {
+          const ids = await readList(reader);
+          const all = await Promise.all(
+            ids.map(async (bookId) => ({ bookId, places: await readBook(reader, bookId) })),
+          );
+          return all.filter(({ places }) => places.audio || places.pdf);
+        },
+        [],
+      );
     },
     /** Null clears the book's audio place. */
     saveAudio(reader: string, bookId: string, spot: AudioSpot | null): Promise<void> {

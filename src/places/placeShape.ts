@@ -23,7 +23,8 @@ function pdfOf(v: unknown): PdfPlace | undefined {
   ) {
     return undefined;
   }
-  return { url: v.url, index: v.index, page: v.page, savedAt: v.savedAt };
+  const pages = isIndex(v.pages) && v.pages >= v.page ? { pages: v.pages } : {};
+  return { url: v.url, index: v.index, page: v.page, ...pages, savedAt: v.savedAt };
 }
 
 function pdfViewOf(v: unknown): PdfViewPlace | undefined {

@@ -14,6 +14,8 @@ export interface PdfPlace {
   index: number;
   /** 1-based page. */
   page: number;
+  /** The part's page count, when the reader knew it. */
+  pages?: number;
   savedAt: number;
 }
 

@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 import type { PartRecord } from '@/service/records';
 import { pdfSpotAt } from './pdfPlaceRules';
 import { placeStore } from './placeStore';
+import { placeSync } from './placeSync';
 import { useReader } from './useReader';
 
 // Paging quickly through a document writes once, when the reader stops.
@@ -20,25 +21,29 @@ export function usePdfPlace(
   uri: string,
   page: number,
   moved: RefObject<boolean>,
+  /** The part's page count, once the document has loaded. */
+  total = 0,
 ): void {
   const reader = useReader();
-  const pending = useRef<(() => void) | null>(null);
+  const pending = useRef<(() => Promise<void>) | null>(null);
 
   useEffect(() => {
-    const spot = pdfSpotAt(parts, uri, page);
-    if (!reader || !spot || !moved.current) return;
+    const at = pdfSpotAt(parts, uri, page);
+    if (!reader || !at || !moved.current) return;
+    const spot = total >= page ? { ...at, pages: total } : at;
     const save = () => {
       pending.current = null;
-      void placeStore.savePdf(reader, bookId, spot);
+      return placeStore.savePdf(reader, bookId, spot);
     };
     pending.current = save;
     const timer = setTimeout(save, SAVE_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [reader, bookId, parts, uri, page, moved]);
+  }, [reader, bookId, parts, uri, page, moved, total]);
 
   // A page still waiting is saved when the reader leaves or the app goes to the background.
   useEffect(() => {
-    const flush = () => pending.current?.();
+    // Leaving the reader sends the page to the service at once, too.
+    const flush = () => void pending.current?.().then(() => placeSync.flush());
     const subscription = AppState.addEventListener('change', (state) => {
       if (state !== 'active') flush();
     });

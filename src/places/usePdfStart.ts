@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { log } from '@/platform/log';
 import type { PartRecord } from '@/service/records';
@@ -68,10 +68,10 @@ export function usePdfStart(bookId: string, parts: readonly PartRecord[]): PdfSt
     return () => clearTimeout(timer);
   }, [startOver]);
 
-  const act = () => {
+  const act = useCallback(() => {
     moved.current = true;
     setStartOver(false);
-  };
+  }, []);
 
   return {
     start,

@@ -3,6 +3,7 @@ import type { RemoteCommand } from '@/platform/audio/types';
 import { isPlayerInitialized } from './isPlayerInitialized';
 import { player } from './player';
 import { registerPlaybackService } from './registerPlaybackService';
+import { sleepTimer } from './sleepTimer';
 import type { PlaybackState } from './types';
 
 const files = [
@@ -83,4 +84,28 @@ describe('playback handler', () => {
     fakes.audio.state.failSetup = true;
     await expect(isPlayerInitialized()).resolves.toBeUndefined();
   });
+
+  it.each<[RemoteCommand]>([['play'], ['pause']])(
+    'a remote %s while the sleep timer fades adds 5 minutes and keeps playing',
+    async (command) => {
+      jest.useFakeTimers();
+      try {
+        await started();
+        await player.play();
+        fakes.audio.setStatus({ duration: 3600, position: 0 });
+        sleepTimer.choose(15);
+        await jest.advanceTimersByTimeAsync((15 * 60 - 3) * 1000);
+        expect(sleepTimer.fading()).toBe(true);
+        fakes.audio.commands.length = 0;
+        fakes.audio.emit({ kind: 'remote', command });
+        await jest.advanceTimersByTimeAsync(1000);
+        expect(fakes.audio.commands).not.toContain('pause');
+        expect(player.getState()).toBe('playing');
+        expect(sleepTimer.getState().left).toBeGreaterThan(5 * 60);
+      } finally {
+        sleepTimer.cancel();
+        jest.useRealTimers();
+      }
+    },
+  );
 });

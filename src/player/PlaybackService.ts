@@ -1,13 +1,20 @@
 import { player } from './player';
+import { sleepTimer } from './sleepTimer';
 import type { RemoteEvent } from './types';
 
 const actions: Record<RemoteEvent, () => Promise<void>> = {
   // After the end of the queue, play starts the last part again, as the app's own play button does.
   'remote-play': async () => {
+    // A sleepy press while the sleep timer fades asks for more, not for silence.
+    if (sleepTimer.extend()) return;
     if (player.getState() === 'ended') await player.seekTo(0);
     await player.play();
   },
-  'remote-pause': () => player.pause(),
+  // The headset's one button and the notification's toggle pause while playing.
+  'remote-pause': async () => {
+    if (sleepTimer.extend()) return;
+    await player.pause();
+  },
   'remote-next': () => player.skipToNext(),
   'remote-previous': () => player.skipToPrevious(),
   'remote-stop': () => player.destroy(),

@@ -52,6 +52,8 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
   let rate = 1;
   // Set by the sleep timer: the end of the active track pauses there instead of moving on.
   let holdAtEnd: (() => void) | null = null;
+  // Track ends to pass before the hold (the sleep timer's "end of 2 parts").
+  let endsToPass = 0;
   let held = false;
   let state: PlaybackState | undefined;
   const listeners = new Set<PlayerListener>();
@@ -81,6 +83,11 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     status = event.status;
     if (status.playing) flags = { ...flags, started: true, finished: false };
     if (status.ended && !wasEnded && !flags.finished) {
+      if (holdAtEnd && endsToPass > 0 && nextPlayable(index, 1) >= 0) {
+        endsToPass -= 1;
+        void advanceAfterEnd();
+        return;
+      }
       if (holdAtEnd) {
         const then = holdAtEnd;
         holdAtEnd = null;
@@ -296,11 +303,20 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     },
     /**
      * Pauses at the end of the active track instead of moving on, once, and then calls
-     * `then`; play afterwards goes on with the next track. Null cancels.
+     * `then`; play afterwards goes on with the next track. With `after`, that many more
+     * tracks play to their end first; the end of the queue holds at once. Null cancels.
      */
-    holdAtEndOfTrack(then: (() => void) | null): void {
+    holdAtEndOfTrack(then: (() => void) | null, after = 0): void {
       engine();
       holdAtEnd = then;
+      endsToPass = then && Number.isInteger(after) && after > 0 ? after : 0;
+    },
+    /** How many more track ends pass before the hold (0 at the last one, or the queue's last track). */
+    endsBeforeHold(): number {
+      if (!holdAtEnd) return 0;
+      let after = 0;
+      for (let i = nextPlayable(index, 1); i >= 0 && after < endsToPass; i = nextPlayable(i, 1)) after += 1;
+      return after;
     },
     async getActiveTrack(): Promise<Track | undefined> {
       engine();

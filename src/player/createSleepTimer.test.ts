@@ -100,3 +100,100 @@ describe('sleep timer', () => {
     expect(await player.getActiveTrack()).toBe(files[1]);
   });
 });
+
+describe('sleep timer, end of several parts and extending the fade', () => {
+  const three = [...files, { part_name: 'Part 3', url: 'https://x.test/3.mp3' }];
+
+  async function partsPlaying(from = 0) {
+    const fake = createFakeAudioEngine();
+    const player = createPlayer(() => fake.audioEngine);
+    await player.add(three, { index: from, position: 0 });
+    await player.play();
+    fake.setStatus({ duration: 600, position: 0 });
+    await player.setVolume(0.8);
+    const timer = createSleepTimer(player);
+    const end = async (next = true) => {
+      fake.setStatus({ playing: false, ended: true, position: 600 });
+      await seconds(1);
+      if (!next) return;
+      fake.setStatus({ playing: true, ended: false, duration: 600, position: 0 });
+      await seconds(1);
+    };
+    return { fake, player, timer, end };
+  }
+  const urlNow = async (player: Awaited<ReturnType<typeof partsPlaying>>['player']) =>
+    (await player.getActiveTrack())?.url;
+
+  it.each([
+    ['part2', 0, 1, 'https://x.test/2.mp3'],
+    ['part3', 0, 2, 'https://x.test/3.mp3'],
+    // The queue's last part ends first: the timer stops there.
+    ['part3', 1, 1, 'https://x.test/3.mp3'],
+    ['part2', 2, 0, 'https://x.test/3.mp3'],
+  ] as const)(
+    '%s from part %p: %p parts move on, then it pauses in %s',
+    async (choice, from, moves, last) => {
+      const { player, timer, end } = await partsPlaying(from);
+      timer.choose(choice);
+      await seconds(0);
+      for (let i = 0; i < moves; i += 1) {
+        // Parts still to come: no time left is known, and the player moves on.
+        expect(timer.getState()).toEqual({ choice, left: null });
+        await end();
+        expect(player.isPlaying()).toBe(true);
+      }
+      expect(await urlNow(player)).toBe(last);
+      expect(timer.getState().left).toBe(600);
+      await end(false);
+      expect(await urlNow(player)).toBe(last);
+      expect([player.isPlaying(), timer.getState()]).toEqual([false, { choice: 'off', left: null }]);
+      expect(player.getVolume()).toBe(0.8);
+    },
+  );
+
+  it('a running "end of 2 parts" counts its parts for the control', async () => {
+    const { timer, end } = await partsPlaying();
+    timer.choose('part2');
+    await seconds(0);
+    expect(timer.partsToCome()).toBe(1);
+    await end();
+    expect(timer.partsToCome()).toBe(0);
+    timer.choose(15);
+    expect(timer.partsToCome()).toBe(0);
+  });
+
+  it('extends by 5 minutes only during the fade: minutes run on, the volume comes back', async () => {
+    const { player, timer } = await playing();
+    timer.choose(15);
+    await seconds(60);
+    expect(timer.fading()).toBe(false);
+    expect(timer.extend()).toBe(false);
+    await seconds(14 * 60 - 4);
+    expect(timer.fading()).toBe(true);
+    expect(player.getVolume()).toBeLessThan(0.8);
+    expect(timer.extend()).toBe(true);
+    expect(player.getVolume()).toBe(0.8);
+    await seconds(1);
+    expect(timer.fading()).toBe(false);
+    expect(timer.getState()).toMatchObject({ choice: 15 });
+    expect(timer.getState().left).toBeGreaterThanOrEqual(5 * 60 + 2);
+    expect(timer.getState().left).toBeLessThanOrEqual(5 * 60 + 4);
+    await seconds(5 * 60 + 4);
+    expect(player.isPlaying()).toBe(false);
+  });
+
+  it('extending "end of this part" during its fade turns it into a time past the part\'s end', async () => {
+    const { fake, player, timer } = await playing();
+    fake.setStatus({ position: 595 });
+    timer.choose('part');
+    await seconds(1);
+    expect(timer.fading()).toBe(true);
+    expect(timer.extend()).toBe(true);
+    // The part's end no longer pauses: the next part plays.
+    fake.setStatus({ playing: false, ended: true, position: 600 });
+    await seconds(1);
+    expect(await player.getActiveTrack()).toBe(files[1]);
+    expect(typeof timer.getState().choice).toBe('number');
+    expect(timer.getState().left).toBeGreaterThan(5 * 60 - 5);
+  });
+});

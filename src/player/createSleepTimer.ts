@@ -1,9 +1,9 @@
 import type { Player } from './createPlayer';
-import type { SleepChoice, SleepState } from './sleepChoices';
+import { extendMinutes, partsOf, type SleepChoice, type SleepState } from './sleepChoices';
 
 type SleepPlayer = Pick<
   Player,
-  'pause' | 'setVolume' | 'getVolume' | 'holdAtEndOfTrack' | 'getProgress' | 'getRate'
+  'pause' | 'setVolume' | 'getVolume' | 'holdAtEndOfTrack' | 'endsBeforeHold' | 'getProgress' | 'getRate'
 >;
 
 export interface SleepTimerOptions {
@@ -21,7 +21,7 @@ const ignore = () => undefined;
  */
 export function createSleepTimer(
   player: SleepPlayer,
-  { now = Date.now, fadeSeconds = 10 }: SleepTimerOptions = {},
+  { now = () => Date.now(), fadeSeconds = 10 }: SleepTimerOptions = {},
 ) {
   let choice: SleepChoice = 'off';
   let endsAt = 0;
@@ -33,9 +33,13 @@ export function createSleepTimer(
   let snapshot: SleepState = { choice: 'off', left: null };
   const listeners = new Set<() => void>();
 
+  // Parts still to end, as last told: a change redraws the control too.
+  let toldParts = 0;
   const publish = (left: number | null) => {
     const whole = left === null ? null : Math.max(0, Math.ceil(left));
-    if (snapshot.choice === choice && snapshot.left === whole) return;
+    const parts = partsOf(choice) > 0 ? player.endsBeforeHold() : 0;
+    if (snapshot.choice === choice && snapshot.left === whole && parts === toldParts) return;
+    toldParts = parts;
     snapshot = { choice, left: whole };
     listeners.forEach((listener) => listener());
   };
@@ -56,11 +60,13 @@ export function createSleepTimer(
     run += 1;
     if (timer) clearTimeout(timer);
     timer = null;
-    if (choice === 'part') player.holdAtEndOfTrack(null);
+    if (partsOf(choice) > 0) player.holdAtEndOfTrack(null);
   };
 
   async function secondsLeft(): Promise<number | null> {
     if (typeof choice === 'number') return (endsAt - now()) / 1000;
+    // Parts still to come: their lengths are not known yet.
+    if (player.endsBeforeHold() > 0) return null;
     const { position, duration } = player.getProgress();
     if (!(duration > 0)) return null;
     const rate = await player.getRate();
@@ -94,14 +100,41 @@ export function createSleepTimer(
       if (next === 'off') return publish(null);
       if (typeof next === 'number') endsAt = now() + next * 60_000;
       else {
-        player.holdAtEndOfTrack(() => {
-          stop();
-          choice = 'off';
-          restoreVolume();
-          publish(null);
-        });
+        player.holdAtEndOfTrack(
+          () => {
+            stop();
+            choice = 'off';
+            restoreVolume();
+            publish(null);
+          },
+          partsOf(next) - 1,
+        );
       }
       void tick(run);
+    },
+    /** The volume is fading out: a tap, a play press or a shake now extends the timer. */
+    fading(): boolean {
+      return choice !== 'off' && before !== null;
+    },
+    /**
+     * During the fade, adds 5 minutes to what is left (the end of a part becomes a time)
+     * and puts the volume back; true if it did. At other times it does nothing.
+     */
+    extend(): boolean {
+      if (!timerApi.fading()) return false;
+      const left = Math.max(0, snapshot.left ?? 0);
+      const until = typeof choice === 'number' ? endsAt : now() + left * 1000;
+      const minutes = typeof choice === 'number' ? choice : (left + extendMinutes * 60) / 60;
+      stop();
+      restoreVolume();
+      choice = minutes;
+      endsAt = until + extendMinutes * 60_000;
+      void tick(run);
+      return true;
+    },
+    /** Parts still to end before the one the timer pauses at; 0 otherwise. */
+    partsToCome(): number {
+      return partsOf(choice) > 0 ? player.endsBeforeHold() : 0;
     },
     /** Logout, or "off". */
     cancel(): void {

@@ -1,3 +1,4 @@
+import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { placeStore } from '@/places/placeStore';
 import { fakes } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
@@ -150,5 +151,40 @@ describe('the listening session, driven without a screen', () => {
     expect(other.getState().PlayerReducer.playbackInfo).toBe('');
     expect([player.getQueue(), player.getState()]).toEqual([[], 'none']);
     expect(listening.view()).toEqual({ currentUrl: '', startOver: false });
+  });
+
+  it('each book plays at its own speed, a new one at the default; with no reader the rate stays', async () => {
+    const other: DetailedBookRecord = {
+      ...book,
+      id: 8,
+      files: [{ part_name: 'One', url: 'https://x.test/o1.mp3' }],
+    };
+    connected();
+    await listeningSettings.save('ann@x.test', { defaultSpeed: 1.1 });
+    await listening.open(book, 'ann@x.test');
+    expect(await player.getRate()).toBe(1.1);
+    await listening.setSpeed(1.75);
+    await listening.open(other, 'ann@x.test');
+    expect(await player.getRate()).toBe(1.1);
+    await listening.setSpeed(0.5);
+    await listening.open(book, 'ann@x.test');
+    expect([await player.getRate(), fakes.audio.state.rate]).toEqual([1.75, 1.75]);
+    await listening.open(other, 'ann@x.test');
+    expect(await player.getRate()).toBe(0.5);
+    // Not known yet: nothing is read or kept, and the speed in force stays.
+    await listening.open(book, null);
+    expect(await player.getRate()).toBe(0.5);
+  });
+
+  it('opens at a bookmark: in a new queue, and in the queue already holding the book', async () => {
+    connected();
+    await listening.open(book, 'ann@x.test', { index: 1, position: 42 });
+    await tick();
+    expect([await player.getActiveTrackIndex(), player.getProgress().position]).toEqual([1, 42]);
+    expect(listening.view().startOver).toBe(false);
+    await listening.open(book, 'ann@x.test', { index: 0, position: 7 });
+    await tick();
+    expect([await player.getActiveTrackIndex(), player.getProgress().position]).toEqual([0, 7]);
+    expect(player.getQueue()).toHaveLength(2);
   });
 });

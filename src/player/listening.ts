@@ -1,5 +1,7 @@
+import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
+import { shelfBooks } from '@/places/shelfBooks';
 import { START_OVER_MS } from '@/places/startOverMs';
 import { fieldText } from '@/service/decoders';
 import type { DetailedBookRecord } from '@/service/records';
@@ -99,6 +101,16 @@ const follow = () => {
   audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
 };
 
+// The speed the reader chose for this book, else their default; with no reader known,
+// the player keeps the speed it has.
+const applySpeed = async (run: number) => {
+  const who = reader;
+  const bookId = fieldText(book?.id);
+  if (!who || !bookId) return;
+  const rate = await listeningSettings.speedFor(who, bookId);
+  if (run === opens && who === reader) await player.setRate(rate);
+};
+
 // The queue's index of the book's part `at.index`, when the active track is one of the book's.
 const queuedIndexOf = (item: DetailedBookRecord, at: StartAt): number => {
   const own = bookTracks(item.files);
@@ -122,6 +134,7 @@ async function openBook(item: DetailedBookRecord, who: string | null, from?: Sta
   // The player already holds the book: it moves to the place asked for.
   const queued = from ? queuedIndexOf(item, from) : -1;
   book = item;
+  shelfBooks.keep(item);
   tracks = bookTracks(item.files);
   reader = who;
   // Before the set-up, which may still hold the previous book.
@@ -154,6 +167,8 @@ async function openBook(item: DetailedBookRecord, who: string | null, from?: Sta
     log.error('Player set-up failed:', error);
   }
   if (run !== opens) return;
+  await applySpeed(run).catch((error: unknown) => log.error('Setting the speed failed:', error));
+  if (run !== opens) return;
   settingUp = false;
   if (!shown) return;
   followTrack().catch(ignore);
@@ -173,7 +188,8 @@ export const listening = {
   },
   /**
    * The player is shown for `item`: the places follow the book, the queue is set up
-   * (resuming at the kept place), then the book plays by itself while it stays shown.
+   * (resuming at the kept place, or at `from`: a bookmark, a page's time), then the book
+   * plays by itself while it stays shown.
    */
   open(item: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
     if (!from && pendingOpen && settingUp && book && fieldText(book.id) === fieldText(item.id)) {
@@ -207,6 +223,13 @@ export const listening = {
     if (!book || who === reader) return;
     reader = who;
     follow();
+    applySpeed(opens).catch(ignore);
+  },
+  /** A speed the reader chose: it plays now and comes back with this book. */
+  async setSpeed(rate: number): Promise<void> {
+    await player.setRate(rate);
+    const bookId = fieldText(book?.id);
+    if (reader && bookId) await listeningSettings.saveSpeed(reader, bookId, rate);
   },
   /** The player view is covered or closed: playback goes on, the place is kept now. */
   hide(): void {
@@ -239,7 +262,7 @@ export const listening = {
       if (record && typeof record === 'object') write({ ...record, isPlaying });
     });
   },
-  /** ±10 s, playing or not. */
+  /** The skip buttons' lengths, playing or not. */
   async skipBy(seconds: number): Promise<void> {
     await player.seekBy(seconds);
     acted();
@@ -259,6 +282,16 @@ export const listening = {
     if (index < 0) return endOffer();
     listening.playPart(url, index);
   },
+  /** Another device's place, chosen by the reader: that part at that time. */
+  continueAt(part: number, seconds: number): void {
+    const url = urlOf(tracks[part]);
+    const index = url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+    if (index < 0) return;
+    player.skip(index, seconds).catch(ignore);
+    acted();
+    update({ currentUrl: url });
+    writeBook(true);
+  },
   /** The bar's close: the bar goes at once, then playback pauses; the queue stays. */
   close(): void {
     write('');
@@ -270,6 +303,7 @@ export const listening = {
    */
   reset(dispatch?: RecordStore['dispatch']): void {
     sleepTimer.cancel();
+    listeningSettings.reset();
     shown = false;
     settingUp = false;
     opens += 1;

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import type { LoginForm } from '@/screens/account/login/useLoginForm';
 import { LoginPanel } from '@/screens/account/login/LoginPanel';
+import { defaultSkipLengths } from '@/player/skipLengths';
 import { DetailTiles } from '@/screens/media/detail/DetailTiles';
 import { MusicControls } from '@/screens/media/music/MusicControls';
 import { MusicSpeedRow } from '@/screens/media/music/MusicSpeedRow';
@@ -40,12 +41,16 @@ function spoken(testID: string) {
   };
 }
 
-const paused = <MusicControls playing={false} onBack={none} onToggle={none} onForward={none} />;
-const playing = <MusicControls playing onBack={none} onToggle={none} onForward={none} />;
+const paused = (
+  <MusicControls playing={false} skips={defaultSkipLengths} onBack={none} onToggle={none} onForward={none} />
+);
+const playing = (
+  <MusicControls playing skips={defaultSkipLengths} onBack={none} onToggle={none} onForward={none} />
+);
 const row = (active: boolean) => (
   <MusicTrackRow track={part} active={active} downloading={false} onPress={none} onDownload={none} />
 );
-const speeds = <MusicSpeedRow chosen={1} onChoose={none} />;
+const speeds = <MusicSpeedRow rate={1} onChoose={none} />;
 const parts = <PdfPartsList parts={[{ part_name: 'Part 1' }, part]} current="Part 2" onChoose={none} />;
 const tiles = (
   <DetailTiles liked bookmarked={false} likeCount="4" onShare={none} onLike={none} onBookmark={none} />

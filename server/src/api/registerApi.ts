@@ -25,6 +25,15 @@ export const actions: Readonly<Record<string, ActionDef>> = {
   ...supportActions,
 };
 
+// What a service without the sync actions (places and bookmarks inside books) knows.
+const withoutSync: Readonly<Record<string, ActionDef>> = {
+  ...accountActions,
+  ...bookActions,
+  ...markActions,
+  ...profileActions,
+  ...supportActions,
+};
+
 const SESSION_ENDED = 'Your session has expired. Please login again.';
 
 /** Sends a ready answer as it is, compressed when the client takes brotli or gzip. */
@@ -40,6 +49,7 @@ async function sendPrepared(req: FastifyRequest, reply: FastifyReply, answer: Pr
 }
 
 export function registerApi(app: FastifyInstance, services: Services, log: ActionLog): void {
+  const known = services.config.syncActions ? actions : withoutSync;
   app.post('/api/api.php', async (req, reply): Promise<Envelope | FastifyReply> => {
     const form = await readForm(req, services.config.timeouts);
     if (!form.ok) {
@@ -50,7 +60,7 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
     }
     const fields = new FormFields(form.fields);
     const name = fields.text('action');
-    const action = name !== undefined && Object.hasOwn(actions, name) ? actions[name] : undefined;
+    const action = name !== undefined && Object.hasOwn(known, name) ? known[name] : undefined;
     const shown = action ? (name as string) : '(unknown)';
     log.record(shown, services.now());
     noteRequestAction(req.raw, shown);

@@ -6,6 +6,7 @@ import { createFakeKeptFiles } from './fakeKeptFiles';
 import { createFakeKeyValue } from './fakeKeyValue';
 import { createFakeNetwork } from './fakeNetwork';
 import { createFakePush } from './fakePush';
+import { createFakeShake } from './fakeShake';
 import {
   createFakeAlert,
   createFakeAppInfo,
@@ -41,6 +42,7 @@ function createFakes() {
     files: createFakeKeptFiles(),
     offlineShell: createFakeOfflineShell(),
     share: createFakeShare(),
+    shake: createFakeShake(),
     imagePicker: createFakeImagePicker(),
     http: createFakeHttp(),
     pdf: { PdfView: FakePdfView, pdfCapabilities: { invert: true } },

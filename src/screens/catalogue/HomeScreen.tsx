@@ -10,6 +10,7 @@ import { useAppSelector } from '@/store/useAppSelector';
 import { bookGridProps } from './bookGridProps';
 import { CategoryLabel } from './CategoryLabel';
 import { CategoryPanel } from './CategoryPanel';
+import { ContinueShelf } from './ContinueShelf';
 import { FeedHeader, LOGO_ROW_HEIGHT } from './FeedHeader';
 import { GridLoader } from './GridLoader';
 import { HomeTopBar } from './HomeTopBar';
@@ -51,6 +52,7 @@ export function HomeScreen() {
               onSlide={slides.setCurrentSlide}
               onTogglePanel={feed.togglePanel}
             >
+              <ContinueShelf />
               <ListKindTabs selected={list.selectedTab} onAll={feed.chooseAll} onKind={feed.chooseListKind} />
               <CategoryLabel label={panel.categoryLabel} onClear={feed.clearCategoryLabel} />
             </FeedHeader>

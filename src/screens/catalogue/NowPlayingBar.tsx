@@ -9,6 +9,9 @@ import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { listening } from '@/player/listening';
 import { useListening } from '@/player/useListening';
+import { sleepTimer } from '@/player/sleepTimer';
+import { useSleepTimer } from '@/player/useSleepTimer';
+import { sleepLabel } from '@/screens/media/music/SleepControl';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useAppSelector } from '@/store/useAppSelector';
 import { NowPlayingProgress } from './NowPlayingProgress';
@@ -24,6 +27,7 @@ export function NowPlayingBar() {
   const info = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const state = usePlaybackState();
   const part = useNowPlayingPart();
+  const sleep = useSleepTimer();
   useListening();
   if (info === '' || typeof info !== 'object') return null;
 
@@ -50,6 +54,17 @@ export function NowPlayingBar() {
           {info.author}
         </Text>
       </View>
+      {sleep.choice !== 'off' ? (
+        <View
+          style={styles.sleep}
+          accessible
+          accessibilityLabel={`Sleep timer, ${sleepLabel(sleep, sleepTimer.partsToCome())} left`}
+          testID="now-playing-sleep"
+        >
+          <MaterialCommunityIcons name="sleep" size={16} color={colors.white} />
+          <Text style={styles.sleepText}>{sleepLabel(sleep, sleepTimer.partsToCome())}</Text>
+        </View>
+      ) : null}
       <Pressable
         onPress={() => void toggle()}
         style={styles.disc}
@@ -93,6 +108,13 @@ const styles = StyleSheet.create({
   title: { color: colors.white, fontSize: typography.size.lg, fontWeight: '700' },
   part: { color: colors.white, fontSize: typography.size.xs, fontWeight: '600', marginTop: spacing[0.25] },
   author: { color: colors.white, fontSize: typography.size.xs, marginTop: spacing[0.25] },
+  sleep: { alignItems: 'center', minWidth: 44 },
+  sleepText: {
+    color: colors.white,
+    fontSize: typography.size.xs,
+    fontWeight: '700',
+    fontVariant: ['tabular-nums'],
+  },
   disc: {
     width: 44,
     height: 44,

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
@@ -8,6 +8,8 @@ import { typography } from '@/components/typography';
 
 interface Props {
   text: string;
+  /** A second, smaller line: where the offer comes from. */
+  detail?: string;
   color: string;
   onPress: () => void;
   testID: string;
@@ -17,9 +19,10 @@ interface Props {
   disabled?: boolean;
 }
 
-/** One line a book's screens offer: back to the start, or on in the other form from here. */
+/** One line a book's screens offer: back to the start, on in the other form from here, or another device's place. */
 export function ResumeLine({
   text,
+  detail,
   color,
   onPress,
   testID,
@@ -33,14 +36,21 @@ export function ResumeLine({
       style={[styles.line, { borderColor: color }, disabled && styles.waiting, style]}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={detail ? `${text} ${detail}` : text}
       accessibilityState={{ disabled }}
       testID={testID}
     >
       <MaterialCommunityIcons name={icon} size={22} color={color} />
-      <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
-        {text}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={[styles.text, { color }]} numberOfLines={1} testID={`${testID}-text`}>
+          {text}
+        </Text>
+        {detail ? (
+          <Text style={[styles.detail, { color }]} numberOfLines={1} testID={`${testID}-detail`}>
+            {detail}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -55,5 +65,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   waiting: { opacity: 0.5 },
-  text: { flex: 1, marginLeft: spacing[2], fontSize: typography.size.base, fontWeight: '600' },
+  texts: { flex: 1, marginLeft: spacing[2], paddingVertical: spacing[1] },
+  text: { fontSize: typography.size.base, fontWeight: '600' },
+  detail: { fontSize: typography.size.sm, marginTop: spacing[0.25] },
 });

@@ -11,10 +11,10 @@ import { Loader } from '@/components/Loader';
 import { spacing } from '@/components/spacing';
 import { useOpenBook } from '@/service/book/useOpenBook';
 
-type OpenRoute = 'MusicScreen' | 'PdfScreen';
+type OpenRoute = 'MusicScreen' | 'PdfScreen' | 'BookmarksScreen';
 
 /**
- * The player or the reader behind a gate: opened from an address with the id alone,
+ * The player, the reader or a book's bookmarks behind a gate: opened from an address with the id alone,
  * it fetches the book and hands the record to the screen, which then draws as usual.
  */
 export function withOpenBook(Screen: ComponentType): ComponentType {

@@ -14,12 +14,13 @@ import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
-import { toast } from '@/platform/toast';
 import { useReader } from '@/places/useReader';
+import { toast } from '@/platform/toast';
 import { listening } from '@/player/listening';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { useContinue } from '@/places/useContinue';
 import { ContinueControl } from './ContinueControl';
+import { useServicePlace } from '@/service/places/useServicePlace';
 import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
@@ -50,6 +51,8 @@ export function SingleBookDiscription() {
   }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(book?.cover ?? '');
+  // Where the reader is in this book on their other devices, ready for Read and Listen.
+  useServicePlace(reader, id === undefined || id === null ? '' : String(id));
 
   const onRead = () => {
     if (!book) return;

@@ -4,26 +4,38 @@ import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { hitSlopFor } from '@/components/touchTarget';
+import { skipName, type SkipLengths } from '@/player/skipLengths';
+
+// Literal names, so that the icon subset keeps each glyph.
+const backIcons = { 5: 'rewind-5', 10: 'rewind-10', 15: 'rewind-15', 30: 'rewind-30' } as const;
+const forwardIcons = {
+  10: 'fast-forward-10',
+  15: 'fast-forward-15',
+  30: 'fast-forward-30',
+  45: 'fast-forward-45',
+  60: 'fast-forward-60',
+} as const;
 
 interface Props {
   playing: boolean;
+  skips: SkipLengths;
   onBack: () => void;
   onToggle: () => void;
   onForward: () => void;
 }
 
-/** Back 10 seconds, play/pause and forward 10 seconds. */
-export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
+/** Skip back, play/pause and skip forward, by the reader's own lengths. */
+export function MusicControls({ playing, skips, onBack, onToggle, onForward }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
         onPress={onBack}
         accessibilityRole="button"
-        accessibilityLabel="Skip back 10 seconds"
+        accessibilityLabel={skipName('back', skips.back)}
         hitSlop={hitSlopFor(36)}
         testID="music-back10"
       >
-        <MaterialCommunityIcons name="rewind-10" size={36} color={colors.brand} />
+        <MaterialCommunityIcons name={backIcons[skips.back]} size={36} color={colors.brand} />
       </Pressable>
       <Pressable
         onPress={onToggle}
@@ -40,11 +52,11 @@ export function MusicControls({ playing, onBack, onToggle, onForward }: Props) {
       <Pressable
         onPress={onForward}
         accessibilityRole="button"
-        accessibilityLabel="Skip forward 10 seconds"
+        accessibilityLabel={skipName('forward', skips.forward)}
         hitSlop={hitSlopFor(36)}
         testID="music-forward10"
       >
-        <MaterialCommunityIcons name="fast-forward-10" size={36} color={colors.brand} />
+        <MaterialCommunityIcons name={forwardIcons[skips.forward]} size={36} color={colors.brand} />
       </Pressable>
     </View>
   );

@@ -90,6 +90,25 @@ describe('MusicScreen', () => {
     expect(screen.getByTestId('music-rate-0.50x').props.accessibilityState.selected).toBe(true);
   });
 
+  it('another rate marks none of the three buttons and shows on "more speeds", which sets any step', async () => {
+    await player.setRate(1.25);
+    await open();
+    for (const label of ['0.50x', '1.00x', '2.00x']) {
+      expect(screen.getByTestId(`music-rate-${label}`).props.accessibilityState.selected).toBe(false);
+    }
+    expect(screen.getByTestId('music-more-speeds').props.accessibilityLabel).toBe(
+      'More speeds, 1.25x chosen',
+    );
+    await press('music-more-speeds');
+    await press('speeds-faster');
+    expect(fakes.audio.state.rate).toBe(1.3);
+    await press('speeds-preset-0.80x');
+    expect(fakes.audio.state.rate).toBe(0.8);
+    await press('music-rate-2.00x');
+    expect(screen.getByTestId('music-rate-2.00x').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('music-more-speeds').props.accessibilityLabel).toBe('More speeds');
+  });
+
   it('skips 10 seconds playing or paused, and the play button pauses and resumes', async () => {
     const { store } = await open();
     fakes.audio.setStatus({ duration: 180, position: 30 });

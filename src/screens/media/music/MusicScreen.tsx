@@ -14,6 +14,7 @@ import { typography } from '@/components/typography';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
 import { bookTracks } from '@/player/bookTracks';
 import { startAtOf } from '@/player/startAtOf';
@@ -26,12 +27,20 @@ import { useBookMarks } from '@/service/book/useBookMarks';
 import { fieldText } from '@/service/decoders';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
-import { isMusicRate } from './musicRates';
 import { MusicSpeedRow } from './MusicSpeedRow';
 import { MusicTrackRow } from './MusicTrackRow';
 import { ReadFromHere } from './ReadFromHere';
 import { useMusicDownload } from './useMusicDownload';
 import { SleepControl } from './SleepControl';
+import { SleepExtendCover } from './SleepExtendCover';
+import { MusicBookRow } from './MusicBookRow';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
+import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
+import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
+import { useListeningSettings } from '@/listeningSettings/useListeningSettings';
+import { useSleepTimer } from '@/player/useSleepTimer';
+import { sleepTimer } from '@/player/sleepTimer';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 
@@ -47,15 +56,19 @@ export function MusicScreen() {
   const reader = useReader();
   const state = usePlaybackState();
   const isPlaying = useIsPlaying();
-  const [rateChoice, setRateChoice] = useState(1);
+  // The player's rate as last read; the speed row marks it.
+  const [rate, setRate] = useState(1);
+  const { settings } = useListeningSettings();
+  const sleep = useSleepTimer();
+  const fading = sleep.choice !== 'off' && sleepTimer.fading();
   const like = useBookMarks(item.id);
   const download = useMusicDownload(item.book_name, item.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
+  const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
 
   const handleSetRate = useCallback(async () => {
-    const rate = await player.getRate();
-    if (isMusicRate(rate)) setRateChoice(rate);
+    setRate(await player.getRate());
   }, []);
 
   const { check: checkLikeBookMarkApi } = like;
@@ -67,7 +80,8 @@ export function MusicScreen() {
       if (!focused) return listening.hide();
       const at = from && asked !== fromUsed.current ? from : undefined;
       fromUsed.current = asked;
-      void listening.open(item, reader, at);
+      // The book's own speed is set with the queue: read it again once that is done.
+      void listening.open(item, reader, at).then(handleSetRate).catch(ignore);
       handleSetRate().catch(ignore);
       checkLikeBookMarkApi();
     },
@@ -75,6 +89,15 @@ export function MusicScreen() {
   );
   useEffect(() => () => listening.hide(), []);
   useEffect(() => listening.setReader(reader), [reader]);
+
+  const bookId = fieldText(item.id);
+  const marking = useBookmarkAdding(reader, bookId);
+  const bookmarkHere = () => {
+    const url = fieldText(player.activeTrack()?.url);
+    const part = url ? tracks.findIndex((t) => fieldText(t.url) === url) : -1;
+    void marking.add(part < 0 ? null : { kind: 'audio', part, seconds: player.getProgress().position });
+  };
+  const openList = () => navigation.navigate('BookmarksScreen', { item });
 
   useEffect(() => {
     // Reads the player and sets state once it answers.
@@ -84,9 +107,9 @@ export function MusicScreen() {
 
   const toggleBtn = () => listening.toggle(state).catch(ignore);
   const skipBy = (seconds: number) => void listening.skipBy(seconds).catch(ignore);
-  const handleRate = (rate: number) => {
-    setRateChoice(rate);
-    player.setRate(rate).catch(ignore);
+  const handleRate = (next: number) => {
+    setRate(next);
+    listening.setSpeed(next).catch(ignore);
   };
 
   // The kept cover when the book is kept, so it shows with no network too.
@@ -143,21 +166,48 @@ export function MusicScreen() {
             </Text>
           </Pressable>
         </View>
-        <MusicSpeedRow chosen={rateChoice} onChoose={handleRate} />
+        <MusicSpeedRow rate={rate} onChoose={handleRate} />
         <MusicPositionRow />
         <MusicControls
           playing={state === 'playing'}
-          onBack={() => skipBy(-10)}
+          skips={settings.skips}
+          onBack={() => skipBy(-settings.skips.back)}
           onToggle={() => void toggleBtn()}
-          onForward={() => skipBy(10)}
+          onForward={() => skipBy(settings.skips.forward)}
         />
+        {other.offer?.place.audio ? (
+          <ResumeLine
+            text={other.offer.text}
+            detail={other.offer.from}
+            color={colors.brand}
+            style={styles.resume}
+            onPress={() => {
+              const audio = other.offer?.place.audio;
+              other.take();
+              if (audio) listening.continueAt(audio.part, audio.positionMs / 1000);
+            }}
+            testID="music-other-place"
+          />
+        ) : null}
+        <MusicBookRow
+          canMark={marking.canMark}
+          onBookmark={bookmarkHere}
+          onBookmarks={openList}
+          onSettings={() => navigation.navigate('ListeningSettingsScreen')}
+        />
+        {marking.added ? (
+          <BookmarkAdded label={bookmarkLabel(marking.added)} onNote={marking.writeNote} onList={openList} />
+        ) : null}
         <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"
             color={colors.brand}
             style={styles.resume}
-            onPress={listening.startOver}
+            onPress={() => {
+              other.take();
+              listening.startOver();
+            }}
             testID="music-start-over"
           />
         ) : null}
@@ -182,6 +232,13 @@ export function MusicScreen() {
           })}
         </View>
       </ScrollView>
+      <NoteDialog
+        title={marking.noteFor ? bookmarkLabel(marking.noteFor) : null}
+        note={marking.noteFor?.note ?? ''}
+        onSave={(note) => void marking.saveNote(note)}
+        onClose={marking.closeNote}
+      />
+      {fading ? <SleepExtendCover /> : null}
     </SafeAreaView>
   );
 }

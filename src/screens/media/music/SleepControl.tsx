@@ -11,9 +11,13 @@ import { sleepTimer } from '@/player/sleepTimer';
 import { useSleepTimer } from '@/player/useSleepTimer';
 import { format } from './format';
 
-/** What the control says: "Sleep" while off, else the time left (or the part while not known). */
-export function sleepLabel({ choice, left }: SleepState): string {
+/**
+ * What the control says: "Sleep" while off, else the time left, or the parts still to
+ * end ("2 parts", "End of part") while that time is not known.
+ */
+export function sleepLabel({ choice, left }: SleepState, partsToCome = 0): string {
   if (choice === 'off') return 'Sleep';
+  if (partsToCome > 0) return `${partsToCome + 1} parts`;
   return left === null ? 'End of part' : format(left);
 }
 
@@ -22,7 +26,7 @@ export function SleepControl() {
   const state = useSleepTimer();
   const [open, setOpen] = useState(false);
   const running = state.choice !== 'off';
-  const label = sleepLabel(state);
+  const label = sleepLabel(state, sleepTimer.partsToCome());
   return (
     <>
       <Pressable

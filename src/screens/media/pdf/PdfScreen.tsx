@@ -1,5 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -16,12 +16,20 @@ import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { BrightnessView } from '@/platform/brightness';
 import { PdfView, pdfCapabilities } from '@/platform/pdf';
 import { usePdfPlace } from '@/places/usePdfPlace';
+import { shelfBooks } from '@/places/shelfBooks';
+import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { usePdfStart } from '@/places/usePdfStart';
 import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
 import { fieldText } from '@/service/decoders';
 import type { PartRecord } from '@/service/records';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { MaterialCommunityIcons } from '@/components/icons';
+import { useReader } from '@/places/useReader';
+import { BookmarkAdded } from '@/screens/media/bookmarks/BookmarkAdded';
+import { NoteDialog } from '@/screens/media/bookmarks/NoteDialog';
+import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
 import { PdfContentsList } from './PdfContentsList';
 import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
@@ -46,9 +54,33 @@ export function PdfScreen() {
   const asked = params?.at;
   const at = useMemo(() => startAtOf(asked), [asked]);
   const readAt = useReadAt(parts, at);
-  const reader = usePdfReader(item, readAt.start ?? place.start);
+  // A bookmark opened from the list: that page, and it counts as the reader's move.
+  const mark = params?.page;
+  const markStart = useMemo(() => {
+    const part = mark ? parts[mark.index] : undefined;
+    return mark && part
+      ? { url: fieldText(part.pdf_file), index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
+      : undefined;
+  }, [mark, parts]);
+  const { act } = place;
+  useEffect(() => {
+    if (markStart) act();
+  }, [markStart, act]);
+  const reader = usePdfReader(item, markStart ?? readAt.start ?? place.start);
   const listen = useReadListen(item, parts, reader, place, readAt);
-  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved);
+  const who = useReader();
+  const marking = useBookmarkAdding(who, bookId);
+  const navigation = useNavigation();
+  const bookmarkHere = () => {
+    const part = parts.findIndex((p) => fieldText(p.pdf_file) === reader.uri);
+    void marking.add(part < 0 ? null : { kind: 'pdf', part, page: Math.max(1, reader.page) });
+  };
+  const openList = () => item && navigation.navigate('BookmarksScreen', { item });
+  usePdfPlace(bookId, parts, reader.uri, reader.page, place.moved, reader.total);
+  const other = useOtherDeviceOffer(bookId, 'pdf');
+  useEffect(() => {
+    if (item) shelfBooks.keep(item);
+  }, [item]);
   // The kept copy when the book is kept; `reader.uri` stays the service's address.
   const keptUri = useKeptUri(reader.uri);
   const look = readerLook(reader.light);
@@ -67,7 +99,16 @@ export function PdfScreen() {
     listen.handTurned();
     reader.slideTo(page);
   };
+  const continueOther = () => {
+    const pdf = other.offer?.place.pdf;
+    other.take();
+    const part = pdf && parts[pdf.part];
+    if (!pdf || !part) return;
+    choosePart(part);
+    reader.slideTo(pdf.page);
+  };
   const startOver = () => {
+    other.take();
     if (!parts[0]) return;
     choosePart(parts[0]);
     reader.slideTo(1);
@@ -90,11 +131,35 @@ export function PdfScreen() {
     <BrightnessView style={[styles.screen, { backgroundColor: look.background }]} testID="pdf-screen">
       <AllSrcStatusBar />
       <View style={styles.header}>
-        <BackArrow style={styles.side} size={26} testID="pdf-back" />
+        {/* As wide as the two bookmark buttons, so that the title stays centred. */}
+        <View style={styles.sides}>
+          <BackArrow style={styles.side} size={26} testID="pdf-back" />
+        </View>
         <Text style={styles.title} accessibilityRole="header">
           {screenTitles.PdfScreen}
         </Text>
-        <View style={styles.side} />
+        <View style={styles.sides}>
+          <Pressable
+            style={styles.side}
+            onPress={bookmarkHere}
+            disabled={!marking.canMark}
+            accessibilityRole="button"
+            accessibilityLabel="Add bookmark"
+            accessibilityState={{ disabled: !marking.canMark }}
+            testID="pdf-bookmark-add"
+          >
+            <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
+          </Pressable>
+          <Pressable
+            style={styles.side}
+            onPress={openList}
+            accessibilityRole="button"
+            accessibilityLabel="Bookmarks"
+            testID="pdf-bookmarks"
+          >
+            <MaterialCommunityIcons name="bookmark-multiple-outline" size={24} color={colors.white} />
+          </Pressable>
+        </View>
       </View>
       <PdfToolbar
         light={reader.light}
@@ -141,7 +206,17 @@ export function PdfScreen() {
             testID="pdf-brightness-slider"
           />
         ) : null}
-        {place.startOver && !at ? (
+        {other.offer?.place.pdf && !markStart ? (
+          <ResumeLine
+            text={other.offer.text}
+            detail={other.offer.from}
+            color={look.accent}
+            style={styles.resume}
+            onPress={continueOther}
+            testID="pdf-other-place"
+          />
+        ) : null}
+        {place.startOver && !at && !markStart ? (
           <ResumeLine
             text="Start from the beginning"
             color={look.accent}
@@ -213,6 +288,15 @@ export function PdfScreen() {
           valueText={pageSpoken(reader.page, reader.total)}
           testID="pdf-page-slider"
         />
+        {marking.added ? (
+          <View style={styles.added}>
+            <BookmarkAdded
+              label={bookmarkLabel(marking.added, parts.length)}
+              onNote={marking.writeNote}
+              onList={openList}
+            />
+          </View>
+        ) : null}
         <ReaderListening listen={listen} look={look} />
         {reader.partsOpen ? (
           <PdfPartsList parts={parts} current={reader.partName} onChoose={choosePart} />
@@ -227,6 +311,12 @@ export function PdfScreen() {
           />
         ) : null}
       </View>
+      <NoteDialog
+        title={marking.noteFor ? bookmarkLabel(marking.noteFor, parts.length) : null}
+        note={marking.noteFor?.note ?? ''}
+        onSave={(note) => void marking.saveNote(note)}
+        onClose={marking.closeNote}
+      />
     </BrightnessView>
   );
 }
@@ -242,6 +332,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing[2],
   },
   side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  sides: { width: 88, flexDirection: 'row', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },
   brightness: { width: '70%', alignSelf: 'center' },
@@ -253,5 +344,7 @@ const styles = StyleSheet.create({
   pageLine: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: spacing[1] },
   pageText: { flex: 1, textAlign: 'center', fontSize: typography.size.md },
   pageSlider: { width: '50%', alignSelf: 'center' },
+  // Over the top of the page, clear of the page slider.
+  added: { position: 'absolute', left: 0, right: 0, top: 0 },
   fill: { flex: 1 },
 });

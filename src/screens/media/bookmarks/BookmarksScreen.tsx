@@ -1,0 +1,135 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { OpenBookParamList, RootStackParamList } from '@/app/routes';
+import { screenTitles } from '@/app/screenTitles';
+import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
+import { bookmarkStore } from '@/bookmarks/bookmarkStore';
+import type { Bookmark } from '@/bookmarks/types';
+import { useBookmarks } from '@/bookmarks/useBookmarks';
+import { useBookmarkSync } from '@/service/bookmarks/useBookmarkSync';
+import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
+import { colors } from '@/components/colors';
+import { Loader } from '@/components/Loader';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Text } from '@/components/Text';
+import { partsOf } from '@/screens/media/pdf/pdfRules';
+import { BookmarkRow } from './BookmarkRow';
+import { NoteDialog } from './NoteDialog';
+
+// The undo stays offered this long after a deletion.
+const UNDO_MS = 6000;
+
+// The record's id and title as text, a number id included.
+const textOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/** A book's bookmarks in book order: each opens the player or the reader there. */
+export function BookmarksScreen() {
+  const { item } = useRoute<RouteProp<OpenBookParamList, 'BookmarksScreen'>>().params;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const bookId = textOf(item.id);
+  const { reader, marks, loaded } = useBookmarks(bookId);
+  useBookmarkSync(reader, bookId);
+  const pdfParts = useMemo(() => partsOf(item).length, [item]);
+  const [editing, setEditing] = useState<Bookmark | null>(null);
+  const [deleted, setDeleted] = useState<Bookmark | null>(null);
+  useEffect(() => {
+    if (!deleted) return;
+    const timer = setTimeout(() => setDeleted(null), UNDO_MS);
+    return () => clearTimeout(timer);
+  }, [deleted]);
+
+  const open = (mark: Bookmark) => {
+    if (mark.audio_part !== null) {
+      const from = { index: mark.audio_part, position: (mark.audio_position_ms ?? 0) / 1000 };
+      navigation.popTo('MusicScreen', { item, from });
+    } else {
+      navigation.popTo('PdfScreen', { item, page: { index: mark.pdf_part ?? 0, page: mark.pdf_page ?? 1 } });
+    }
+  };
+  const remove = async (mark: Bookmark) => {
+    if (reader) setDeleted(await bookmarkStore.remove(reader, bookId, mark.id));
+  };
+  const undo = async () => {
+    const mark = deleted;
+    setDeleted(null);
+    if (reader && mark) await bookmarkStore.restore(reader, bookId, mark);
+  };
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <AllSrcStatusBar />
+      <ScreenHeader title={screenTitles.BookmarksScreen} />
+      <Text style={styles.book} numberOfLines={2} testID="bookmarks-book">
+        {textOf(item.book_name)}
+      </Text>
+      {!loaded ? (
+        <Loader />
+      ) : (
+        <FlatList
+          style={styles.fill}
+          data={marks}
+          keyExtractor={(mark) => mark.id}
+          renderItem={({ item: mark }) => (
+            <BookmarkRow
+              mark={mark}
+              label={bookmarkLabel(mark, pdfParts)}
+              onOpen={() => open(mark)}
+              onEdit={() => setEditing(mark)}
+              onDelete={() => void remove(mark)}
+            />
+          )}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID="bookmarks-empty">
+              No bookmarks yet. Add one from the player or the reader.
+            </Text>
+          }
+        />
+      )}
+      {deleted ? (
+        <View style={styles.undoLine} testID="bookmarks-deleted" accessibilityLiveRegion="polite">
+          <Text style={styles.undoText}>Bookmark deleted</Text>
+          <Pressable
+            onPress={() => void undo()}
+            style={styles.undo}
+            accessibilityRole="button"
+            testID="bookmarks-undo"
+          >
+            <Text style={styles.undoButton}>Undo</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <NoteDialog
+        title={editing ? bookmarkLabel(editing, pdfParts) : null}
+        note={editing?.note ?? ''}
+        onSave={(note) => {
+          const mark = editing;
+          setEditing(null);
+          if (reader && mark) void bookmarkStore.setNote(reader, bookId, mark.id, note);
+        }}
+        onClose={() => setEditing(null)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  book: { fontSize: 16, fontWeight: '700', color: colors.text, paddingHorizontal: 16, paddingVertical: 12 },
+  empty: { fontSize: 15, color: colors.textSoft, textAlign: 'center', padding: 32 },
+  undoLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.text,
+    paddingLeft: 16,
+    margin: 12,
+    borderRadius: 8,
+  },
+  undoText: { flex: 1, color: colors.white, fontSize: 14 },
+  undo: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  undoButton: { color: colors.white, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+});
