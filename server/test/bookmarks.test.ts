@@ -29,15 +29,7 @@ describe('bookmarks inside books', () => {
   before(async () => {
     s = await startTestService();
     token = await s.login();
-    await s.api('registration', {
-      first_name: 'O',
-      last_name: 'T',
-      email_address: 'other@quillora.test',
-      country: 'Ireland',
-      city: 'Cork',
-      password: 'other-pass',
-    });
-    other = await s.login('other@quillora.test', 'other-pass');
+    other = await s.signUp('other@quillora.test', 'other-pass');
   });
   after(() => s.close());
 

@@ -5,7 +5,6 @@ import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { listening } from './listening';
 import { player } from './player';
-import { resetListening } from './resetListening';
 
 const book: DetailedBookRecord = {
   id: 7,
@@ -31,7 +30,7 @@ function connected() {
   return store;
 }
 
-afterEach(() => resetListening());
+afterEach(() => listening.reset());
 
 describe('the listening session, driven without a screen', () => {
   it('sets up the book, writes the record and plays it by itself from the first part', async () => {
@@ -146,7 +145,7 @@ describe('the listening session, driven without a screen', () => {
     await tick();
     const other = configurestore();
     other.dispatch({ type: 'SET_PLAYBACK_INFO', payload: record(true) });
-    resetListening(other.dispatch);
+    listening.reset(other.dispatch);
     await tick();
     expect(other.getState().PlayerReducer.playbackInfo).toBe('');
     expect([player.getQueue(), player.getState()]).toEqual([[], 'none']);

@@ -34,6 +34,8 @@ export interface TestService {
   sql<T>(text: string, params?: readonly Param[]): Promise<T[]>;
   api(action: string, fields?: Record<string, string>, file?: FileField | FileField[]): Promise<Answer>;
   login(email?: string, password?: string): Promise<string>;
+  /** Registers another reader and signs them in; their token. */
+  signUp(email: string, password: string): Promise<string>;
   admin(
     command: string,
     args?: Record<string, string>,
@@ -84,6 +86,12 @@ export async function startTestService(
     return { status: response.status, body: (await response.json()) as Answer['body'] };
   };
 
+  const login: TestService['login'] = async (email = READER.email, password = READER.password) => {
+    const { body } = await api('user_login', { user_id: email, user_password: password });
+    if (body.success !== 1 || typeof body.data !== 'string') throw new Error(`login failed: ${body.message}`);
+    return body.data;
+  };
+
   return {
     url: address,
     built,
@@ -97,11 +105,11 @@ export async function startTestService(
       return rows;
     },
     api,
-    async login(email = READER.email, password = READER.password) {
-      const { body } = await api('user_login', { user_id: email, user_password: password });
-      if (body.success !== 1 || typeof body.data !== 'string')
-        throw new Error(`login failed: ${body.message}`);
-      return body.data;
+    login,
+    async signUp(email, password) {
+      const fields = { first_name: 'O', last_name: 'T', country: 'Ireland', city: 'Cork' };
+      await api('registration', { ...fields, email_address: email, password });
+      return login(email, password);
     },
     async admin(command, args = {}) {
       const response = await fetch(`${address}/admin/${command}`, {
