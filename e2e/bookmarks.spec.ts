@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './accountSteps';
+import { audio, openBook, openPlayer as openPlayerScreen, playNearEndOfPart2 } from './playerSteps';
 import { expect, test } from './fixtures';
 
 // Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 2:15 and Part 2 2:30;
@@ -10,30 +11,8 @@ const PRIDE = 'Pride and Prejudice';
 const BRAND = 'rgb(22, 86, 176)';
 const NONE = 'rgba(0, 0, 0, 0)';
 
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.getElementById('player-audio') as HTMLAudioElement | null;
-    return element
-      ? {
-          time: element.currentTime,
-          paused: element.paused,
-          src: element.currentSrc,
-          rate: element.playbackRate,
-          volume: element.volume,
-        }
-      : null;
-  });
-
-async function openBook(page: Page, title: string) {
-  await page.getByTestId('search-input').fill(title);
-  await page.getByTestId('search-row').filter({ hasText: title }).first().click();
-  await expect(page.getByTestId('detail-title')).toHaveText(title);
-}
-
 async function openPlayer(page: Page, title: string) {
-  await openBook(page, title);
-  await page.getByTestId('detail-listen').click();
-  await expect(page.getByTestId('music-row').first()).toBeVisible();
+  await openPlayerScreen(page, title);
   await expect.poll(async () => (await audio(page))?.paused, { timeout: 15_000 }).toBe(false);
 }
 
@@ -182,17 +161,7 @@ test('a tap on the player while the sleep timer fades adds 5 minutes and playbac
 }) => {
   await signIn(page, service);
   await openPlayer(page, PRIDE);
-  await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-2');
-  // About six seconds before the part's end (the slider knows the length a moment after the load).
-  const slider = await page.getByTestId('music-slider').boundingBox();
-  if (!slider) throw new Error('no slider');
-  await expect
-    .poll(async () => {
-      await page.mouse.click(slider.x + slider.width * 0.945, slider.y + slider.height / 2);
-      return (await audio(page))?.time ?? 0;
-    })
-    .toBeGreaterThan(98);
+  await playNearEndOfPart2(page);
   await page.getByTestId('music-sleep').click();
   await page.getByTestId('music-sleep-part').click();
   await expect(page.getByTestId('music-sleep-extend')).toBeVisible({ timeout: 10_000 });

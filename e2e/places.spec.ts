@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { signIn } from './accountSteps';
+import { audio, openBook, openPlayer, playNearEndOfPart2 } from './playerSteps';
 import { expect, test } from './fixtures';
 
 // Seeded: "The Mysterious Affair at Styles" is audio only, Part 1 2:15 and Part 2 2:30;
@@ -8,28 +9,8 @@ import { expect, test } from './fixtures';
 const STYLES = 'The Mysterious Affair at Styles';
 const PRIDE = 'Pride and Prejudice';
 
-const audio = (page: Page) =>
-  page.evaluate(() => {
-    const element = document.getElementById('player-audio') as HTMLAudioElement | null;
-    return element
-      ? { time: element.currentTime, paused: element.paused, src: element.currentSrc, volume: element.volume }
-      : null;
-  });
-
 /** The app started again from its start: a reload alone would reopen the screen's own address. */
 const restart = (page: Page) => page.goto('/');
-
-async function openBook(page: Page, title: string) {
-  await page.getByTestId('search-input').fill(title);
-  await page.getByTestId('search-row').filter({ hasText: title }).first().click();
-  await expect(page.getByTestId('detail-title')).toHaveText(title);
-}
-
-async function openPlayer(page: Page, title: string) {
-  await openBook(page, title);
-  await page.getByTestId('detail-listen').click();
-  await expect(page.getByTestId('music-row').first()).toBeVisible();
-}
 
 /** The reader's saved places, as the app keeps them in the browser. */
 const savedPlaces = (page: Page) =>
@@ -160,17 +141,7 @@ test('"End of this part" pauses at the end of a short part, and part 3 does not 
 }) => {
   await signIn(page, service);
   await openPlayer(page, PRIDE);
-  await page.getByTestId('music-row').nth(1).getByText('Part 2').click();
-  await expect.poll(async () => (await audio(page))?.src).toContain('pride-and-prejudice-part-2');
-  // About six seconds before the part's end (the slider knows the length a moment after the load).
-  const slider = await page.getByTestId('music-slider').boundingBox();
-  if (!slider) throw new Error('no slider');
-  await expect
-    .poll(async () => {
-      await page.mouse.click(slider.x + slider.width * 0.945, slider.y + slider.height / 2);
-      return (await audio(page))?.time ?? 0;
-    })
-    .toBeGreaterThan(98);
+  await playNearEndOfPart2(page);
   await page.getByTestId('music-sleep').click();
   await page.getByTestId('music-sleep-part').click();
   await expect(page.getByTestId('music-sleep-label')).toHaveText(/^00:0[0-6]$/);
