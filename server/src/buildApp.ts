@@ -144,7 +144,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   if (options.log !== false)
     registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
-  await registerSecurityHeaders(app, config);
+  registerSecurityHeaders(app, config);
   registerFormParser(app);
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);
