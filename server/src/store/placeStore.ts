@@ -44,13 +44,15 @@ export function createPlaceStore(db: Db) {
   const order = 'ORDER BY book_id, happened_at DESC, received_at DESC, device_id';
   const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
 
+  const known = `SELECT book_id, changed_at FROM places WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`;
   /** The device's stored clock for each of these books that it has a row for. */
   const storedTimes = async (q: Queryable, readerId: number, deviceId: string, books: Iterable<number>) => {
-    const known = await q.all<{ book_id: number; changed_at: number }>(
-      `SELECT book_id, changed_at FROM places WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`,
-      [readerId, deviceId, [...books]],
-    );
-    return new Map(known.map((r) => [r.book_id, r.changed_at]));
+    const rows = await q.all<{ book_id: number; changed_at: number }>(known, [
+      readerId,
+      deviceId,
+      [...books],
+    ]);
+    return new Map(rows.map((r) => [r.book_id, r.changed_at]));
   };
 
   /**
