@@ -56,7 +56,9 @@ export const placeActions: Record<string, ActionDef> = {
     const saved: number[] = [];
     const refused: { index: number; book_id: unknown; message: string }[] = [];
     const reads = entries.map(readPlaceRecord);
-    const books = await services.books.existing(reads.flatMap((r) => (r.ok ? [r.value.book_id] : [])));
+    const named: number[] = [];
+    for (const read of reads) if (read.ok) named.push(read.value.book_id);
+    const books = await services.books.existing(named);
     reads.forEach((read, index) => {
       const entry: unknown = entries[index];
       const bookId = (entry as { book_id?: unknown } | null)?.book_id ?? null;
