@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,13 +10,13 @@ import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { bookmarkStore } from '@/bookmarks/bookmarkStore';
 import type { Bookmark } from '@/bookmarks/types';
 import { useBookmarks } from '@/bookmarks/useBookmarks';
+import { useHandedBook } from '@/service/book/useHandedBook';
 import { useBookmarkSync } from '@/service/bookmarks/useBookmarkSync';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
-import { partsOf } from '@/screens/media/pdf/pdfRules';
 import { BookmarkRow } from './BookmarkRow';
 import { NoteDialog } from './NoteDialog';
 
@@ -34,7 +34,7 @@ export function BookmarksScreen() {
   const bookId = textOf(item.id);
   const { reader, marks, loaded } = useBookmarks(bookId);
   useBookmarkSync(reader, bookId);
-  const pdfParts = useMemo(() => partsOf(item).length, [item]);
+  const pdfParts = useHandedBook(item).parts.length;
   const [editing, setEditing] = useState<Bookmark | null>(null);
   const [deleted, setDeleted] = useState<Bookmark | null>(null);
   useEffect(() => {

@@ -22,8 +22,8 @@ import { usePdfStart } from '@/places/usePdfStart';
 import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
-import { fieldText } from '@/service/decoders';
-import type { PartRecord } from '@/service/records';
+import type { BookPart } from '@/service/book/Book';
+import { useHandedBook } from '@/service/book/useHandedBook';
 import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useReader } from '@/places/useReader';
@@ -33,7 +33,7 @@ import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
 import { PdfContentsList } from './PdfContentsList';
 import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
-import { partsOf, readerLook } from './pdfRules';
+import { readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
 import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
@@ -45,11 +45,15 @@ import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
 import { usePdfViewPlace } from './usePdfViewPlace';
 
+// A book with no parts: the same empty list at every render, so hooks keyed on it stay put.
+const noParts: readonly BookPart[] = [];
+
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
-  const parts = useMemo(() => partsOf(item), [item]);
-  const bookId = fieldText(item?.id);
+  const book = useHandedBook(item);
+  const parts = book?.parts ?? noParts;
+  const bookId = book?.id ?? '';
   const place = usePdfStart(bookId, parts);
   const asked = params?.at;
   const at = useMemo(() => startAtOf(asked), [asked]);
@@ -59,20 +63,20 @@ export function PdfScreen() {
   const markStart = useMemo(() => {
     const part = mark ? parts[mark.index] : undefined;
     return mark && part
-      ? { url: fieldText(part.pdf_file), index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
+      ? { url: part.pdf, index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
       : undefined;
   }, [mark, parts]);
   const { act } = place;
   useEffect(() => {
     if (markStart) act();
   }, [markStart, act]);
-  const reader = usePdfReader(item, markStart ?? readAt.start ?? place.start);
-  const listen = useReadListen(item, parts, reader, place, readAt);
+  const reader = usePdfReader(book, markStart ?? readAt.start ?? place.start);
+  const listen = useReadListen(book, parts, reader, place, readAt);
   const who = useReader();
   const marking = useBookmarkAdding(who, bookId);
   const navigation = useNavigation();
   const bookmarkHere = () => {
-    const part = parts.findIndex((p) => fieldText(p.pdf_file) === reader.uri);
+    const part = parts.findIndex((p) => p.pdf === reader.uri);
     void marking.add(part < 0 ? null : { kind: 'pdf', part, page: Math.max(1, reader.page) });
   };
   const openList = () => item && navigation.navigate('BookmarksScreen', { item });
@@ -90,7 +94,7 @@ export function PdfScreen() {
   const [inverted, toggleInverted] = useInvertedPages();
   const contents = usePdfContents(keptUri);
   const [goingTo, setGoingTo] = useState(false);
-  const choosePart = (part: PartRecord) => {
+  const choosePart = (part: BookPart) => {
     place.act();
     reader.choosePart(part);
   };
