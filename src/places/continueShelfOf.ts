@@ -38,9 +38,8 @@ export interface ShelfInput {
 }
 
 /** "00:20", "1:02:03" or a number of seconds; NaN for anything else. */
-export function durationSeconds(text: unknown): number {
-  if (typeof text === 'number') return text;
-  if (typeof text !== 'string' || !/^\d+(:\d{1,2}){0,2}$/.test(text.trim())) return NaN;
+export function durationSeconds(text: string): number {
+  if (!/^\d+(:\d{1,2}){0,2}$/.test(text.trim())) return NaN;
   return text
     .trim()
     .split(':')

@@ -73,7 +73,7 @@ export function MusicScreen() {
 
   const { check: checkLikeBookMarkApi } = like;
   // A place asked for ("Listen from here") is played from once, not at every return.
-  const fromUsed = useRef<unknown>(undefined);
+  const fromUsed = useRef<typeof asked>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
