@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
@@ -117,16 +118,15 @@ export function MusicScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={() => navigation.goBack()}
+          size={46}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={hitSlopFor(46)}
           testID="music-back"
         >
           <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
-        </Pressable>
+        </IconButton>
         <SleepControl />
       </View>
       {unavailable ? <NotAvailableOffline color={colors.black} testID="music-offline" /> : null}

@@ -7,6 +7,7 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { spacing } from '@/components/spacing';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
@@ -44,6 +45,9 @@ import { useInvertedPages } from './useInvertedPages';
 import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
 import { usePdfViewPlace } from './usePdfViewPlace';
+
+// The header's buttons, as drawn; their touch area grows to the minimum.
+const SIDE = 40;
 
 // A book with no parts: the same empty list at every render, so hooks keyed on it stay put.
 const noParts: readonly BookPart[] = [];
@@ -143,26 +147,25 @@ export function PdfScreen() {
           {screenTitles.PdfScreen}
         </Text>
         <View style={styles.sides}>
-          <Pressable
-            style={styles.side}
+          <IconButton
+            label="Add bookmark"
             onPress={bookmarkHere}
             disabled={!marking.canMark}
-            accessibilityRole="button"
-            accessibilityLabel="Add bookmark"
-            accessibilityState={{ disabled: !marking.canMark }}
+            size={SIDE}
+            style={styles.side}
             testID="pdf-bookmark-add"
           >
             <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
-          </Pressable>
-          <Pressable
-            style={styles.side}
+          </IconButton>
+          <IconButton
+            label="Bookmarks"
             onPress={openList}
-            accessibilityRole="button"
-            accessibilityLabel="Bookmarks"
+            size={SIDE}
+            style={styles.side}
             testID="pdf-bookmarks"
           >
             <MaterialCommunityIcons name="bookmark-multiple-outline" size={24} color={colors.white} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       <PdfToolbar
@@ -335,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     paddingHorizontal: spacing[2],
   },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
   sides: { width: 88, flexDirection: 'row', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },

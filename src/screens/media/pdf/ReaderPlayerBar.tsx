@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { hitSlopFor } from '@/components/touchTarget';
 import { listening } from '@/player/listening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useProgress } from '@/player/useProgress';
@@ -23,12 +23,11 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
   const playing = state === 'playing';
   return (
     <View style={styles.bar} testID="reader-player-bar">
-      <Pressable
+      <IconButton
+        label={playing ? 'Pause' : 'Play'}
         onPress={() => void listening.toggle(state).catch(ignore)}
+        size={40}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        hitSlop={hitSlopFor(40)}
         testID="reader-player-toggle"
       >
         <MaterialCommunityIcons
@@ -36,7 +35,7 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
           size={36}
           color={colors.primary}
         />
-      </Pressable>
+      </IconButton>
       <Text
         style={styles.time}
         numberOfLines={1}
@@ -63,16 +62,15 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
           Follow along
         </Text>
       </Pressable>
-      <Pressable
+      <IconButton
+        label="Close"
         onPress={listening.close}
+        size={40}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={hitSlopFor(40)}
         testID="reader-player-close"
       >
         <MaterialCommunityIcons name="close-circle-outline" size={36} color={colors.primary} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
