@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { listening } from '@/player/listening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useProgress } from '@/player/useProgress';
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.nowPlaying,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   disc: {
     width: 40,
@@ -91,17 +93,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { flex: 1, color: colors.white, fontSize: 13, fontWeight: '700', marginHorizontal: 8 },
+  time: {
+    flex: 1,
+    color: colors.white,
+    fontSize: typography.size.sm,
+    fontWeight: '700',
+    marginHorizontal: spacing[2],
+  },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
     borderRadius: 18,
     backgroundColor: colors.white,
-    marginRight: 8,
+    marginRight: spacing[2],
   },
   followOn: { backgroundColor: colors.primary },
-  followText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: colors.primary },
+  followText: {
+    marginLeft: spacing[1],
+    fontSize: typography.size.sm,
+    fontWeight: '600',
+    color: colors.primary,
+  },
   followTextOn: { color: colors.white },
 });
