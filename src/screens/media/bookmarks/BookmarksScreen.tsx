@@ -23,18 +23,15 @@ import { NoteDialog } from './NoteDialog';
 // The undo stays offered this long after a deletion.
 const UNDO_MS = 6000;
 
-// The record's id and title as text, a number id included.
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** A book's bookmarks in book order: each opens the player or the reader there. */
 export function BookmarksScreen() {
   const { item } = useRoute<RouteProp<OpenBookParamList, 'BookmarksScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const bookId = textOf(item.id);
+  const book = useHandedBook(item);
+  const bookId = book.id;
   const { reader, marks, loaded } = useBookmarks(bookId);
   useBookmarkSync(reader, bookId);
-  const pdfParts = useHandedBook(item).parts.length;
+  const pdfParts = book.parts.length;
   const [editing, setEditing] = useState<Bookmark | null>(null);
   const [deleted, setDeleted] = useState<Bookmark | null>(null);
   useEffect(() => {
@@ -65,7 +62,7 @@ export function BookmarksScreen() {
       <AllSrcStatusBar />
       <ScreenHeader title={screenTitles.BookmarksScreen} />
       <Text style={styles.book} numberOfLines={2} testID="bookmarks-book">
-        {textOf(item.book_name)}
+        {book.title}
       </Text>
       {!loaded ? (
         <Loader />
