@@ -86,7 +86,8 @@ export function PdfPager(props: PagerProps) {
   const [count, setCount] = useState(0);
   const [pdf, setPdf] = useState<unknown>(null);
   const canvasHost = useRef<HTMLDivElement>(null);
-  const direction = useRef<1 | -1>(1);
+  // The way the reader last turned: that neighbour is drawn ahead first.
+  const [direction, setDirection] = useState<1 | -1>(1);
   const [shown, setShown] = useState(1);
   const shownRef = useRef(1);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
@@ -115,7 +116,7 @@ export function PdfPager(props: PagerProps) {
   const swiped = useRef(false);
 
   const show = (next: number, total: number) => {
-    if (next !== shownRef.current) direction.current = next > shownRef.current ? 1 : -1;
+    if (next !== shownRef.current) setDirection(next > shownRef.current ? 1 : -1);
     shownRef.current = next;
     setShown(next);
     latest.current.onPageChanged(next, total);
@@ -347,7 +348,7 @@ export function PdfPager(props: PagerProps) {
     count > 0 && drawn.width > 0
       ? { zoom: drawnZoom, width: drawn.width, devicePixelRatio: screenRatio }
       : null,
-    direction.current,
+    direction,
   );
 
   return (

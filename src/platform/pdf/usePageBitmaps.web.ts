@@ -39,8 +39,8 @@ export function usePageBitmaps(
   const [ahead, setAhead] = useState('');
   const bitmaps = useRef<PageBitmaps<PageBitmap> | null>(null);
   const wantedKey = size ? keyOf(size) : '';
+  // The size asked for, as the draws' callbacks see it.
   const wanted = useRef(wantedKey);
-  wanted.current = wantedKey;
 
   const attach = (canvas: HTMLCanvasElement | undefined) => {
     const el = host.current;
@@ -73,6 +73,7 @@ export function usePageBitmaps(
 
   useLayoutEffect(() => {
     const made = bitmaps.current;
+    wanted.current = wantedKey;
     if (!made || !wantedKey) return;
     made.want(page, count, wantedKey, direction);
     // A page box made again (after a zero-size layout) takes the bitmap on show.
