@@ -51,9 +51,9 @@ function harness(limit?: number) {
       if (bitmap.freed) throw new Error(`${bitmap.name} freed twice`);
       bitmap.freed = true;
     },
-    show: ({ bitmap }) => {
-      if (bitmap.freed) throw new Error(`${bitmap.name} shown after it was freed`);
-      screen.push(bitmap.name);
+    show: (shown) => {
+      if (shown?.bitmap.freed) throw new Error(`${shown.bitmap.name} shown after it was freed`);
+      screen.push(shown ? shown.bitmap.name : 'blank');
     },
   });
   /** Finishes the oldest draw and lets its follow-ups start. */
@@ -199,6 +199,21 @@ describe('page bitmaps', () => {
     expect(h.pending).toHaveLength(0);
     h.bitmaps.want(5, 10, 'b', 1);
     expect(h.pending.map((p) => p.page)).toEqual([5]);
+  });
+
+  it('a page that cannot be drawn leaves the page blank rather than showing the last page in its place', async () => {
+    const h = harness();
+    h.bitmaps.want(2, 300, 'a', 1);
+    await h.drawAll();
+    h.bitmaps.want(150, 300, 'a', 1);
+    expect(h.last()).toBe('2@a');
+    h.pending[0].fail();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(h.last()).toBe('blank');
+    expect(h.made.find((b) => b.name === '2@a')?.freed).toBe(true);
+    expect(await h.drawAll()).toEqual(['151@a', '149@a']);
+    expect(h.peak()).toBeLessThanOrEqual(3);
   });
 
   it('ignores pages outside the document, and frees everything when disposed', async () => {

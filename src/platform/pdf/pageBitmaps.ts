@@ -16,8 +16,8 @@ export interface PageBitmapsOptions<B> {
   draw(page: number, key: string): BitmapDraw<B>;
   /** Frees a bitmap that is no longer kept. */
   release(bitmap: B): void;
-  /** Puts a bitmap on screen in place of the last one. */
-  show(shown: ShownBitmap<B>): void;
+  /** Puts a bitmap on screen in place of the last one; null leaves the page blank. */
+  show(shown: ShownBitmap<B> | null): void;
   /** After any change of what is held or shown. */
   changed?(): void;
   /** Bitmaps held at once, the one being drawn included. */
@@ -130,6 +130,14 @@ export function createPageBitmaps<B>(options: PageBitmapsOptions<B>): PageBitmap
         if (drawing !== mine) return;
         drawing = null;
         failed.add(`${page}@${key}`);
+        // Another page's bitmap must not stand in for a page that cannot be drawn.
+        const old = displayed;
+        if (old && page === target?.page && old.page !== page) {
+          displayed = null;
+          options.show(null);
+          if (entries.get(old.page)?.bitmap !== old.bitmap) options.release(old.bitmap);
+          prune();
+        }
         next();
         options.changed?.();
       },

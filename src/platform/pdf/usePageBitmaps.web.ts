@@ -55,7 +55,10 @@ export function usePageBitmaps(
         return drawPage(pdf, p, width, dpr);
       },
       release: releasePageBitmap,
-      show: ({ bitmap }) => attach(bitmap.canvas),
+      show: (shown) => {
+        if (shown) attach(shown.bitmap.canvas);
+        else host.current?.replaceChildren();
+      },
       changed: () => {
         const shown = made.shown();
         if (shown && shown.key === wanted.current) setDrawn(`${shown.page}@${shown.key.split('|')[0]}`);
