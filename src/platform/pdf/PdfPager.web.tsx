@@ -433,7 +433,7 @@ export function PdfPager(props: PagerProps) {
           >
             {/* The drawn pages' canvases are swapped in here; React leaves its children alone. */}
             <div ref={canvasHost} style={{ position: 'absolute', inset: 0 }} />
-            {/* pdf.js's link boxes over the canvas; the canvas itself is drawn above. */}
+            {/* Only pdf.js's link boxes, laid over the canvas: react-pdf draws no canvas here. */}
             <Page
               pageNumber={shown}
               suspense={false}
