@@ -113,9 +113,7 @@ test('listening offline on one device reaches the other after the reconnect, on 
     .toBeGreaterThan(5);
   await phone.getByTestId('music-toggle').click();
   await expect
-    .poll(() =>
-      phone.evaluate(() => localStorage.getItem('quillora.data:placesOutbox:reader%40quillora.test')),
-    )
+    .poll(() => phone.evaluate(() => localStorage.getItem('quillora.data:outbox:reader%40quillora.test')))
     .toContain('"audio_part":1');
   expect((await servicePlace(service, token))?.audio_part).not.toBe(1);
 

@@ -440,6 +440,22 @@ describe('places and marks in one outbox', () => {
     expect(await unsent('ann', '7')).toBe(1);
   });
 
+  it('a service without the place actions is not asked for marks: one ask a run in all', async () => {
+    const { sync, store, state, posts, service, log } = setupWithMarks();
+    service.state.save = 'unknown';
+    state.marks = 'unknown';
+    sync.signedIn('ann');
+    await store.add('ann', '7', spot(1));
+    // A player opening: the place and the marks of its book, asked at the same moment.
+    await Promise.all([sync.fetch('ann', '7'), sync.marksOpened('ann', '7')]);
+    await sync.flush();
+    expect(service.asked.length + service.sent.length + posts.length).toBe(1);
+    expect(log.text()).toEqual([
+      'Places: the service does not keep places; they stay on this device',
+      'Bookmarks: the service does not keep bookmarks; they stay on this device',
+    ]);
+  });
+
   it('opening a book’s marks fetches them at once; a book the service cannot name leaves the outbox', async () => {
     const { sync, store, posts, data } = setupWithMarks();
     sync.signedIn('ann');

@@ -229,8 +229,14 @@ export function createPlaceSync({
     return outcome as Exclude<T, { kind: 'unknown' }>;
   }
   const ask = <T>(request: () => Promise<PlacesOutcome<T>>) => askOn(placeActions, request);
-  const askMarks = (who: string, bookId: string) =>
-    askOn(markActions, async () => ({ kind: marks ? await marks.exchange(who, bookId) : 'failed' }));
+  async function askMarks(who: string, bookId: string) {
+    // A place request of the same moment (a player opening) goes first: the mark actions
+    // came after the place actions, so a service without those has none of these either.
+    await Promise.resolve();
+    while (!placeActions.known && placeActions.probe) await placeActions.probe;
+    if (!placeActions.on) turnOff(markActions);
+    return askOn(markActions, async () => ({ kind: marks ? await marks.exchange(who, bookId) : 'failed' }));
+  }
 
   function schedule(): void {
     if (timer || !anyOn()) return;

@@ -127,6 +127,39 @@ describe('bookmark sync', () => {
     expect(gone).toMatchObject({ deleted: true, note: '' });
   });
 
+  it.each([
+    [
+      'made before the service took ours (both offline): ours stays as a mark of its own',
+      4_000,
+      ['mine', "the tablet's"],
+    ],
+    ['made after, with ours in sight: a plain edit replaces ours', 6_000, ["the tablet's"]],
+  ])('a version from elsewhere that stands, %s', async (_, happenedAt, notes) => {
+    let fetches = 0;
+    const { store, sync } = setUp((fields) => {
+      if (fields.action === 'save_bookmarks') return ok({ saved: [0], superseded: [], refused: [] }, 5_000);
+      fetches += 1;
+      if (fetches === 1) return ok([]);
+      return ok([
+        {
+          id: 'm1',
+          book_id: 7,
+          audio_part: 0,
+          audio_position_ms: 1000,
+          note: "the tablet's",
+          created_at: 1,
+          changed_at: 2,
+          deleted: false,
+          happened_at: happenedAt,
+        },
+      ]);
+    });
+    await store.add('ann@x.test', '7', at(1), 'mine');
+    await sync.sync('ann@x.test', '7');
+    await sync.sync('ann@x.test', '7');
+    expect((await store.list('ann@x.test', '7')).map((m) => m.note).sort()).toEqual(notes);
+  });
+
   it('keeps each request within the form field limit, however long the notes', async () => {
     const { store, sync, posts } = setUp(
       (fields) =>

@@ -62,7 +62,7 @@ export function createBookmarkSync({
   async function send(reader: string, bookId: string, id: number, auth: string): Promise<MarksOutcome> {
     const { id: deviceId, name } = await device();
     const unsent = (await store.records(reader, bookId)).filter((m) => m.unsent);
-    const outgoing = unsent.map(({ unsent: _unsent, ...mark }) => ({
+    const outgoing = unsent.map(({ unsent: _unsent, taken_at: _taken, ...mark }) => ({
       ...mark,
       book_id: id,
       device_id: deviceId.slice(0, 64),
@@ -81,7 +81,7 @@ export function createBookmarkSync({
         }),
       );
       if (typeof body === 'string') return body;
-      const answer = saveAnswerOf(body.data);
+      const answer = saveAnswerOf(body.data, body.now);
       answer.refused.forEach((r) => log().write('Bookmarks: the service refused a mark:', r.message));
       await store.apply(reader, bookId, (marks) => afterSave(marks, sent, answer, () => newId(now()), now()));
     }
@@ -101,7 +101,9 @@ export function createBookmarkSync({
     if (typeof body === 'string') return body;
     if (!Array.isArray(body.data)) return 'failed';
     const fetched: unknown[] = body.data;
-    await store.apply(reader, bookId, (marks) => afterFetch(marks, fetched, bookId));
+    await store.apply(reader, bookId, (marks) =>
+      afterFetch(marks, fetched, bookId, () => newId(now()), now()),
+    );
     const stamp = body.now;
     if (typeof stamp === 'number' && Number.isFinite(stamp))
       await data().setItem(sinceKey(reader, bookId), String(stamp));
