@@ -97,8 +97,8 @@ export function afterFetch(
   marks: Bookmark[],
   fetched: unknown[],
   bookId: string,
-  newId: () => string = () => '',
-  now = 0,
+  newId: () => string,
+  now: number,
 ): Bookmark[] {
   const byId = new Map(marks.map((m) => [m.id, m]));
   const extra: Bookmark[] = [];
@@ -123,9 +123,13 @@ export function afterFetch(
         happened < ours.taken_at &&
         ours.note !== '' &&
         ours.note !== theirs.note;
-      if (ours && unseen)
-        extra.push({ ...ours, id: newId(), changed_at: now, unsent: true, taken_at: undefined });
-      byId.set(theirs.id, { ...theirs, unsent: false });
+      if (ours && unseen) {
+        const { taken_at: _taken, ...copy } = ours;
+        extra.push({ ...copy, id: newId(), changed_at: now, unsent: true });
+      }
+      // Our own version coming back keeps the time the service took it.
+      const echo = ours?.taken_at !== undefined && same(ours, theirs) ? { taken_at: ours.taken_at } : {};
+      byId.set(theirs.id, { ...theirs, unsent: false, ...echo });
     }
   }
   return [...byId.values(), ...extra];

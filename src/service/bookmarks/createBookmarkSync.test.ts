@@ -136,10 +136,12 @@ describe('bookmark sync', () => {
     ['made after, with ours in sight: a plain edit replaces ours', 6_000, ["the tablet's"]],
   ])('a version from elsewhere that stands, %s', async (_, happenedAt, notes) => {
     let fetches = 0;
+    let echo = '[]';
     const { store, sync } = setUp((fields) => {
       if (fields.action === 'save_bookmarks') return ok({ saved: [0], superseded: [], refused: [] }, 5_000);
       fetches += 1;
-      if (fetches === 1) return ok([]);
+      // First our own version comes back, then the one that stands.
+      if (fetches === 1) return ok(JSON.parse(echo) as unknown[]);
       return ok([
         {
           id: 'm1',
@@ -154,7 +156,8 @@ describe('bookmark sync', () => {
         },
       ]);
     });
-    await store.add('ann@x.test', '7', at(1), 'mine');
+    const mine = await store.add('ann@x.test', '7', at(1), 'mine');
+    echo = JSON.stringify([{ ...mine, book_id: 7, unsent: undefined, happened_at: 4_500 }]);
     await sync.sync('ann@x.test', '7');
     await sync.sync('ann@x.test', '7');
     expect((await store.list('ann@x.test', '7')).map((m) => m.note).sort()).toEqual(notes);
