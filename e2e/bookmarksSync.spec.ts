@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { signIn } from './accountSteps';
 import { twoDevices } from './deviceSteps';
 import { expect, test, type ServiceFixture } from './fixtures';
 import { audio, openPlayer } from './playerSteps';
@@ -121,4 +122,67 @@ test('a note edited on both devices offline keeps both once they reconnect', asy
       .toEqual(['Hastings on leave', 'Poirot arrives']);
   }
   await close(contexts);
+});
+
+test('after an upgrade, places and marks that waited under the earlier keys reach the service', async ({
+  page,
+  service,
+}) => {
+  const token = await signIn(page, service);
+  await openPlayer(page, STYLES);
+  const bookId = /\/book\/(\d+)\//.exec(page.url())?.[1];
+  if (!bookId) throw new Error(`no book id in ${page.url()}`);
+  await page.getByTestId('music-toggle').click();
+  // What an earlier build kept offline, and no outbox of this build yet.
+  const reader = encodeURIComponent(service.account.email.toLowerCase());
+  await page.evaluate(
+    ([id, reader]) => {
+      const place = {
+        book_id: Number(id),
+        audio_part: 1,
+        audio_position_ms: 42_000,
+        pdf_part: null,
+        pdf_page: null,
+        finished: false,
+        changed_at: Date.now() + 60_000,
+        device_id: (JSON.parse(localStorage.getItem('quillora.data:placesDevice') ?? '{}') as { id?: string })
+          .id,
+        device_name: 'Chrome on Linux',
+      };
+      const mark = {
+        id: 'kept-offline',
+        book_id: id,
+        audio_part: 0,
+        audio_position_ms: 5_000,
+        pdf_part: null,
+        pdf_page: null,
+        note: 'from before the upgrade',
+        created_at: Date.now(),
+        changed_at: Date.now(),
+        deleted: false,
+        unsent: true,
+      };
+      localStorage.removeItem(`quillora.data:outbox:${reader}`);
+      localStorage.setItem(`quillora.data:placesOutbox:${reader}`, JSON.stringify({ [id]: place }));
+      localStorage.setItem(`quillora.data:bookmarks:${reader}:${id}`, JSON.stringify([mark]));
+    },
+    [bookId, reader],
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  await expect
+    .poll(async () => (await serviceMarks(service, token)).map((m) => m.note), { timeout: 20_000 })
+    .toEqual(['from before the upgrade']);
+  await expect
+    .poll(
+      async () => {
+        const { body } = await service.api('get_places', { token, book_id: bookId });
+        return (body.data as { audio_position_ms: number }[])[0]?.audio_position_ms;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(42_000);
+  expect(
+    await page.evaluate((r) => localStorage.getItem(`quillora.data:placesOutbox:${r}`), reader),
+  ).toBeNull();
 });
