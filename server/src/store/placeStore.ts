@@ -44,15 +44,25 @@ export function createPlaceStore(db: Db) {
   const order = 'ORDER BY book_id, happened_at DESC, received_at DESC, device_id';
   const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
 
-  const known = `SELECT book_id, changed_at FROM places WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`;
+  // One row holding a JSON object of book id to clock: about half the time of a row per book.
+  const aggregate = db.dialect === 'postgres' ? 'json_object_agg' : 'json_group_object';
+  const known = `SELECT ${aggregate}(book_id, changed_at) AS times FROM places
+    WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`;
   /** The device's stored clock for each of these books that it has a row for. */
-  const storedTimes = async (q: Queryable, readerId: number, deviceId: string, books: Iterable<number>) => {
-    const rows = await q.all<{ book_id: number; changed_at: number }>(known, [
+  const storedTimes = async (
+    q: Queryable,
+    readerId: number,
+    deviceId: string,
+    books: Iterable<number>,
+  ): Promise<Partial<Record<number, number>>> => {
+    // SQLite hands the object over as text, PostgreSQL's client parses it (and no rows give null).
+    const row = await q.get<{ times: string | Record<number, number> | null }>(known, [
       readerId,
       deviceId,
       [...books],
     ]);
-    return new Map(rows.map((r) => [r.book_id, r.changed_at]));
+    const times = row?.times ?? null;
+    return typeof times === 'string' ? (JSON.parse(times) as Record<number, number>) : (times ?? {});
   };
 
   /**
@@ -64,7 +74,7 @@ export function createPlaceStore(db: Db) {
     for (const [deviceId, ofDevice] of devices) {
       const stored = await storedTimes(db, readerId, deviceId, ofDevice.keys());
       for (const p of ofDevice.values()) {
-        const storedAt = stored.get(p.book_id);
+        const storedAt = stored[p.book_id];
         if (storedAt === undefined || storedAt < p.changed_at) return true;
       }
     }
@@ -80,7 +90,7 @@ export function createPlaceStore(db: Db) {
         // A device's row moves only forward on its own clock; a new device gets a row of its own.
         const stored = await storedTimes(tx, readerId, deviceId, ofDevice.keys());
         for (const p of ofDevice.values()) {
-          const storedAt = stored.get(p.book_id);
+          const storedAt = stored[p.book_id];
           if (storedAt !== undefined && storedAt >= p.changed_at) continue;
           const fields = [
             p.audio_part,
