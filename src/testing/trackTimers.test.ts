@@ -39,6 +39,17 @@ describe('trackTimers', () => {
     expect(timers.stopAll()).toEqual([]);
   });
 
+  it('tracks a timeout armed again after it fired', async () => {
+    const { target, timers } = tracked();
+    const ran: number[] = [];
+    const timer = target.setTimeout(() => ran.push(ran.length), 0);
+    await turn(5);
+    timer.refresh();
+    expect(timers.stopAll().map((left) => left.kind)).toEqual(['setTimeout']);
+    await turn(10);
+    expect(ran).toEqual([0]);
+  });
+
   it('names the line of this project that started an interval, and nothing for a timeout', () => {
     const { target, timers } = tracked();
     target.setInterval(() => undefined, 1000);

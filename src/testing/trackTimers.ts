@@ -75,7 +75,19 @@ export function trackTimers(target: TimerGlobal, root: string) {
         return (callback as Callback).apply(this, args);
       };
       timer = (start as Start).call(this, run, ...rest);
-      pending.set(timer, kind === 'setInterval' ? { kind, started: new Error() } : { kind });
+      const entry = kind === 'setInterval' ? { kind, started: new Error() } : { kind };
+      pending.set(timer, entry);
+      // Node's timeout can be armed again after it fired.
+      const refresh = (timer as { refresh?: unknown }).refresh;
+      if (typeof refresh === 'function') {
+        Object.defineProperty(timer, 'refresh', {
+          configurable: true,
+          value: function (this: unknown) {
+            pending.set(timer, entry);
+            return (refresh as () => unknown).call(this);
+          },
+        });
+      }
       return timer;
     };
     const stopped = function (this: unknown, timer: unknown) {
