@@ -17,6 +17,7 @@ import { shareDevKey } from './auth/sharedDevKeys';
 import type { ServiceConfig } from './config';
 import { openDb } from './db/openDb';
 import { mediaReady } from './media/mediaReady';
+import { DELIVERED_TOPIC, createDeliveryTally, type DeliveryReport } from './push/deliveryTally';
 import { announcementMessage, createPushHub } from './push/pushHub';
 import { seedCatalogue, seedReader } from './seed/seedDb';
 import { createBookStore } from './store/bookStore';
@@ -77,6 +78,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const devKeys = devIdp ? await shareDevKey(db, devIdp, now) : null;
   const fileKeys = config.trustedKeysFile ? loadJwks(config.trustedKeysFile) : [];
   const notices = createNoticeStore(db, now);
+  const instanceId = randomUUID();
 
   const services: Services = {
     config,
@@ -98,9 +100,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     }),
     signInLimits: createSignInLimitStore(db, now),
     push: createPushHub(notices.registeredAmong),
+    deliveries: createDeliveryTally(db.bus, instanceId),
     devIdp,
     idTokenKeys: async () => [...fileKeys, ...(devKeys ? await devKeys.keys() : [])],
-    instanceId: randomUUID(),
+    instanceId,
   };
   await services.sessions.prune();
   const actionLog = createActionLog();
@@ -108,10 +111,18 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   db.bus?.subscribe('announcement', (payload) => {
     const { from, id, messageId } = JSON.parse(payload) as { from: string; id: number; messageId: string };
     if (from === services.instanceId) return;
-    void notices.byId(id).then(
-      (announcement) => announcement && services.push.broadcast(announcementMessage(messageId, announcement)),
-      () => {},
-    );
+    // The count goes back to the instance that took the command, a nought included, so it
+    // need not wait out its time for this one.
+    void notices
+      .byId(id)
+      .then((announcement) =>
+        announcement ? services.push.broadcast(announcementMessage(messageId, announcement)) : 0,
+      )
+      .then((delivered) => {
+        const report: DeliveryReport = { to: from, messageId, delivered };
+        return db.bus?.publish(DELIVERED_TOPIC, JSON.stringify(report));
+      })
+      .catch(() => {});
   });
 
   const app = Fastify({
@@ -144,7 +155,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   if (options.log !== false)
     registerRequestLog(app, config.logLevel, options.log ?? process.stdout, loggedUrl);
-  await registerSecurityHeaders(app, config);
+  registerSecurityHeaders(app, config);
   registerFormParser(app);
   registerCors(app, config.devOrigin);
   registerApi(app, services, actionLog);

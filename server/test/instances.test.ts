@@ -167,6 +167,38 @@ describe('two instances on one database', { skip: testBackend !== 'postgres' }, 
     }
   });
 
+  it('counts as delivered the streams of every instance, not only the one that took the command', async () => {
+    const token = await login(a.url);
+    // [streams on a, streams on b] for one device token
+    const cases: [number, number][] = [
+      [0, 1],
+      [1, 1],
+      [2, 0],
+      [0, 0],
+    ];
+    for (const [i, [onA, onB]] of cases.entries()) {
+      const device = `device-count-000${i}`;
+      assert.equal((await api(a.url, 'store_device_token', { token, device_token: device })).success, 1);
+      const streams = await Promise.all([
+        ...Array.from({ length: onA }, () => openEventStream(`${a.url}/dev/push/events/${device}`)),
+        ...Array.from({ length: onB }, () => openEventStream(`${b.url}/dev/push/events/${device}`)),
+      ]);
+      try {
+        const started = Date.now();
+        const { body } = await admin(a.url, keyOf(dirs[0]), 'announce', {
+          name: `Count ${i}`,
+          description: 'x',
+        });
+        assert.equal((body.result as { delivered: number }).delivered, onA + onB, `${onA} + ${onB}`);
+        // The other instance answers, nought or not, so the command does not wait out its time.
+        assert.ok(Date.now() - started < 1500, `answered in ${Date.now() - started} ms`);
+        for (const stream of streams) assert.ok(await stream.waitFor(1));
+      } finally {
+        for (const stream of streams) stream.close();
+      }
+    }
+  });
+
   it("takes each instance's admin key on the other, and no other key", async () => {
     const [keyA, keyB] = dirs.map(keyOf);
     assert.notEqual(keyA, keyB);

@@ -5,7 +5,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import fastifyHelmet from '@fastify/helmet';
+import Fastify from 'fastify';
+
+import { configFromEnv, type ServiceConfig } from '../src/config';
 import { encodePng } from '../src/media/png';
+import { currentSecurityHeaders, headersOf, helmetOptions } from '../src/web/registerSecurityHeaders';
 
 import { startTestService, type TestService } from './helpers/testService';
 
@@ -155,5 +160,60 @@ describe('security headers behind HTTPS', () => {
     assert.deepEqual(policy.get('upgrade-insecure-requests'), []);
     for (const directive of ['connect-src', 'media-src', 'img-src'])
       assert.ok(policy.get(directive)?.includes('https://books.example.org'), directive);
+  });
+});
+
+describe('security headers built once', () => {
+  const hashes = [sha('a()'), sha('b()')];
+  const configs: [string, Partial<ServiceConfig>, string[]][] = [
+    ['loopback, no inline script', {}, []],
+    ['loopback, two inline scripts', {}, hashes],
+    ['behind HTTPS', { hsts: true, publicUrl: 'https://books.example.org' }, hashes],
+    ['a public URL without HSTS', { hsts: false, publicUrl: 'http://192.168.1.20:8080' }, []],
+  ];
+
+  /** What the Fastify helmet plugin set on an answer, the way the service used it before. */
+  async function pluginHeaders(config: ServiceConfig, scripts: string[]): Promise<[string, string][]> {
+    const app = Fastify();
+    const options = helmetOptions(config, scripts);
+    const csp = options.contentSecurityPolicy as { directives: Record<string, unknown> };
+    await app.register(fastifyHelmet, {
+      ...options,
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: { ...csp.directives, scriptSrc: [() => ["'self'", ...scripts].join(' ')] },
+      },
+    });
+    app.get('/', async () => ({ ok: 1 }));
+    const response = await app.inject('/');
+    await app.close();
+    const own = new Set(['content-type', 'content-length', 'date', 'connection', 'keep-alive']);
+    return Object.entries(response.headers)
+      .filter(([name]) => !own.has(name))
+      .map(([name, value]) => [name, String(value)]);
+  }
+
+  for (const [what, overrides, scripts] of configs) {
+    it(`${what}: the same headers and values as the helmet plugin gave`, async () => {
+      const config = { ...configFromEnv({}), ...overrides };
+      const ours = headersOf(helmetOptions(config, scripts)).map(([n, v]) => [n.toLowerCase(), v]);
+      assert.deepEqual(
+        ours.sort((a, b) => a[0].localeCompare(b[0])),
+        (await pluginHeaders(config, scripts)).sort((a, b) => a[0].localeCompare(b[0])),
+      );
+    });
+  }
+
+  it('the list is built again only when the inline scripts change', () => {
+    let now = { scripts: [] as string[] };
+    const headers = currentSecurityHeaders(configFromEnv({}), () => now);
+    const first = headers();
+    assert.equal(headers(), first);
+    now = { scripts: [] };
+    assert.equal(headers(), first, 'the same scripts read again');
+    now = { scripts: [hashes[0]] };
+    const policy = new Map(headers()).get('Content-Security-Policy') ?? '';
+    assert.match(policy, new RegExp(`script-src 'self' ${hashes[0].replace(/[+/]/g, '\\$&')};`));
+    assert.notEqual(headers(), first);
   });
 });

@@ -43,15 +43,15 @@ export const adminCommands: Readonly<Record<string, AdminCommand>> = {
       const description = arg(args, 'description');
       const id = await services.notices.announce(name, description);
       const messageId = randomUUID();
-      const delivered = await services.push.broadcast(
-        announcementMessage(messageId, { id, name, description }),
-      );
-      // The other instances send it to the devices connected to them.
-      await services.db.bus?.publish(
-        'announcement',
-        JSON.stringify({ from: services.instanceId, id, messageId }),
-      );
-      return { announcement_id: id, delivered };
+      const here = await services.push.broadcast(announcementMessage(messageId, { id, name, description }));
+      // The other instances send it to the devices connected to them, and say how many.
+      const elsewhere = await services.deliveries.elsewhere(messageId, async () => {
+        await services.db.bus?.publish(
+          'announcement',
+          JSON.stringify({ from: services.instanceId, id, messageId }),
+        );
+      });
+      return { announcement_id: id, delivered: here + elsewhere };
     },
   },
   'expire-sessions': {

@@ -14,12 +14,15 @@ export function createActionLog() {
 
 export type ActionLog = ReturnType<typeof createActionLog>;
 
-// The action each API request asked for, for its line in the request log. Keyed by the
-// raw request, so it goes with it; only names from the action table or "(unknown)".
-const requestActions = new WeakMap<object, string>();
+// The action each API request asked for, for its line in the request log. Kept on the raw
+// request itself (a weak map's entry per request costs the collector more), under a symbol
+// so it meets no field of Node's; only names from the action table or "(unknown)".
+const ACTION = Symbol('quillora.action');
+
+type Noted = { [ACTION]?: string };
 
 export function noteRequestAction(rawRequest: object, action: string): void {
-  requestActions.set(rawRequest, action);
+  (rawRequest as Noted)[ACTION] = action;
 }
 
-export const requestAction = (rawRequest: object): string | undefined => requestActions.get(rawRequest);
+export const requestAction = (rawRequest: object): string | undefined => (rawRequest as Noted)[ACTION];

@@ -49,53 +49,70 @@ const failures = {
   tooSlow: { ok: false, status: 408, message: 'The form took too long to arrive' },
 } satisfies Record<string, Failure>;
 
-/** Collects fields and the one photo, keeping the first refusal. */
-function formCollector() {
-  const fields = new Map<string, string>();
-  let file: UploadedFile | null = null;
-  let failure: Failure | null = null;
-  const refuse = (f: Failure) => {
-    failure ??= f;
-  };
-  return {
-    refuse,
-    get failed() {
-      return failure !== null;
-    },
-    field(name: string, value: string, nameTruncated = false, valueTruncated = false) {
-      // Field names are kept in a Map, but a form naming Object's own members is not honest.
-      if (name in Object.prototype) refuse(failures.unreadable);
-      else if (nameTruncated) refuse(failures.longName);
-      else if (valueTruncated) refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
-      else if (fields.has(name))
-        refuse({ ok: false, status: 400, message: `The field "${name}" is given more than once` });
-      else fields.set(name, value);
-    },
-    file(photo: UploadedFile) {
-      file = photo;
-    },
-    result: (): FormResult => failure ?? { ok: true, fields, file },
-  };
+/**
+ * Collects fields and the one photo, keeping the first refusal. A class, so that a request
+ * makes one object rather than a set of closures.
+ */
+class FormCollector {
+  private readonly fields = new Map<string, string>();
+  private photo: UploadedFile | null = null;
+  private failure: Failure | null = null;
+
+  refuse(f: Failure): void {
+    this.failure ??= f;
+  }
+
+  get failed(): boolean {
+    return this.failure !== null;
+  }
+
+  field(name: string, value: string, nameTruncated = false, valueTruncated = false): void {
+    // Field names are kept in a Map, but a form naming Object's own members is not honest.
+    if (name in Object.prototype) this.refuse(failures.unreadable);
+    else if (nameTruncated) this.refuse(failures.longName);
+    else if (valueTruncated)
+      this.refuse({ ok: false, status: 413, message: `The field "${name}" is too long` });
+    else if (this.fields.has(name))
+      this.refuse({ ok: false, status: 400, message: `The field "${name}" is given more than once` });
+    else this.fields.set(name, value);
+  }
+
+  file(photo: UploadedFile): void {
+    this.photo = photo;
+  }
+
+  result(): FormResult {
+    return this.failure ?? { ok: true, fields: this.fields, file: this.photo };
+  }
 }
 
 /**
- * The whole body, or null when the client left mid-body. Beyond `max` bytes nothing more
- * is kept, but the rest is still read, so that the client gets to see the refusal.
+ * The whole body, null when the client left mid-body, or 'late' when it has not all come
+ * within `ms` (0: no limit). Beyond `max` bytes nothing more is kept, but the rest is
+ * still read, so that the client gets to see the refusal.
  */
-function readBody(stream: Readable, max: number): Promise<Buffer | 'tooLarge' | null> {
+function readBody(stream: Readable, max: number, ms: number): Promise<Buffer | 'tooLarge' | 'late' | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = ms > 0 ? setTimeout(() => resolve('late'), ms) : undefined;
     stream.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= max) chunks.push(chunk);
       else chunks.length = 0;
     });
-    stream.on('end', () =>
-      resolve(size > max ? 'tooLarge' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks)),
-    );
-    stream.on('error', () => resolve(null));
-    stream.on('close', () => resolve(null));
+    stream.on('end', () => {
+      clearTimeout(timer);
+      resolve(size > max ? 'tooLarge' : chunks.length === 1 ? chunks[0] : Buffer.concat(chunks));
+    });
+    stream.on('error', () => {
+      clearTimeout(timer);
+      resolve(null);
+    });
+    stream.on('close', () => {
+      clearTimeout(timer);
+      resolve(null);
+    });
   });
 }
 
@@ -105,7 +122,7 @@ function readBody(stream: Readable, max: number): Promise<Buffer | 'tooLarge' | 
  * throw past its request.
  */
 export function readWithBusboy(headers: FastifyRequest['headers'], body: Buffer): Promise<FormResult> {
-  const form = formCollector();
+  const form = new FormCollector();
   return new Promise((resolve) => {
     let parser: BusboyInstance;
     try {
@@ -202,30 +219,22 @@ export async function readForm(req: FastifyRequest, timeouts: FormTimeouts): Pro
   if (!type || !/^multipart\/form-data(?:[\s;]|$)/i.test(type)) return failures.notMultipart;
   const declared = Number(req.headers['content-length'] ?? 0);
   if (declared > MAX_BODY_BYTES) return failures.tooLarge;
-  const read = async (): Promise<FormResult> => {
-    const body = await readBody(req.raw, MAX_BODY_BYTES);
-    if (body === 'tooLarge') return failures.tooLarge;
-    return body ? readBufferedForm(req.headers, body) : failures.unreadable;
-  };
   const ms = declared > 0 && declared <= SMALL_FORM_BYTES ? timeouts.formMs : timeouts.uploadMs;
-  if (ms <= 0) return read();
-  let timer: NodeJS.Timeout | undefined;
-  const late = new Promise<FormResult>((resolve) => {
-    timer = setTimeout(() => resolve(failures.tooSlow), ms);
-  });
-  try {
-    return await Promise.race([read(), late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const body = await readBody(req.raw, MAX_BODY_BYTES, ms);
+  if (body === 'late') return failures.tooSlow;
+  if (body === 'tooLarge') return failures.tooLarge;
+  return body ? readBufferedForm(req.headers, body) : failures.unreadable;
 }
 
 /** A form already read: one pass when it has the plain shape, busboy otherwise. */
-export function readBufferedForm(headers: FastifyRequest['headers'], body: Buffer): Promise<FormResult> {
+export function readBufferedForm(
+  headers: FastifyRequest['headers'],
+  body: Buffer,
+): FormResult | Promise<FormResult> {
   const boundary = plainBoundary(headers['content-type']);
   const plain = boundary ? readSmallForm(body, boundary, formLimits) : null;
   if (!plain) return readWithBusboy(headers, body);
-  const form = formCollector();
+  const form = new FormCollector();
   for (const [name, value] of plain) form.field(name, value);
-  return Promise.resolve(form.result());
+  return form.result();
 }

@@ -71,16 +71,12 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
       return fail('This action takes no file');
     }
 
-    const base = {
-      fields,
-      file: form.file,
-      origin: originOf(req, services.config),
-      address: req.ip,
-      services,
-    };
+    const file = form.file;
+    const origin = originOf(req, services.config);
+    const address = req.ip;
     let answer: Answer;
     try {
-      if (action.kind === 'open') answer = await action.run(base);
+      if (action.kind === 'open') answer = await action.run({ fields, file, origin, address, services });
       else {
         // Kept sessions and readers come without a promise: most requests wait for nothing here.
         const found = services.sessions.find(fields.text('token'));
@@ -88,7 +84,8 @@ export function registerApi(app: FastifyInstance, services: Services, log: Actio
         const known = session ? services.readers.byId(session.readerId) : null;
         const reader = known instanceof Promise ? await known : known;
         if (!session || !reader) return fail(SESSION_ENDED);
-        answer = await action.run({ ...base, session, reader });
+        // Each field named: a spread of a base object with more fields is V8's slow road.
+        answer = await action.run({ fields, file, origin, address, services, session, reader });
       }
     } catch (err) {
       if (err instanceof Refusal) return fail(err.message, err.data);

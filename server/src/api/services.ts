@@ -4,6 +4,7 @@ import type { Session, Sessions } from '../auth/sessions';
 import type { SharedDevKeys } from '../auth/sharedDevKeys';
 import type { ServiceConfig } from '../config';
 import type { Db } from '../db/db';
+import type { DeliveryTally } from '../push/deliveryTally';
 import type { PushHub } from '../push/pushHub';
 import type { BookStore } from '../store/bookStore';
 import type { BookmarkStore } from '../store/bookmarkStore';
@@ -41,6 +42,8 @@ export interface Services {
   /** Attempt counts that bound password guessing, kept in the database. */
   signInLimits: SignInLimitStore;
   push: PushHub;
+  /** What the other instances' streams took of an announcement made here. */
+  deliveries: DeliveryTally;
   devIdp: DevIdp | null;
   /** The keys whose ID tokens social_login accepts (the dev keys of every instance among them). */
   idTokenKeys: () => Promise<readonly TrustedKey[]>;

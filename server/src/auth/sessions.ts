@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 
 import type { Db, Queryable } from '../db/db';
 import { createRowCache } from '../db/rowCache';
@@ -17,7 +17,8 @@ export interface Session {
 
 /** Only this hash is stored; the token itself leaves the service once, in the login answer. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  // The one-shot hash: every request with a token pays for it.
+  return hash('sha256', token, 'hex');
 }
 
 interface SessionRow {

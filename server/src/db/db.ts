@@ -53,6 +53,8 @@ export interface Db extends Queryable {
 export interface MessageBus {
   publish(topic: string, payload: string): Promise<void>;
   subscribe(topic: string, handler: (payload: string) => void): void;
+  /** How many other instances listen on this database now. */
+  peers(): Promise<number>;
 }
 
 export const isPostgresUrl = (setting: string) => /^postgres(ql)?:\/\//i.test(setting);

@@ -10,6 +10,7 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value) => Number(value));
 
 const CHANGES = 'quillora_changes';
 const BUS = 'quillora_bus';
+const LISTENER_NAME = 'quillora listener';
 const SETTLE_MS = 2000;
 const RETRIES = 20;
 // Serialisation failures and deadlocks: the transaction is run again from its start.
@@ -120,7 +121,8 @@ export async function openPostgres(url: string): Promise<Db> {
   pool.on('error', () => {});
   await migrate(pool);
 
-  const listener = new pg.Client({ connectionString: url });
+  // Named, so that an instance can count the others by their listening connections.
+  const listener = new pg.Client({ connectionString: url, application_name: LISTENER_NAME });
   const changed = new Map<string, Set<{ dirty: boolean }>>();
   const handlers = new Map<string, ((payload: string) => void)[]>();
   const settling = new Map<string, () => void>();
@@ -149,6 +151,7 @@ export async function openPostgres(url: string): Promise<Db> {
   await listener.connect();
   await listener.query(`LISTEN ${CHANGES}`);
   await listener.query(`LISTEN ${BUS}`);
+  const ownListener = (await listener.query<{ pid: number }>('SELECT pg_backend_pid() AS pid')).rows[0].pid;
 
   const direct = queryable(pool);
 
@@ -185,6 +188,14 @@ export async function openPostgres(url: string): Promise<Db> {
     },
     subscribe(topic, handler) {
       handlers.set(topic, [...(handlers.get(topic) ?? []), handler]);
+    },
+    async peers() {
+      const { rows } = await pool.query<{ n: number }>(
+        `SELECT count(*)::int AS n FROM pg_stat_activity
+         WHERE datname = current_database() AND application_name = $1 AND pid <> $2`,
+        [LISTENER_NAME, ownListener],
+      );
+      return rows[0]?.n ?? 0;
     },
   };
 

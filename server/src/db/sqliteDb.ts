@@ -42,12 +42,20 @@ export function openSqlite(file: string): Db & { raw: Database.Database } {
       Promise.resolve(Number(prepared(sql).run(...bound(params)).lastInsertRowid)),
   };
   let open: Promise<void> | null = null;
-  const outside =
-    <A extends unknown[], R>(fn: (...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      while (open) await open;
-      return fn(...args);
-    };
+  const afterOpen = async <R>(fn: () => Promise<R>): Promise<R> => {
+    while (open) await open;
+    return fn();
+  };
+  // With no transaction open (nearly always) the statement runs at once, with no async
+  // wrapper of its own; a failing statement still rejects rather than throws.
+  const outside = <R>(fn: () => Promise<R>): Promise<R> => {
+    if (open) return afterOpen(fn);
+    try {
+      return fn();
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  };
 
   const version = raw.prepare<[], number>('PRAGMA data_version').pluck();
   let known: number | null = null;
@@ -63,10 +71,10 @@ export function openSqlite(file: string): Db & { raw: Database.Database } {
   return {
     raw,
     dialect: 'sqlite',
-    all: <T>(sql: string, params?: readonly Param[]) => outside(direct.all<T>)(sql, params),
-    get: <T>(sql: string, params?: readonly Param[]) => outside(direct.get<T>)(sql, params),
-    run: outside(direct.run),
-    insert: outside(direct.insert),
+    all: <T>(sql: string, params?: readonly Param[]) => outside(() => direct.all<T>(sql, params)),
+    get: <T>(sql: string, params?: readonly Param[]) => outside(() => direct.get<T>(sql, params)),
+    run: (sql: string, params?: readonly Param[]) => outside(() => direct.run(sql, params)),
+    insert: (sql: string, params?: readonly Param[]) => outside(() => direct.insert(sql, params)),
     async transaction<T>(work: (tx: Queryable) => Promise<T>): Promise<T> {
       while (open) await open;
       let release = () => {};

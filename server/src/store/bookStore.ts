@@ -84,7 +84,24 @@ export function createBookStore(db: Db) {
     return sql;
   }
 
-  const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
+  // The ids of every book, kept: a device's backlog of places or marks names up to 40 books,
+  // and the service itself never adds or removes one (the seed runs before it answers), so
+  // only another connection's change (a script, another instance) drops the copy.
+  const booksChanged = db.watch(['books']);
+  let keptIds: Set<number> | null = null;
+  let idsGeneration = 0;
+  const bookIds = async (): Promise<Set<number>> => {
+    if (booksChanged()) {
+      idsGeneration += 1;
+      keptIds = null;
+    }
+    if (keptIds) return keptIds;
+    const loadedIn = idsGeneration;
+    const ids = new Set((await db.all<{ id: number }>('SELECT id FROM books')).map((r) => r.id));
+    // A copy read across a change is used once, not kept.
+    if (loadedIn === idsGeneration) keptIds = ids;
+    return ids;
+  };
   const scan = `SELECT ${columns}
     FROM books b JOIN categories c ON c.id = b.category_id
     WHERE b.search_name LIKE ? ESCAPE '\\' OR b.search_author LIKE ? ESCAPE '\\'
@@ -119,11 +136,11 @@ export function createBookStore(db: Db) {
     async exists(id: number): Promise<boolean> {
       return (await db.get('SELECT id FROM books WHERE id = ?', [id])) !== undefined;
     },
-    /** Which of these ids are books, in one query. */
+    /** Which of these ids are books, from the kept list of ids. */
     async existing(ids: readonly number[]): Promise<Set<number>> {
       if (ids.length === 0) return new Set();
-      const rows = await db.all<{ id: number }>(`SELECT id FROM books WHERE id ${inList}`, [ids]);
-      return new Set(rows.map((r) => r.id));
+      const books = await bookIds();
+      return new Set(ids.filter((id) => books.has(id)));
     },
     async search(text: string): Promise<BookRow[]> {
       // FTS5 stops reading a query at a NUL and then fails on the open quote, and

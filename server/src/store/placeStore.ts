@@ -1,5 +1,5 @@
 import type { PlaceRecord } from '../api/placeRecord';
-import type { Db } from '../db/db';
+import type { Db, Queryable } from '../db/db';
 
 /** Devices remembered per reader and book; the oldest beyond these are forgotten. */
 export const DEVICES_PER_BOOK = 6;
@@ -44,18 +44,53 @@ export function createPlaceStore(db: Db) {
   const order = 'ORDER BY book_id, happened_at DESC, received_at DESC, device_id';
   const inList = db.dialect === 'postgres' ? '= ANY(?)' : 'IN (SELECT value FROM json_each(?))';
 
-  const save = (readerId: number, places: readonly StampedPlace[]) =>
-    db.transaction(async (tx) => {
+  // One row holding a JSON object of book id to clock: about half the time of a row per book.
+  const aggregate = db.dialect === 'postgres' ? 'json_object_agg' : 'json_group_object';
+  const known = `SELECT ${aggregate}(book_id, changed_at) AS times FROM places
+    WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`;
+  /** The device's stored clock for each of these books that it has a row for. */
+  const storedTimes = async (
+    q: Queryable,
+    readerId: number,
+    deviceId: string,
+    books: Iterable<number>,
+  ): Promise<Partial<Record<number, number>>> => {
+    // SQLite hands the object over as text, PostgreSQL's client parses it (and no rows give null).
+    const row = await q.get<{ times: string | Record<number, number> | null }>(known, [
+      readerId,
+      deviceId,
+      [...books],
+    ]);
+    const times = row?.times ?? null;
+    return typeof times === 'string' ? (JSON.parse(times) as Record<number, number>) : (times ?? {});
+  };
+
+  /**
+   * Whether any place would move its device's row, by one read outside a transaction: a
+   * place sent again (a retry, the same place at pause and at the next tick) takes no write
+   * lock. Rows only move forward, so a "no" stands as if the request had been answered at that read.
+   */
+  const anyNewer = async (readerId: number, devices: Map<string, Map<number, StampedPlace>>) => {
+    for (const [deviceId, ofDevice] of devices) {
+      const stored = await storedTimes(db, readerId, deviceId, ofDevice.keys());
+      for (const p of ofDevice.values()) {
+        const storedAt = stored[p.book_id];
+        if (storedAt === undefined || storedAt < p.changed_at) return true;
+      }
+    }
+    return false;
+  };
+
+  const save = async (readerId: number, places: readonly StampedPlace[]) => {
+    const devices = byDevice(places);
+    if (!(await anyNewer(readerId, devices))) return 0;
+    return db.transaction(async (tx) => {
       let changed = 0;
-      for (const [deviceId, ofDevice] of byDevice(places)) {
+      for (const [deviceId, ofDevice] of devices) {
         // A device's row moves only forward on its own clock; a new device gets a row of its own.
-        const known = await tx.all<{ book_id: number; changed_at: number }>(
-          `SELECT book_id, changed_at FROM places WHERE reader_id = ? AND device_id = ? AND book_id ${inList}`,
-          [readerId, deviceId, [...ofDevice.keys()]],
-        );
-        const stored = new Map(known.map((r) => [r.book_id, r.changed_at]));
+        const stored = await storedTimes(tx, readerId, deviceId, ofDevice.keys());
         for (const p of ofDevice.values()) {
-          const storedAt = stored.get(p.book_id);
+          const storedAt = stored[p.book_id];
           if (storedAt !== undefined && storedAt >= p.changed_at) continue;
           const fields = [
             p.audio_part,
@@ -94,6 +129,7 @@ export function createPlaceStore(db: Db) {
       }
       return changed;
     });
+  };
 
   return {
     /** Stores each place unless its device has already sent a later one; returns how many moved. */

@@ -1,7 +1,8 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 import type { ServiceConfig } from '../config';
 
@@ -20,12 +21,12 @@ function mediaOrigins(config: ServiceConfig): string[] {
   }
 }
 
-export function contentSecurityPolicyDirectives(config: ServiceConfig, hashes: () => { scripts: string[] }) {
+export function contentSecurityPolicyDirectives(config: ServiceConfig, scriptHashes: readonly string[]) {
   const media = mediaOrigins(config);
   return {
     defaultSrc: ["'self'"],
     // The page's inline scripts (none today) by their hashes; no 'unsafe-inline', no eval.
-    scriptSrc: [() => ["'self'", ...hashes().scripts].join(' ')],
+    scriptSrc: ["'self'", ...scriptHashes],
     // react-native-web and the font loader write their rules into style elements that they
     // create with text, different on every page, so a hash cannot name them: style elements
     // need 'unsafe-inline' (style sheets cannot run script). Style attributes stay refused;
@@ -51,21 +52,74 @@ export function contentSecurityPolicyDirectives(config: ServiceConfig, hashes: (
   };
 }
 
-/**
- * Security headers on every answer, the API's, the media's and the pages' alike. The API
- * keeps its own content types; nothing here opens CORS (see cors.ts).
- */
-export async function registerSecurityHeaders(app: FastifyInstance, config: ServiceConfig): Promise<void> {
-  const hashes = inlinePartHashes(path.join(config.webDir, 'index.html'));
-  await app.register(helmet, {
+export function helmetOptions(config: ServiceConfig, scriptHashes: readonly string[]): HelmetOptions {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: contentSecurityPolicyDirectives(config, hashes),
+      directives: contentSecurityPolicyDirectives(config, scriptHashes),
     },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     strictTransportSecurity: config.hsts ? { maxAge: 365 * 24 * 3600, includeSubDomains: true } : false,
     xFrameOptions: { action: 'deny' },
     // Same site rather than same origin: the Expo dev server (another port) loads media in dev mode.
     crossOriginResourcePolicy: { policy: 'same-site' },
+  };
+}
+
+export type HeaderList = readonly (readonly [name: string, value: string])[];
+
+/** The headers helmet sets with these options, taken once from a response that only notes them. */
+export function headersOf(options: HelmetOptions): HeaderList {
+  const headers: [string, string][] = [];
+  const noting = {
+    setHeader(name: string, value: string | number) {
+      headers.push([name, String(value)]);
+    },
+    // helmet takes X-Powered-By away; Fastify never sets it.
+    removeHeader() {},
+  };
+  helmet(options)({} as IncomingMessage, noting as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return headers;
+}
+
+/**
+ * The header list for the export as it is now: built again only when its inline scripts
+ * change, so an answer only copies ready strings.
+ */
+export function currentSecurityHeaders(
+  config: ServiceConfig,
+  hashes: () => { scripts: string[] },
+): () => HeaderList {
+  let seen: { scripts: string[] } | null = null;
+  let key = '';
+  let list: HeaderList = [];
+  return () => {
+    const now = hashes();
+    if (now === seen) return list;
+    seen = now;
+    const nowKey = now.scripts.join(' ');
+    if (list.length === 0 || nowKey !== key) {
+      key = nowKey;
+      list = headersOf(helmetOptions(config, now.scripts));
+    }
+    return list;
+  };
+}
+
+/**
+ * Security headers on every answer, the API's, the media's and the pages' alike. The API
+ * keeps its own content types; nothing here opens CORS (see cors.ts). They go on the raw
+ * response, so that answers that take the socket over (the event stream) carry them too.
+ */
+export function registerSecurityHeaders(app: FastifyInstance, config: ServiceConfig): void {
+  const headers = currentSecurityHeaders(config, inlinePartHashes(path.join(config.webDir, 'index.html')));
+  // Built at start, so a setting helmet refuses stops the start rather than every answer.
+  headers();
+  app.addHook('onRequest', (_req, reply, done) => {
+    const raw = reply.raw;
+    for (const [name, value] of headers()) raw.setHeader(name, value);
+    done();
   });
 }
