@@ -6,6 +6,7 @@ import type { DetailedBookRecord } from '@/service/records';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { detailBook } from '@/testing/detailBook';
+import { readerPrefetch } from './readerPrefetch';
 import { SingleBookDiscription } from './SingleBookDiscription';
 
 const BOOK = detailBook;
@@ -255,6 +256,26 @@ describe('Read and Listen', () => {
       expect(screen.getByTestId('detail-listen-count')).toHaveTextContent(listenCount, { exact: true });
     },
   );
+
+  it.each([
+    ['a book with PDF parts', 1, 1],
+    ['a book with audio only', 0, 0],
+  ])("fetches the reader's code ahead for %s only, once the page is filled", async (_name, hasPdf, times) => {
+    const fetchReader = jest.fn();
+    readerPrefetch.use(fetchReader);
+    try {
+      const held = fakes.http.hold('get_books');
+      await openDetail({ ...BOOK, has_pdf: hasPdf });
+      await settle();
+      expect(fetchReader).not.toHaveBeenCalled();
+      await act(async () => held.release());
+      await screen.findByTestId('detail-title');
+      await settle();
+      expect(fetchReader).toHaveBeenCalledTimes(times);
+    } finally {
+      readerPrefetch.use(() => undefined);
+    }
+  });
 
   it('grey buttons do nothing when pressed', async () => {
     const { service, currentRoute } = await openDetail({ ...BOOK, has_pdf: 0, has_audio: 0 });

@@ -25,6 +25,7 @@ import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { KeepOfflineControl } from './KeepOfflineControl';
+import { readerPrefetch } from './readerPrefetch';
 import { shareBook } from './shareBook';
 import { useBookDetail } from './useBookDetail';
 
@@ -51,6 +52,11 @@ export function SingleBookDiscription() {
   }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(book?.cover ?? '');
+  // Runs after the filled page has been drawn, its requests long sent.
+  const readable = book?.hasPdf === true;
+  useEffect(() => {
+    if (readable) readerPrefetch.run();
+  }, [readable]);
   // Where the reader is in this book on their other devices, ready for Read and Listen.
   useServicePlace(reader, id === undefined || id === null ? '' : String(id));
 
