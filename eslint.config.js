@@ -108,14 +108,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],
-    ignores: [
-      // The player's and the reader's views still read raw part records; they take the
-      // book's typed parts as the listening session is reworked.
-      'src/screens/media/music/**',
-      'src/screens/media/pdf/**',
-      'src/screens/media/kept/KeptBookRow.tsx',
-      'src/screens/catalogue/useNowPlayingPart.ts',
-    ],
     rules: { 'no-restricted-imports': ['error', restricted(screenPaths, screenPatterns)] },
   },
   {

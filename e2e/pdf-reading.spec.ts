@@ -230,3 +230,84 @@ test('a part without contents offers none; the demo parts have theirs', async ({
   await page.getByTestId('pdf-contents').click();
   await expect(page.getByTestId('pdf-contents-list').getByText('Title page', { exact: true })).toBeVisible();
 });
+
+/**
+ * Watches the page's canvas on every frame until the pager reports `drawn` on a canvas of
+ * another width than the first frame's; each frame's sample is the canvas on show, its
+ * pixel width, and how many of its pixels carry ink.
+ */
+const framesUntilRedrawn = (page: Page, drawn: string) =>
+  page.evaluate(
+    (want) =>
+      new Promise<{ page: string; width: number; ink: number }[]>((resolve, reject) => {
+        const frames: { page: string; width: number; ink: number }[] = [];
+        const pager = document.querySelector('[data-testid="pdf-pager"]');
+        const sample = () => {
+          const c = document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page"] canvas');
+          const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+          let ink = 0;
+          if (data)
+            for (let i = 0; i < data.length; i += 4 * 7)
+              if (data[i] + data[i + 1] + data[i + 2] < 300) ink += 1;
+          frames.push({ page: c?.dataset.page ?? '', width: c?.width ?? 0, ink });
+          if (pager?.getAttribute('data-drawn') === want && frames[0].width !== c?.width) resolve(frames);
+          else if (frames.length > 600) reject(new Error(`never drawn: ${want}`));
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    drawn,
+  );
+
+test('neighbour pages are drawn ahead: a turn paints the next page in its first frame; a redraw never shows a blank page', async ({
+  page,
+  service,
+  consoleErrors,
+}) => {
+  await signIn(page, service);
+  await openLongPart(page);
+  const pager = page.getByTestId('pdf-pager');
+  await expect(pager).toHaveAttribute('data-drawn', '1@1.00');
+  await expect(pager).toHaveAttribute('data-ahead', '1,2');
+  const whole = await canvasWidth(page);
+
+  // The turn and the first frame after it, in the page itself.
+  const first = await page.evaluate(
+    () =>
+      new Promise<{ page: string; ink: number }>((resolve) => {
+        const el = document.querySelector('[data-testid="pdf-pager"]');
+        el?.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+        requestAnimationFrame(() => {
+          const c = document.querySelector<HTMLCanvasElement>('[data-testid="pdf-page"] canvas');
+          const data = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data;
+          let ink = 0;
+          if (data)
+            for (let i = 0; i < data.length; i += 4) if (data[i] + data[i + 1] + data[i + 2] < 300) ink += 1;
+          resolve({ page: c?.dataset.page ?? '', ink });
+        });
+      }),
+  );
+  expect(first.page).toBe('2');
+  expect(first.ink).toBeGreaterThan(100);
+  await expect(page.getByTestId('pdf-current-page')).toHaveText('Current Page : 2');
+  // Page 1 stays behind, page 3 is drawn next; three at most.
+  await expect(pager).toHaveAttribute('data-ahead', '1,2,3');
+  expect(await page.locator('canvas').count()).toBe(1);
+
+  // A zoom step: the last bitmap stays (stretched) until the sharp one replaces it.
+  const watching = framesUntilRedrawn(page, '2@1.25');
+  await pager.focus();
+  await page.keyboard.press('+');
+  const frames = await watching;
+  expect(frames.every((f) => f.page === '2' && f.ink > 0)).toBe(true);
+  expect(frames[0].width).toBe(whole);
+  expect(frames[frames.length - 1].width).toBe(Math.floor(whole * 1.25));
+
+  // A new box size (a narrower window) redraws the same way.
+  const resized = framesUntilRedrawn(page, '2@1.25');
+  await page.setViewportSize({ width: 360, height: 800 });
+  const after = await resized;
+  expect(after.every((f) => f.page === '2' && f.ink > 0)).toBe(true);
+  await expect.poll(() => canvasWidth(page)).toBeLessThan(Math.floor(whole * 1.25));
+  expect(consoleErrors).toEqual([]);
+});

@@ -1,30 +1,17 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { signIn } from './accountSteps';
+import { twoDevices } from './deviceSteps';
 import { expect, test, type ServiceFixture } from './fixtures';
 
 // Seeded: "The Mysterious Affair at Styles" is audio only, in two parts.
 const STYLES = 'The Mysterious Affair at Styles';
-const ANDROID_AGENT =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36';
 
 const audio = (page: Page) =>
   page.evaluate(() => {
     const element = document.getElementById('player-audio') as HTMLAudioElement | null;
     return element ? { time: element.currentTime, paused: element.paused, src: element.currentSrc } : null;
   });
-
-/** Two devices of one reader: a phone-like browser and a desktop one. */
-async function twoDevices(browser: Browser, service: ServiceFixture) {
-  const contexts: BrowserContext[] = [
-    await browser.newContext({ baseURL: service.url, userAgent: ANDROID_AGENT }),
-    await browser.newContext({ baseURL: service.url }),
-  ];
-  const [phone, desktop] = await Promise.all(contexts.map((c) => c.newPage()));
-  const token = await signIn(phone, service);
-  await signIn(desktop, service);
-  return { phone, desktop, contexts, token };
-}
 
 async function openPlayer(page: Page, title: string) {
   await page.getByTestId('search-input').fill(title);
@@ -113,9 +100,7 @@ test('listening offline on one device reaches the other after the reconnect, on 
     .toBeGreaterThan(5);
   await phone.getByTestId('music-toggle').click();
   await expect
-    .poll(() =>
-      phone.evaluate(() => localStorage.getItem('quillora.data:placesOutbox:reader%40quillora.test')),
-    )
+    .poll(() => phone.evaluate(() => localStorage.getItem('quillora.data:outbox:reader%40quillora.test')))
     .toContain('"audio_part":1');
   expect((await servicePlace(service, token))?.audio_part).not.toBe(1);
 

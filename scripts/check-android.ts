@@ -363,6 +363,14 @@ function checkAudioPatch(): void {
     marked.length === 2,
     marked.join(', ') || 'no marker',
   );
+  // The app sends the reader's skip lengths; without these fields Expo drops them unread.
+  const records = read(path.join(root, AUDIO_SOURCES, '..', 'AudioRecords.kt'));
+  const seekFields = ['seekBackwardMs', 'seekForwardMs'].filter((f) => records.includes(`@Field val ${f}`));
+  check(
+    'the lock-screen options take the seek lengths the app sends',
+    seekFields.length === 2,
+    seekFields.join(', ') || 'none',
+  );
 }
 
 /** Gradle's settings plugin asks autolinking which modules to build from source. */

@@ -4,8 +4,9 @@
  * is on the classpath here, so unresolved references and type errors are expected and ignored:
  * only syntax errors fail. A small file with a known syntax error goes through the same run,
  * so a compiler whose messages no longer match fails too instead of passing silently.
- * The media controls' slot rule (ControlSlots.kt) needs nothing of Android, so it is also
- * compiled and run against the table of show options written beside it.
+ * The media controls' slot rule (ControlSlots.kt) and the seek buttons' lengths, icons and
+ * names (SeekLengths.kt) need nothing of Android, so each is also compiled and run against
+ * the table written beside it.
  *
  *   npm run check:kotlin
  */
@@ -73,33 +74,76 @@ function checkSlotTable(work: string): void {
     (r) =>
       `  expect(controlSlots(${r.options.join(', ')}), ControlSlots(${r.back}, ${r.forward}, listOf(${r.overflow.join(', ')})))`,
   );
-  const main = path.join(work, 'SlotTable.kt');
+  runChecks(work, SLOTS, 'SlotTable', checks, 'the slot rule');
+  console.log(`  ok   the slot rule gives the buttons of all ${rows.length} rows of its table`);
+}
+
+const SEEKS = path.join(
+  root,
+  'node_modules/expo-audio/android/src/main/java/expo/modules/audio/service/SeekLengths.kt',
+);
+
+type SeekRow = { back: boolean; option: string; ms: string; icon: string; label: string };
+
+/** The rows of the seek table: side and option, then length, icon seconds (or -) and name. */
+function seekTable(source: string): SeekRow[] {
+  const rows: SeekRow[] = [];
+  for (const line of source.split('\n')) {
+    const row = /^\s*\*\s+(back|forward)\s+(\S+)\s*\|\s*(\d+)\s+(\d+|-)\s+(Skip .+?)\s*$/.exec(line);
+    if (!row) continue;
+    const number = Number(row[2]);
+    if (row[2] !== '-' && row[2] !== 'NaN' && !Number.isInteger(number))
+      fail(`unreadable option "${row[2]}" in the seek table`);
+    const option = row[2] === '-' ? 'null' : row[2] === 'NaN' ? 'Double.NaN' : `${number}.0`;
+    rows.push({
+      back: row[1] === 'back',
+      option,
+      ms: row[3],
+      icon: row[4] === '-' ? 'null' : row[4],
+      label: row[5],
+    });
+  }
+  return rows;
+}
+
+/** Compiles `source` with a `main` of checks and runs it on the JDK. */
+function runChecks(work: string, source: string, name: string, body: string[], what: string): void {
+  const main = path.join(work, `${name}.kt`);
   fs.writeFileSync(
     main,
     [
       'package expo.modules.audio.service',
       'var wrong = 0',
-      'internal fun expect(got: ControlSlots, want: ControlSlots) {',
+      'fun <T> expect(got: T, want: T) {',
       '  if (got != want) { wrong++; System.err.println("table says $want, the rule gives $got") }',
       '}',
       'fun main() {',
-      ...checks,
+      ...body,
       '  if (wrong > 0) kotlin.system.exitProcess(1)',
       '}',
       '',
     ].join('\n'),
   );
-  const jar = path.join(work, 'slots.jar');
-  const build = spawnSync(kotlinc, ['-nowarn', '-include-runtime', '-d', jar, SLOTS, main], {
+  const jar = path.join(work, `${name}.jar`);
+  const build = spawnSync(kotlinc, ['-nowarn', '-include-runtime', '-d', jar, source, main], {
     encoding: 'utf8',
     maxBuffer: 64 << 20,
   });
-  if (build.status !== 0) fail(`ControlSlots.kt did not compile on its own:\n${build.stderr}`);
-  const runIt = spawnSync('java', ['-cp', jar, 'expo.modules.audio.service.SlotTableKt'], {
-    encoding: 'utf8',
-  });
-  if (runIt.status !== 0) fail(`the slot rule disagrees with its table:\n${runIt.stderr}`);
-  console.log(`  ok   the slot rule gives the buttons of all ${rows.length} rows of its table`);
+  if (build.status !== 0) fail(`${path.basename(source)} did not compile on its own:\n${build.stderr}`);
+  const runIt = spawnSync('java', ['-cp', jar, `expo.modules.audio.service.${name}Kt`], { encoding: 'utf8' });
+  if (runIt.status !== 0) fail(`${what} disagrees with its table:\n${runIt.stderr}`);
+}
+
+/** Runs SeekLengths.kt's rule on every row of its table. */
+function checkSeekTable(work: string): void {
+  const rows = seekTable(fs.readFileSync(SEEKS, 'utf8'));
+  if (rows.length < 10) fail(`the seek table of SeekLengths.kt has ${rows.length} rows, fewer than written`);
+  const checks = rows.map(
+    (r) =>
+      `  expect(seekLook(${r.back}, ${r.option}), SeekLook(${r.ms}L, ${r.icon}, ${JSON.stringify(r.label)}))`,
+  );
+  runChecks(work, SEEKS, 'SeekTable', checks, 'the seek rule');
+  console.log(`  ok   the seek rule gives the length, icon and name of all ${rows.length} rows of its table`);
 }
 
 function fail(message: string): never {
@@ -149,6 +193,8 @@ function main(): void {
     for (const file of files) console.log(`  ok   ${path.relative(root, file)}`);
     console.log('No Kotlin syntax errors.');
     if (files.includes(SLOTS)) checkSlotTable(work);
+    if (files.includes(SEEKS)) checkSeekTable(work);
+    else fail('SeekLengths.kt is not in the patch: the seek buttons would keep a fixed 10 s');
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }

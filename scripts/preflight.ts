@@ -1,6 +1,6 @@
 /**
  * The first step of `npm test`: the browser journeys at its end need Debian's Chromium,
- * the Kotlin syntax check needs a JDK (`java`) and the service tests' second run
+ * the Kotlin and Java checks need a JDK (`java`, `javac`) and the service tests' second run
  * Debian's PostgreSQL server. What is missing is installed from
  * Debian when this runs as root with apt-get; otherwise the run stops at once with the
  * command to type, not after minutes of other stages.
@@ -35,9 +35,9 @@ const needs: Need[] = [
     otherwise: 'or set CHROMIUM_PATH to a Chromium binary',
   },
   {
-    what: 'a JDK (java) for the Kotlin syntax check',
+    what: 'a JDK (java, javac) for the Kotlin and Java checks',
     debian: 'openjdk-17-jdk-headless',
-    found: () => onPath('java'),
+    found: () => onPath('java') && onPath('javac'),
     otherwise: 'or put a JDK 17 on PATH',
   },
   {

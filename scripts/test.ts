@@ -26,7 +26,7 @@ export const stages: Stage[] = [
   { script: 'format:check', keep: /^All matched files use Prettier code style!$/ },
   { script: 'test:unit', keep: /^(Test Suites|Tests|Snapshots):/ },
   { script: 'check:bundle', keep: /^(before splash|first bundle|fonts|whole app):/ },
-  { script: 'check:kotlin', keep: /^No Kotlin syntax errors\.$/ },
+  { script: 'check:kotlin', keep: /^No (Kotlin syntax|Java) errors\.$/ },
   { script: 'check:android', keep: /^All Android checks passed\.$/ },
   // node:test's totals, in TAP ("# pass 12") or its spec reporter ("ℹ pass 12").
   { script: 'test:service', keep: /^(#|ℹ) (tests|suites|pass|fail|cancelled|skipped|todo) \d+$/ },

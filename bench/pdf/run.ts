@@ -1,7 +1,10 @@
 /**
  * The PDF reader in Chromium with a 300-page part: time from a double tap to the page
- * drawn sharp at 2x, and the JavaScript heap after paging through 50 pages; against
- * pdf.js alone drawing the same page at the same size, and the same 50 pages, in a bare page.
+ * drawn sharp at 2x, time from a turn to a neighbour drawn ahead until the frame that
+ * paints it, and the JavaScript heap after paging through 50 pages (the shown page and
+ * its two neighbours held); against pdf.js alone drawing the same page at the same size,
+ * a page at 1x (what a turn waits for without drawing ahead), and the same 50 pages, in a
+ * bare page.
  *
  *   npx tsx bench/pdf/run.ts
  */
@@ -71,6 +74,30 @@ const drawnAfter = (page: Page, expected: string, since: number) =>
     setTimeout(() => reject(new Error('never drawn: ' + want)), 30000);
   })`) as Promise<number>;
 
+/** Waits until the pager holds `pages` drawn at the asked size (its neighbours drawn ahead). */
+const heldAhead = (page: Page, pages: string) =>
+  page.waitForFunction(
+    (want) => document.querySelector('[data-testid="pdf-pager"]')?.getAttribute('data-ahead') === want,
+    pages,
+    { timeout: 30000 },
+  );
+
+/** Turns to the next page in the page itself; resolves with the time to the frame that paints it. */
+const turnPainted = (page: Page, next: number) =>
+  page.evaluate(`new Promise((resolve, reject) => {
+    const pager = document.querySelector('[data-testid="pdf-pager"]');
+    if (!pager) return reject(new Error('no pager'));
+    const t0 = performance.now();
+    pager.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    const check = () => {
+      const c = document.querySelector('[data-testid="pdf-page"] canvas');
+      if (c && c.dataset.page === '${next}') return resolve(performance.now() - t0);
+      if (performance.now() - t0 > 30000) return reject(new Error('never shown: ${next}'));
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`) as Promise<number>;
+
 async function appFigures(context: BrowserContext, url: string) {
   const page = await context.newPage();
   await page.goto(url);
@@ -105,17 +132,42 @@ async function appFigures(context: BrowserContext, url: string) {
     await drawnAfter(page, `${AT}@1.00`, 0);
   }
 
+  // Turns to a neighbour drawn ahead: from the key to the frame that shows it.
+  let at = AT;
+  const turned: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await heldAhead(page, `${at - 1},${at},${at + 1}`);
+    turned.push(await turnPainted(page, at + 1));
+    at += 1;
+  }
+  await heldAhead(page, `${at - 1},${at},${at + 1}`);
+
   const cdp = await context.newCDPSession(page);
   const heapBefore = await usedHeap(cdp);
   await pager.focus();
-  for (let n = AT + 1; n <= AT + PAGED; n += 1) {
+  const last = at + PAGED;
+  for (let n = at + 1; n <= last; n += 1) {
     await page.keyboard.press('ArrowRight');
     await drawnAfter(page, `${n}@1.00`, 0);
+    await heldAhead(page, `${n - 1},${n},${n + 1}`);
   }
   const heapAfter = await usedHeap(cdp);
   const canvases = await page.locator('canvas').count();
+  const held = ((await pager.getAttribute('data-ahead')) ?? '').split(',').filter(Boolean).length;
+  const shownPixels = await page
+    .locator('[data-testid="pdf-page"] canvas')
+    .evaluate((c) => (c as HTMLCanvasElement).width * (c as HTMLCanvasElement).height);
   await page.close();
-  return { zoomed, canvasWidth: median(canvasWidths), heapBefore, heapAfter, canvases };
+  return {
+    zoomed,
+    turned,
+    canvasWidth: median(canvasWidths),
+    heapBefore,
+    heapAfter,
+    canvases,
+    held,
+    bitmapBytes: held * shownPixels * 4,
+  };
 }
 
 /** pdf.js by itself in a bare page of the same origin: the same page at the same size, then 50 pages. */
@@ -145,14 +197,20 @@ async function pdfjsFigures(context: BrowserContext, url: string, cssWidth: numb
       await p.render({ canvas, viewport, transform }).promise;
     };
     await window.benchDraw(${AT}, ${cssWidth});
-    const times = [];
+    const zoomed = [];
     for (let i = 0; i < ${RUNS}; i += 1) {
       const t0 = performance.now();
       await window.benchDraw(${AT}, ${cssWidth});
-      times.push(performance.now() - t0);
+      zoomed.push(performance.now() - t0);
     }
-    return times;
-  })()`)) as number[];
+    const pages = [];
+    for (let i = 1; i <= ${RUNS}; i += 1) {
+      const t0 = performance.now();
+      await window.benchDraw(${AT} + i, ${cssWidth / 2});
+      pages.push(performance.now() - t0);
+    }
+    return { zoomed, pages };
+  })()`)) as { zoomed: number[]; pages: number[] };
   const cdp = await context.newCDPSession(page);
   const heapBefore = await usedHeap(cdp);
   await page.evaluate(`(async () => {
@@ -189,7 +247,14 @@ async function main() {
       `  reader: double tap to the page drawn sharp  median ${ms(median(app.zoomed))}  (${list(app.zoomed)})`,
     );
     console.log(
-      `  pdf.js alone: the same page at the same size  median ${ms(median(bare.drawn))}  (${list(bare.drawn)})`,
+      `  pdf.js alone: the same page at the same size  median ${ms(median(bare.drawn.zoomed))}  (${list(bare.drawn.zoomed)})`,
+    );
+    console.log(`\nPage turn to the next page (1x), ${RUNS} runs:`);
+    console.log(
+      `  reader: key to the frame that paints the neighbour drawn ahead  median ${ms(median(app.turned))}  (${list(app.turned)})`,
+    );
+    console.log(
+      `  pdf.js alone: drawing the next page (a turn without drawing ahead waits at least this)  median ${ms(median(bare.drawn.pages))}  (${list(bare.drawn.pages)})`,
     );
     console.log(
       `\nJS heap (main thread, after a collection), paging through ${PAGED} pages from page ${AT}:`,
@@ -197,7 +262,7 @@ async function main() {
     const heap = (b: number, a: number) =>
       `${(b / MB).toFixed(1)} MB before, ${(a / MB).toFixed(1)} MB after (${a >= b ? '+' : ''}${((a - b) / MB).toFixed(1)} MB)`;
     console.log(
-      `  reader:       ${heap(app.heapBefore, app.heapAfter)}; canvases in the page after: ${app.canvases}`,
+      `  reader:       ${heap(app.heapBefore, app.heapAfter)}; canvases in the page after: ${app.canvases}, bitmaps held: ${app.held} (${(app.bitmapBytes / MB).toFixed(1)} MB of canvas pixels, outside the JS heap)`,
     );
     console.log(`  pdf.js alone: ${heap(bare.heapBefore, bare.heapAfter)}`);
   } finally {

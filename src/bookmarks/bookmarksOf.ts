@@ -32,6 +32,7 @@ export function bookmarkOf(value: unknown, bookId: string): Bookmark | null {
     changed_at: time(v.changed_at),
     deleted,
     unsent: v.unsent === true,
+    ...(count(v.taken_at) !== null && { taken_at: count(v.taken_at) as number }),
   };
 }
 

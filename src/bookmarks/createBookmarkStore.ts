@@ -30,10 +30,10 @@ export function createBookmarkStore({
   limit = 1000,
   tombstones = 1000,
 }: BookmarkStoreOptions) {
-  const bookKey = (reader: string, bookId: string) =>
-    `bookmarks:${encodeURIComponent(reader)}:${encodeURIComponent(bookId)}`;
+  const readerPrefix = (reader: string) => `bookmarks:${encodeURIComponent(reader)}:`;
+  const bookKey = (reader: string, bookId: string) => readerPrefix(reader) + encodeURIComponent(bookId);
   let queue: Promise<unknown> = Promise.resolve();
-  const listeners = new Set<(reader: string, bookId: string) => void>();
+  const listeners = new Set<(reader: string, bookId: string, marks: readonly Bookmark[]) => void>();
 
   const serial = <T>(what: string, task: () => Promise<T>, fallback: T): Promise<T> => {
     const next = queue.then(task).catch((error: unknown) => {
@@ -59,7 +59,7 @@ export function createBookmarkStore({
     const kept = [...live, ...dead];
     if (kept.length === 0) await data().removeItem(bookKey(reader, bookId));
     else await data().setItem(bookKey(reader, bookId), JSON.stringify(kept));
-    listeners.forEach((listener) => listener(reader, bookId));
+    listeners.forEach((listener) => listener(reader, bookId, kept));
   }
 
   /** Runs `change` on the book's marks and keeps the result; resolves to what it returns. */
@@ -172,8 +172,28 @@ export function createBookmarkStore({
     apply(reader: string, bookId: string, change: (marks: Bookmark[]) => Bookmark[]): Promise<void> {
       return update(reader, bookId, (marks) => ({ marks: change(marks), result: undefined }), undefined);
     },
-    /** Hears every change of a reader's marks in a book. */
-    subscribe(listener: (reader: string, bookId: string) => void): () => void {
+    /** The reader's books holding a mark the service has not taken yet. */
+    unsentBooks(reader: string): Promise<string[]> {
+      return serial(
+        'reading',
+        async () => {
+          const books: string[] = [];
+          for (const key of await data().keys(readerPrefix(reader))) {
+            let bookId: string;
+            try {
+              bookId = decodeURIComponent(key.slice(readerPrefix(reader).length));
+            } catch {
+              continue;
+            }
+            if ((await readAll(reader, bookId)).some((m) => m.unsent)) books.push(bookId);
+          }
+          return books;
+        },
+        [],
+      );
+    },
+    /** Hears every change of a reader's marks in a book, with every record it now keeps. */
+    subscribe(listener: (reader: string, bookId: string, marks: readonly Bookmark[]) => void): () => void {
       listeners.add(listener);
       return () => {
         listeners.delete(listener);

@@ -19,6 +19,8 @@ export interface Bookmark {
   deleted: boolean;
   /** Changed here since the service last took it. */
   unsent: boolean;
+  /** When the service took this device's version, on the service's clock. */
+  taken_at?: number;
 }
 
 /** Where a new mark points: an audio position (seconds) or a page, in a part. */

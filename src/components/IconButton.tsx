@@ -16,17 +16,22 @@ interface Props {
    * margin back (the element itself takes the area, so focus rings and clipping fit it).
    */
   grow?: 'slop' | 'padding';
+  /** Shown but not pressable; screen readers hear it as dimmed. */
+  disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A glyph that can be pressed: a button with a label and a 48 dp touch area. */
-export function IconButton({ label, onPress, children, size, grow = 'slop', testID, style }: Props) {
+export function IconButton(props: Props) {
+  const { label, onPress, children, size, grow = 'slop', disabled, testID, style } = props;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      disabled={disabled}
+      accessibilityState={disabled === undefined ? undefined : { disabled }}
       testID={testID}
       hitSlop={grow === 'slop' ? hitSlopFor(size) : undefined}
       style={grow === 'padding' ? [touchTarget(size), style] : style}

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { ChoiceDialog } from '@/components/ChoiceDialog';
-import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { Ionicons, MaterialCommunityIcons, MaterialIcons } from '@/components/icons';
 import { ListRow } from '@/components/ListRow';
@@ -15,6 +14,7 @@ import { typography } from '@/components/typography';
 import { useKeptShelf } from '@/offline/useKeptShelf';
 import { assistive } from '@/platform/assistive';
 import { linking } from '@/platform/linking';
+import { selectProfile } from '@/service/account/accountSelectors';
 import { logoutQuestion } from '@/session/logoutQuestion';
 import { useLogOut } from '@/session/useLogOut';
 import { useAppSelector } from '@/store/useAppSelector';
@@ -23,9 +23,9 @@ import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 const blankImage = require('@/assets/Images/blankImage.png');
 
 export function CustumDrawer({ navigation }: DrawerContentComponentProps) {
-  const profile = useAppSelector((s) => s.ProfileReducer.PROFILE);
+  const profile = useAppSelector(selectProfile);
   const insets = useSafeAreaInsets();
-  const picture = profileImageOf(profile);
+  const picture = profile?.picture ?? '';
   const keptCount = Object.keys(useKeptShelf().shelf).length;
 
   // No app for the link: nothing to show, so the answer is dropped.

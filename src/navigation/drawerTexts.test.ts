@@ -1,3 +1,4 @@
+import { profileFrom } from '@/service/account/accountDecoders';
 import { emailLine, feedbackLink, nameLine, rateLink } from './drawerTexts';
 
 describe('drawer header lines', () => {
@@ -10,12 +11,12 @@ describe('drawer header lines', () => {
     ['', ''],
     ['<html>', ''],
   ])('name line of %p is %p', (profile, line) => {
-    expect(nameLine(profile)).toBe(line);
+    expect(nameLine(profileFrom(profile))).toBe(line);
   });
 
   it('reads the e-mail, empty before the profile loads', () => {
-    expect(emailLine({ data: { email_address: 'a@b.c' } })).toBe('a@b.c');
-    expect(emailLine('')).toBe('');
+    expect(emailLine(profileFrom({ data: { email_address: 'a@b.c' } }))).toBe('a@b.c');
+    expect(emailLine(profileFrom(''))).toBe('');
   });
 });
 

@@ -1,16 +1,14 @@
-import { fieldText, profileOf } from '@/service/decoders';
+import type { Profile } from '@/service/account/Profile';
 import { settings } from '@/service/settings';
 import { storeLink } from '@/service/storeLink';
 
 /** First and last name with one blank between, even when one is empty; "" before the profile loads. */
-export function nameLine(profileAnswer: unknown): string {
-  const profile = profileOf(profileAnswer);
-  return profile ? `${fieldText(profile.first_name)} ${fieldText(profile.last_name)}` : '';
+export function nameLine(profile: Profile | null): string {
+  return profile ? `${profile.firstName} ${profile.lastName}` : '';
 }
 
-export function emailLine(profileAnswer: unknown): string {
-  const profile = profileOf(profileAnswer);
-  return profile ? fieldText(profile.email_address) : '';
+export function emailLine(profile: Profile | null): string {
+  return profile?.email ?? '';
 }
 
 export function feedbackLink(): string {

@@ -1,6 +1,6 @@
 import { alert } from '@/platform/alert';
 import { toast } from '@/platform/toast';
-import { fieldText } from '@/service/decoders';
+import { bookOf } from '@/service/book/bookOf';
 import type { DetailedBookRecord } from '@/service/records';
 import { formatBytes } from './formatBytes';
 import { keepBook } from './keepBook';
@@ -16,7 +16,7 @@ export async function keepForOffline(reader: string | null, book: DetailedBookRe
 
 /** Asks first; true when the book was removed. */
 export async function askToRemoveKept(reader: string, kept: KeptBook): Promise<boolean> {
-  const name = fieldText(kept.book.book_name) || 'this book';
+  const name = bookOf(kept.book).title || 'this book';
   const yes = await alert.confirm(
     'Remove kept book',
     `Remove "${name}" from this phone? That frees ${formatBytes(keptBytes(kept))}; it will need a network again.`,

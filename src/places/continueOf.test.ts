@@ -1,9 +1,10 @@
+import { partsOf } from '@/service/book/bookOf';
 import { continueOf } from './continueOf';
 
-const files = [
+const files = partsOf([
   { part_name: 'Part 1', url: 'a1.mp3', pdf_file: 'a1.pdf' },
   { part_name: 'Part 2', url: 'a2.mp3', pdf_file: 'a2.pdf' },
-];
+]);
 const pdf = (savedAt: number, url = 'a2.pdf') => ({ url, index: 1, page: 3, savedAt });
 const audio = (savedAt: number, url = 'a1.mp3') => ({ url, index: 0, position: 30.7, savedAt });
 

@@ -1,5 +1,4 @@
-import type { PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 import { resolveAudioPlace } from './audioPlaceRules';
 import { resolvePdfPlace } from './pdfPlaceRules';
 import type { BookPlaces } from './types';
@@ -17,16 +16,17 @@ export interface ContinueAt {
  * The form of the book saved last, at its place; null when neither form has a place
  * in a part the book still has.
  */
-export function continueOf(places: BookPlaces, files: unknown): ContinueAt | null {
-  const parts: PartRecord[] = Array.isArray(files)
-    ? files.filter((f): f is PartRecord => typeof f === 'object' && f !== null)
-    : [];
+export function continueOf(places: BookPlaces, parts: readonly BookPart[] = []): ContinueAt | null {
   const pdf = places.pdf ? resolvePdfPlace(places.pdf, parts) : null;
-  const audio = places.audio ? resolveAudioPlace(places.audio, parts) : null;
+  const audio = places.audio
+    ? resolveAudioPlace(
+        places.audio,
+        parts.map((p) => p.record),
+      )
+    : null;
   if (pdf && (!audio || pdf.savedAt >= audio.savedAt)) {
-    return { form: 'pdf', part: fieldText(parts[pdf.index]?.part_name), at: pdf.page };
+    return { form: 'pdf', part: parts[pdf.index]?.name ?? '', at: pdf.page };
   }
-  if (audio)
-    return { form: 'audio', part: fieldText(parts[audio.index]?.part_name), at: Math.floor(audio.position) };
+  if (audio) return { form: 'audio', part: parts[audio.index]?.name ?? '', at: Math.floor(audio.position) };
   return null;
 }

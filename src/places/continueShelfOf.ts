@@ -1,4 +1,5 @@
-import { fieldText } from '@/service/decoders';
+import type { Book } from '@/service/book/Book';
+import { bookOf } from '@/service/book/bookOf';
 import type { ServicePlace } from '@/service/places/ServicePlace';
 import type { BookRecord, DetailedBookRecord } from '@/service/records';
 import { clockText } from './placeTexts';
@@ -37,18 +38,17 @@ export interface ShelfInput {
 }
 
 /** "00:20", "1:02:03" or a number of seconds; NaN for anything else. */
-export function durationSeconds(text: unknown): number {
-  if (typeof text === 'number') return text;
-  if (typeof text !== 'string' || !/^\d+(:\d{1,2}){0,2}$/.test(text.trim())) return NaN;
+export function durationSeconds(text: string): number {
+  if (!/^\d+(:\d{1,2}){0,2}$/.test(text.trim())) return NaN;
   return text
     .trim()
     .split(':')
     .reduce((sum, part) => sum * 60 + Number(part), 0);
 }
 
-function progressOf(place: ShelfPlace, record: DetailedBookRecord | null, pages?: number): string {
+function progressOf(place: ShelfPlace, book: Book | null, pages?: number): string {
   if (place.kind === 'pdf') return pages ? `page ${place.page} of ${pages}` : `page ${place.page}`;
-  const parts = (record?.files ?? []).slice(place.part).map((p) => durationSeconds(p.duration));
+  const parts = (book?.parts ?? []).slice(place.part).map((p) => durationSeconds(p.duration));
   const total = parts.reduce((sum, s) => sum + s, 0);
   const label = `Part ${place.part + 1}`;
   if (parts.length === 0 || !Number.isFinite(total)) return `${label} · ${clockText(place.seconds)}`;
@@ -75,8 +75,7 @@ function remotePlace(place: ServicePlace): ShelfPlace | null {
   return null;
 }
 
-const pdfParts = (record: DetailedBookRecord | null) =>
-  (record?.files ?? []).filter((f) => fieldText(f.pdf_file)).length;
+const pdfParts = (book: Book | null) => (book?.parts ?? []).filter((p) => p.pdf).length;
 
 /**
  * The "Continue" shelf: every book with a place that is not finished, newest first.
@@ -87,7 +86,7 @@ export function continueShelfOf(input: ShelfInput): ShelfEntry[] {
   const remote = new Map(input.remote.map((p) => [p.bookId, p]));
   const ids = new Set([...input.local.map((b) => b.bookId), ...remote.keys()]);
   const locals = new Map(input.local.map((b) => [b.bookId, b.places]));
-  const listed = new Map(input.listed.map((b) => [fieldText(b.id), b]));
+  const listed = new Map(input.listed.map((b) => bookOf(b)).map((b) => [b.id, b]));
   const entries: ShelfEntry[] = [];
   for (const bookId of ids) {
     const mine = localEntry(locals.get(bookId) ?? {});
@@ -102,16 +101,17 @@ export function continueShelfOf(input: ShelfInput): ShelfEntry[] {
     const at = useTheirs ? theirs.happenedAt : mineAt;
     if ((input.hidden[bookId] ?? -Infinity) >= at) continue;
     const record = input.records.get(bookId) ?? null;
+    const book = record && bookOf(record);
     const pages = useTheirs ? undefined : mine?.pages;
-    if (place.kind === 'pdf' && pages && place.page >= pages && place.part + 1 >= pdfParts(record)) continue;
-    const known = record ?? listed.get(bookId);
-    const title = fieldText(known?.book_name);
+    if (place.kind === 'pdf' && pages && place.page >= pages && place.part + 1 >= pdfParts(book)) continue;
+    const known = book ?? listed.get(bookId);
+    const title = known?.title ?? '';
     if (!title) continue;
     entries.push({
       bookId,
       title,
-      cover: fieldText(known?.featured_image),
-      progress: progressOf(place, record, pages),
+      cover: known?.cover ?? '',
+      progress: progressOf(place, book, pages),
       place,
       at,
       fromService: useTheirs,

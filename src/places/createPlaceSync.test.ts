@@ -1,8 +1,11 @@
+import { createBookmarkStore } from '@/bookmarks/createBookmarkStore';
 import { createFakeDeviceData } from '@/platform/testing/fakeDeviceData';
 import { createFakeLog } from '@/platform/testing/fakeSimple';
+import { createBookmarkSync } from '@/service/bookmarks/createBookmarkSync';
 import type { PlaceRequests } from '@/service/places/placeRequests';
+import type { PostOutcome } from '@/service/postForm';
 import type { PlaceRecord, PlacesOutcome, SavedPlaces, ServicePlace } from '@/service/places/ServicePlace';
-import { createPlaceSync } from './createPlaceSync';
+import { createPlaceSync, type MarkExchange } from './createPlaceSync';
 import { MAX_BATCH_BYTES } from './placeBatches';
 import type { BookPlaces } from './types';
 
@@ -42,7 +45,7 @@ const audioAt = (index: number, position: number, savedAt = 1000): BookPlaces =>
   audio: { url: `https://x.test/${index}.mp3`, index, position, savedAt },
 });
 
-function setup(data = createFakeDeviceData(), service = fakeService()) {
+function setup(data = createFakeDeviceData(), service = fakeService(), marks?: MarkExchange) {
   const log = createFakeLog();
   let generation = 0;
   const sync = createPlaceSync({
@@ -53,11 +56,14 @@ function setup(data = createFakeDeviceData(), service = fakeService()) {
     now: () => Date.now(),
     newDeviceId: () => 'device-a',
     generation: () => generation,
+    marks,
   });
   const logout = () => {
     generation += 1;
   };
-  const outbox = (reader = 'ann') => JSON.parse(data.values.get(`placesOutbox:${reader}`) ?? '{}');
+  const outbox = (reader = 'ann') =>
+    (JSON.parse(data.values.get(`outbox:${reader}`) ?? '{}') as { places?: Record<string, unknown> })
+      .places ?? {};
   return { sync, data, log, service, logout, outbox };
 }
 
@@ -258,5 +264,206 @@ describe('place sync', () => {
     expect(sync.remoteOf('bob', '7')).toBeUndefined();
     // The service's clock is 4,000 s ahead of this device's.
     expect(sync.serviceTime(Date.now())).toBe(5_000_000);
+  });
+});
+
+describe('places and marks in one outbox', () => {
+  type Fields = Record<string, string>;
+  type Answer = 'ok' | 'offline' | 'unknown';
+
+  /** Places as above, and marks through the real store and exchange over a fake post. */
+  function setupWithMarks(data = createFakeDeviceData(), service = fakeService()) {
+    let ids = 0;
+    const posts: Fields[] = [];
+    const state: { marks: Answer } = { marks: 'ok' };
+    const quiet = createFakeLog().log;
+    const store = createBookmarkStore({
+      data: () => data.deviceData,
+      log: () => quiet,
+      newId: () => `m${++ids}`,
+    });
+    const exchange = createBookmarkSync({
+      store,
+      data: () => data.deviceData,
+      log: () => quiet,
+      post: async (_label, fields): Promise<PostOutcome> => {
+        posts.push(fields);
+        if (state.marks === 'offline') return { ok: false };
+        if (state.marks === 'unknown') return { ok: true, body: { success: 0, message: 'Unknown action' } };
+        if (fields.action === 'get_bookmarks')
+          return { ok: true, body: { success: 1, message: '', data: [], now: 1 } };
+        const sent = JSON.parse(fields.bookmarks) as unknown[];
+        const data = { saved: sent.map((_, i) => i), superseded: [], refused: [] };
+        return { ok: true, body: { success: 1, message: '', data } };
+      },
+      token: async () => 'tok',
+      device: () => placed.sync.device(),
+    });
+    const placed = setup(data, service, { exchange: exchange.exchange, unsentBooks: store.unsentBooks });
+    store.subscribe((reader, bookId, marks) => {
+      void placed.sync.marksChanged(
+        reader,
+        bookId,
+        marks.some((m) => m.unsent),
+      );
+    });
+    const saves = () => posts.filter((p) => p.action === 'save_bookmarks');
+    const unsent = async (reader: string, bookId: string) =>
+      (await store.records(reader, bookId)).filter((m) => m.unsent).length;
+    return { ...placed, store, posts, saves, unsent, state };
+  }
+
+  const spot = (seconds: number) => ({ kind: 'audio' as const, part: 0, seconds });
+
+  it('an upgrade loses nothing: places and marks that waited under the earlier keys go out at sign-in', async () => {
+    const data = createFakeDeviceData();
+    data.values.set(
+      'placesOutbox:ann',
+      JSON.stringify({
+        '7': {
+          book_id: 7,
+          audio_part: 1,
+          audio_position_ms: 754_000,
+          pdf_part: null,
+          pdf_page: null,
+          finished: false,
+          changed_at: 900,
+          device_id: 'device-a',
+          device_name: 'Pixel 8',
+        },
+      }),
+    );
+    // Marks kept by the earlier build: one sent already, one not.
+    const mark = (id: string, unsent: boolean) => ({
+      id,
+      book_id: '9',
+      audio_part: 0,
+      audio_position_ms: 5_000,
+      pdf_part: null,
+      pdf_page: null,
+      note: id,
+      created_at: 1,
+      changed_at: 1,
+      deleted: false,
+      unsent,
+    });
+    data.values.set('bookmarks:ann:9', JSON.stringify([mark('sent', false), mark('waiting', true)]));
+    data.values.set('bookmarks:ann:10', JSON.stringify([mark('old', false)]));
+    data.values.set('bookmarks:bob:9', JSON.stringify([mark('bobs', true)]));
+
+    const { sync, service, saves, unsent } = setupWithMarks(data);
+    sync.signedIn('ann');
+    await settle();
+    expect(service.sent).toEqual([[expect.objectContaining({ book_id: 7, audio_position_ms: 754_000 })]]);
+    expect(saves().map((p) => (JSON.parse(p.bookmarks) as { id: string }[]).map((m) => m.id))).toEqual([
+      ['waiting'],
+    ]);
+    expect(await unsent('ann', '9')).toBe(0);
+    expect(await unsent('bob', '9')).toBe(1);
+    expect(data.values.has('placesOutbox:ann')).toBe(false);
+    expect(JSON.parse(data.values.get('outbox:ann') ?? '')).toEqual({ places: {}, marks: [] });
+  });
+
+  it('sends marks at the places’ times: a change at once, then at most every 15 s, and at once on a flush', async () => {
+    const { sync, store, saves } = setupWithMarks();
+    sync.signedIn('ann');
+    await store.add('ann', '7', spot(1));
+    await settle();
+    expect(saves()).toHaveLength(1);
+    await store.add('ann', '7', spot(2));
+    await sync.changed('ann', '8', audioAt(0, 5));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(saves()).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(saves()).toHaveLength(2);
+    await store.add('ann', '7', spot(3));
+    await sync.flush();
+    expect(saves()).toHaveLength(3);
+    expect(JSON.parse(saves()[2].bookmarks)).toEqual([
+      expect.objectContaining({
+        book_id: 7,
+        audio_position_ms: 3000,
+        device_id: 'device-a',
+        device_name: 'Pixel 8',
+      }),
+    ]);
+  });
+
+  it('keeps marks made offline and sends them when the network comes back', async () => {
+    const { sync, store, state, unsent, saves } = setupWithMarks();
+    sync.signedIn('ann');
+    state.marks = 'offline';
+    await store.add('ann', '7', spot(1), 'on the train');
+    await sync.flush();
+    expect(await unsent('ann', '7')).toBe(1);
+    state.marks = 'ok';
+    await sync.reconnected();
+    expect(await unsent('ann', '7')).toBe(0);
+    expect(JSON.parse(saves().at(-1)?.bookmarks ?? '[]')).toEqual([
+      expect.objectContaining({ note: 'on the train' }),
+    ]);
+  });
+
+  it('never sends a reader’s marks after a logout, nor with the next reader’s session', async () => {
+    const { sync, store, saves, logout, unsent } = setupWithMarks();
+    sync.signedIn('ann');
+    logout();
+    // As the app tells it: the profile is gone with the session.
+    sync.signedIn(null);
+    await store.add('ann', '7', spot(1));
+    await sync.flush();
+    await sync.marksOpened('ann', '7');
+    sync.signedIn('bob');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(saves()).toEqual([]);
+    logout();
+    sync.signedIn('ann');
+    await settle();
+    expect(saves()).toHaveLength(1);
+    expect(await unsent('ann', '7')).toBe(0);
+  });
+
+  it('"Unknown action" for marks turns only the marks off, once, with one log line', async () => {
+    const { sync, store, state, posts, log, service, unsent } = setupWithMarks();
+    state.marks = 'unknown';
+    sync.signedIn('ann');
+    await store.add('ann', '7', spot(1));
+    await Promise.all([sync.marksOpened('ann', '7'), sync.marksOpened('ann', '8'), sync.flush()]);
+    await sync.changed('ann', '7', audioAt(0, 5));
+    await jest.advanceTimersByTimeAsync(60_000);
+    await sync.marksOpened('ann', '7');
+    expect(posts).toHaveLength(1);
+    expect(log.text()).toEqual(['Bookmarks: the service does not keep bookmarks; they stay on this device']);
+    expect(sync.marksAvailable()).toBe(false);
+    expect(sync.available()).toBe(true);
+    expect(service.sent).toHaveLength(1);
+    expect(await unsent('ann', '7')).toBe(1);
+  });
+
+  it('a service without the place actions is not asked for marks: one ask a run in all', async () => {
+    const { sync, store, state, posts, service, log } = setupWithMarks();
+    service.state.save = 'unknown';
+    state.marks = 'unknown';
+    sync.signedIn('ann');
+    await store.add('ann', '7', spot(1));
+    // A player opening: the place and the marks of its book, asked at the same moment.
+    await Promise.all([sync.fetch('ann', '7'), sync.marksOpened('ann', '7')]);
+    await sync.flush();
+    expect(service.asked.length + service.sent.length + posts.length).toBe(1);
+    expect(log.text()).toEqual([
+      'Places: the service does not keep places; they stay on this device',
+      'Bookmarks: the service does not keep bookmarks; they stay on this device',
+    ]);
+  });
+
+  it('opening a book’s marks fetches them at once; a book the service cannot name leaves the outbox', async () => {
+    const { sync, store, posts, data } = setupWithMarks();
+    sync.signedIn('ann');
+    await sync.marksOpened('ann', '7');
+    expect(posts.map((p) => [p.action, p.book_id])).toEqual([['get_bookmarks', '7']]);
+    await store.add('ann', 'kept-only', spot(1));
+    await sync.flush();
+    expect(JSON.parse(data.values.get('outbox:ann') ?? '').marks).toEqual([]);
+    expect(posts).toHaveLength(1);
   });
 });

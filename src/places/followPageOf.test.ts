@@ -1,11 +1,12 @@
+import { partsOf } from '@/service/book/bookOf';
 import { followPageOf } from './followPageOf';
 
-const parts = [
+const parts = partsOf([
   { part_name: 'Part 1', url: 'a1.mp3', duration: '00:40', pdf_file: 'a1.pdf' },
   { part_name: 'Part 2', url: 'a2.mp3', duration: '00:20', pdf_file: 'a2.pdf' },
   { part_name: 'Heard only', url: 'a3.mp3', duration: '00:20' },
   { part_name: 'No length', url: 'a4.mp3', duration: '', pdf_file: 'a4.pdf' },
-];
+]);
 
 describe('followPageOf', () => {
   it.each([

@@ -1,5 +1,4 @@
-import type { PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 import { pageForPosition } from './pageForPosition';
 
 /** Where the reader turns to while following the audio. */
@@ -17,15 +16,15 @@ export interface FollowTarget {
  * heard has no document or no readable length: nothing to follow.
  */
 export function followPageOf(
-  parts: readonly PartRecord[],
+  parts: readonly BookPart[],
   url: string,
   position: number,
   loaded: { uri: string; pages: number },
 ): FollowTarget | null {
   if (!url) return null;
-  const index = parts.findIndex((p) => fieldText(p.url) === url);
+  const index = parts.findIndex((p) => p.audio === url);
   const part = parts[index];
-  const uri = fieldText(part?.pdf_file);
+  const uri = part?.pdf ?? '';
   if (!part || !uri || pageForPosition(part.duration, 0, 1) === null) return null;
   const page = loaded.uri === uri ? pageForPosition(part.duration, position, loaded.pages) : null;
   return { index, uri, page };

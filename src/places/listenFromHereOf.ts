@@ -1,6 +1,5 @@
 import type { StartAt } from '@/player/bookTracks';
-import type { PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 import { positionForPage } from './positionForPage';
 
 /**
@@ -9,15 +8,15 @@ import { positionForPage } from './positionForPage';
  * readable length, or its document has not reported its page count.
  */
 export function listenFromHereOf(
-  parts: readonly PartRecord[],
+  parts: readonly BookPart[],
   uri: string,
   page: number,
   pages: number,
 ): StartAt | null {
   if (!uri) return null;
-  const index = parts.findIndex((p) => fieldText(p.pdf_file) === uri);
+  const index = parts.findIndex((p) => p.pdf === uri);
   const part = parts[index];
-  if (!part || !fieldText(part.url)) return null;
+  if (!part || !part.audio) return null;
   const position = positionForPage(part.duration, page, pages);
   return position === null ? null : { index, position };
 }

@@ -1,5 +1,3 @@
-import type { PlaceRecord } from '@/service/places/ServicePlace';
-
 export const MAX_BATCH_RECORDS = 40;
 // The service takes form fields of up to 16 KiB; the list leaves room for its brackets.
 export const MAX_BATCH_BYTES = 16 * 1024 - 64;
@@ -14,14 +12,17 @@ function bytesOf(text: string): number {
   return bytes;
 }
 
-/** Splits the records into lists the service takes in one request each. */
-export function placeBatches(records: readonly PlaceRecord[]): PlaceRecord[][] {
-  const batches: PlaceRecord[][] = [];
-  let batch: PlaceRecord[] = [];
+/**
+ * Splits the records (places or marks) into lists the service takes in one request
+ * each: at most `maxRecords`, and within the form field limit as JSON.
+ */
+export function placeBatches<T>(records: readonly T[], maxRecords = MAX_BATCH_RECORDS): T[][] {
+  const batches: T[][] = [];
+  let batch: T[] = [];
   let bytes = 2;
   for (const record of records) {
     const size = bytesOf(JSON.stringify(record)) + 1;
-    if (batch.length > 0 && (batch.length === MAX_BATCH_RECORDS || bytes + size > MAX_BATCH_BYTES)) {
+    if (batch.length > 0 && (batch.length === maxRecords || bytes + size > MAX_BATCH_BYTES)) {
       batches.push(batch);
       batch = [];
       bytes = 2;

@@ -1,13 +1,14 @@
+import { partsOf } from '@/service/book/bookOf';
 import { documentPages } from './documentPages';
 import { readFromHereOf } from './readFromHereOf';
 
-const files = [
+const files = partsOf([
   { part_name: 'Both', url: 'a1.mp3', duration: '00:40', pdf_file: 'p1.pdf' },
   { part_name: 'Heard only', url: 'a2.mp3', duration: '00:40' },
   { part_name: 'No length', url: 'a3.mp3', duration: '00:00', pdf_file: 'p3.pdf' },
   { part_name: 'Unreadable length', url: 'a4.mp3', duration: '40', pdf_file: 'p4.pdf' },
   { part_name: 'Broken document', url: 'a5.mp3', duration: '00:40', pdf_file: 'p5.pdf' },
-];
+]);
 
 afterEach(() => documentPages.clear());
 

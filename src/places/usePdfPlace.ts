@@ -1,7 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { AppState } from 'react-native';
 
-import type { PartRecord } from '@/service/records';
+import type { BookPart } from '@/service/book/Book';
 import { pdfSpotAt } from './pdfPlaceRules';
 import { placeStore } from './placeStore';
 import { placeSync } from './placeSync';
@@ -17,7 +17,7 @@ const SAVE_AFTER_MS = 700;
  */
 export function usePdfPlace(
   bookId: string,
-  parts: readonly PartRecord[],
+  parts: readonly BookPart[],
   uri: string,
   page: number,
   moved: RefObject<boolean>,

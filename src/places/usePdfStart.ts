@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { log } from '@/platform/log';
-import type { PartRecord } from '@/service/records';
+import type { BookPart } from '@/service/book/Book';
 import { isPdfStart, resolvePdfPlace } from './pdfPlaceRules';
 import { placeStore } from './placeStore';
 import { START_OVER_MS } from './startOverMs';
@@ -28,7 +28,7 @@ export interface PdfStart {
 }
 
 /** Where the reader opens the book: at the kept page, offering for a while to start over. */
-export function usePdfStart(bookId: string, parts: readonly PartRecord[]): PdfStart {
+export function usePdfStart(bookId: string, parts: readonly BookPart[]): PdfStart {
   const reader = useReader();
   const [start, setStart] = useState<PdfPlace | null | undefined>(() =>
     reader && bookId ? undefined : null,

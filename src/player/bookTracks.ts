@@ -7,19 +7,23 @@ export interface StartAt {
   position: number;
 }
 
-/** The book's track list; a book without a list has none. */
+/** The book's track list, in the order of its typed parts; a book without a list has none. */
 export function bookTracks(files: unknown): Track[] {
-  return Array.isArray(files) ? files.filter((f): f is Track => typeof f === 'object' && f !== null) : [];
+  return Array.isArray(files)
+    ? files.filter((f): f is Track => typeof f === 'object' && f !== null && !Array.isArray(f))
+    : [];
 }
 
-const urlOf = (track: Track) => (typeof track.url === 'string' ? track.url : '');
+/** A track's audio address; '' when it has none. */
+export const trackUrl = (track: Track | undefined): string =>
+  typeof track?.url === 'string' ? track.url : '';
 
 /**
  * Adds the book's tracks unless the queue already holds them all, so that repeated
  * state changes never stack copies of the list.
  */
 export async function addBookTracks(tracks: Track[], from?: StartAt): Promise<void> {
-  const queued = new Set(player.getQueue().map(urlOf));
-  if (tracks.length === 0 || tracks.every((t) => !urlOf(t) || queued.has(urlOf(t)))) return;
+  const queued = new Set(player.getQueue().map(trackUrl));
+  if (tracks.length === 0 || tracks.every((t) => !trackUrl(t) || queued.has(trackUrl(t)))) return;
   await player.add(tracks, from);
 }

@@ -3,7 +3,8 @@ import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
 import { shelfBooks } from '@/places/shelfBooks';
 import { START_OVER_MS } from '@/places/startOverMs';
-import { fieldText } from '@/service/decoders';
+import type { Book } from '@/service/book/Book';
+import { bookOf } from '@/service/book/bookOf';
 import type { DetailedBookRecord } from '@/service/records';
 import { registerSessionReset } from '@/session/sessionResets';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
@@ -35,7 +36,7 @@ const ignore = () => undefined;
 const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
 
 let store: RecordStore | null = null;
-let book: DetailedBookRecord | null = null;
+let book: Book | null = null;
 let tracks: Track[] = [];
 let reader: string | null = null;
 // The player view is shown: the autoplay reaction and the current-part mark run.
@@ -99,22 +100,22 @@ const onPlayer = () => {
 };
 
 const follow = () => {
-  audioPlaces.follow({ reader, bookId: fieldText(book?.id), tracks });
+  audioPlaces.follow({ reader, bookId: book?.id ?? '', tracks });
 };
 
 // The speed the reader chose for this book, else their default; with no reader known,
 // the player keeps the speed it has.
 const applySpeed = async (run: number) => {
   const who = reader;
-  const bookId = fieldText(book?.id);
+  const bookId = book?.id ?? '';
   if (!who || !bookId) return;
   const rate = await listeningSettings.speedFor(who, bookId);
   if (run === opens && who === reader) await player.setRate(rate);
 };
 
 // The queue's index of the book's part `at.index`, when the active track is one of the book's.
-const queuedIndexOf = (item: DetailedBookRecord, at: StartAt): number => {
-  const own = bookTracks(item.files);
+const queuedIndexOf = (item: Book, at: StartAt): number => {
+  const own = bookTracks(item.record.files);
   const active = urlOf(player.activeTrack());
   if (!active || !own.some((t) => urlOf(t) === active)) return -1;
   const url = urlOf(own[at.index]);
@@ -122,21 +123,21 @@ const queuedIndexOf = (item: DetailedBookRecord, at: StartAt): number => {
 };
 
 // The book already in the player: its part `at`, from that time, playing.
-const playFrom = async (item: DetailedBookRecord, queued: number, at: StartAt) => {
+const playFrom = async (item: Book, queued: number, at: StartAt) => {
   await player.skip(queued, at.position);
   acted();
   update({ currentUrl: urlOf(player.activeTrack()) });
   await player.play();
-  if (book && fieldText(book.id) === fieldText(item.id)) writeBook(true);
+  if (book && book.id === item.id) writeBook(true);
   else write(playbackRecordOf(item, true));
 };
 
-async function openBook(item: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
+async function openBook(item: Book, who: string | null, from?: StartAt): Promise<void> {
   // The player already holds the book: it moves to the place asked for.
   const queued = from ? queuedIndexOf(item, from) : -1;
   book = item;
-  shelfBooks.keep(item);
-  tracks = bookTracks(item.files);
+  shelfBooks.keep(item.record);
+  tracks = bookTracks(item.record.files);
   reader = who;
   // Before the set-up, which may still hold the previous book.
   follow();
@@ -202,8 +203,9 @@ export const listening = {
    * (resuming at the kept place, or at `from`: a bookmark, a page's time), then the book
    * plays by itself while it stays shown.
    */
-  open(item: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
-    if (!from && pendingOpen && settingUp && book && fieldText(book.id) === fieldText(item.id)) {
+  open(record: DetailedBookRecord, who: string | null, from?: StartAt): Promise<void> {
+    const item = bookOf(record);
+    if (!from && pendingOpen && settingUp && book && book.id === item.id) {
       shown = true;
       listening.setReader(who);
       return pendingOpen;
@@ -236,7 +238,8 @@ export const listening = {
    * Listening from a place while the player holds the book (from the reader): the part
    * at that time, playing; false when the player holds another book or none.
    */
-  async listenFrom(item: DetailedBookRecord, at: StartAt): Promise<boolean> {
+  async listenFrom(record: DetailedBookRecord, at: StartAt): Promise<boolean> {
+    const item = bookOf(record);
     const queued = queuedIndexOf(item, at);
     if (queued < 0) return false;
     await playFrom(item, queued, at);
@@ -252,7 +255,7 @@ export const listening = {
   /** A speed the reader chose: it plays now and comes back with this book. */
   async setSpeed(rate: number): Promise<void> {
     await player.setRate(rate);
-    const bookId = fieldText(book?.id);
+    const bookId = book?.id ?? '';
     if (reader && bookId) await listeningSettings.saveSpeed(reader, bookId, rate);
   },
   /** The player view is covered or closed: playback goes on, the place is kept now. */

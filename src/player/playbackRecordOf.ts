@@ -1,13 +1,7 @@
-import { fieldText } from '@/service/decoders';
-import type { DetailedBookRecord } from '@/service/records';
+import type { Book } from '@/service/book/Book';
 import type { PlaybackInfo } from '@/store/PlaybackInfo';
 
 /** The now-playing record for a book. */
-export function playbackRecordOf(item: DetailedBookRecord, isPlaying: boolean): PlaybackInfo {
-  return {
-    author: fieldText(item.author_name),
-    book_name: fieldText(item.book_name),
-    image: fieldText(item.featured_image),
-    isPlaying,
-  };
+export function playbackRecordOf(book: Book, isPlaying: boolean): PlaybackInfo {
+  return { author: book.author, book_name: book.title, image: book.cover, isPlaying };
 }

@@ -9,9 +9,10 @@ import { MusicControls } from '@/screens/media/music/MusicControls';
 import { MusicSpeedRow } from '@/screens/media/music/MusicSpeedRow';
 import { MusicTrackRow } from '@/screens/media/music/MusicTrackRow';
 import { PdfPartsList } from '@/screens/media/pdf/PdfPartsList';
+import { partOf } from '@/service/book/bookOf';
 
 const none = () => undefined;
-const part = { part_name: 'Part 2', url: 'https://x.test/p2.mp3', duration: '03:10' };
+const part = partOf({ part_name: 'Part 2', url: 'https://x.test/p2.mp3', duration: '03:10' });
 
 function loginForm(busy: boolean): LoginForm {
   const noError = { field: false, message: '' };
@@ -48,10 +49,12 @@ const playing = (
   <MusicControls playing skips={defaultSkipLengths} onBack={none} onToggle={none} onForward={none} />
 );
 const row = (active: boolean) => (
-  <MusicTrackRow track={part} active={active} downloading={false} onPress={none} onDownload={none} />
+  <MusicTrackRow part={part} active={active} downloading={false} onPress={none} onDownload={none} />
 );
 const speeds = <MusicSpeedRow rate={1} onChoose={none} />;
-const parts = <PdfPartsList parts={[{ part_name: 'Part 1' }, part]} current="Part 2" onChoose={none} />;
+const parts = (
+  <PdfPartsList parts={[partOf({ part_name: 'Part 1' }), part]} current="Part 2" onChoose={none} />
+);
 const tiles = (
   <DetailTiles liked bookmarked={false} likeCount="4" onShare={none} onLike={none} onBookmark={none} />
 );

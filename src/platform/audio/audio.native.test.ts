@@ -145,6 +145,17 @@ describe('native audio engine: remote controls', () => {
       noTracks,
       { showPreviousTrack: false, showNextTrack: false, stopOnTaskRemoved: false },
     ],
+    [
+      "the reader's skip lengths, in ms for the seek buttons and keys",
+      { ...playerOptions, skips: { back: 15, forward: 45 } },
+      {
+        showPreviousTrack: true,
+        showNextTrack: true,
+        stopOnTaskRemoved: true,
+        seekBackwardMs: 15_000,
+        seekForwardMs: 45_000,
+      },
+    ],
   ])('hands %s to the lock screen, forwarding remote commands', async (_label, options, expected) => {
     await audioEngine.setOptions(options);
     await audioEngine.load({ url: 'https://x.test/3.mp3', title: 'Part 3' });

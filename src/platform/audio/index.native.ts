@@ -33,6 +33,10 @@ function lockScreenOptions(options: EngineOptions): AudioLockScreenOptions {
     showNextTrack: options.capabilities.includes('next'),
     forwardRemoteCommands: true,
     stopOnTaskRemoved: options.stopWithApp,
+    ...(options.skips && {
+      seekBackwardMs: options.skips.back * 1000,
+      seekForwardMs: options.skips.forward * 1000,
+    }),
   };
 }
 

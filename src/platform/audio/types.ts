@@ -13,6 +13,8 @@ export interface EngineOptions {
   stopWithApp: boolean;
   /** Controls offered by the notification and other remote controllers, in order. */
   capabilities: Exclude<RemoteCommand, 'stop'>[];
+  /** Seconds of a remote seek back and forward (notification buttons, headset keys); 10 without. */
+  skips?: { back: number; forward: number };
 }
 
 export interface EngineStatus {

@@ -20,6 +20,12 @@ describe('Android device data', () => {
     expect(await deviceData.getItem('never-written')).toBeNull();
   });
 
+  it('lists the keys that start with a given text', async () => {
+    await deviceData.setItem('bookmarks:ann:7', 'a');
+    await deviceData.setItem('place:ann:7', 'p');
+    expect(await deviceData.keys('bookmarks:')).toEqual(['bookmarks:ann:7']);
+  });
+
   it('passes a storage failure on to the caller', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await expect(deviceData.setItem('places', 'x')).rejects.toThrow('disk full');

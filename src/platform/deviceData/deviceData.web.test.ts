@@ -15,6 +15,15 @@ describe('web device data', () => {
     expect(localStorage.getItem('places')).toBe('not ours');
   });
 
+  it('lists only its own keys, by how they start', async () => {
+    localStorage.setItem('bookmarks:x', 'not ours');
+    await deviceData.setItem('bookmarks:ann:7', 'a');
+    await deviceData.setItem('bookmarks:bob:7', 'b');
+    await keyValue.setItem('bookmarks:ann:8', 't');
+    expect(await deviceData.keys('bookmarks:ann:')).toEqual(['bookmarks:ann:7']);
+    expect((await deviceData.keys()).sort()).toEqual(['bookmarks:ann:7', 'bookmarks:bob:7']);
+  });
+
   it('survives the logout clearing the key-value store', async () => {
     await deviceData.setItem('places', 'kept');
     await keyValue.setItem('token', 't');

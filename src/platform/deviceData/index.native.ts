@@ -13,4 +13,7 @@ export const deviceData = {
   removeItem(key) {
     return AsyncStorage.removeItem(key);
   },
+  async keys(start = '') {
+    return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(start));
+  },
 } satisfies DeviceData;

@@ -7,4 +7,6 @@ export interface DeviceData {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** The kept keys that start with `start` (every key without it), in no order. */
+  keys(start?: string): Promise<string[]>;
 }

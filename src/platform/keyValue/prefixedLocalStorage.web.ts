@@ -11,6 +11,15 @@ export function prefixedLocalStorage(prefix: string) {
       return null;
     }
   };
+  const ownKeys = (start: string): string[] => {
+    const s = storage();
+    const ours: string[] = [];
+    for (let i = 0; s && i < s.length; i += 1) {
+      const k = s.key(i);
+      if (k?.startsWith(prefix + start)) ours.push(k);
+    }
+    return ours;
+  };
   return {
     async getItem(key: string): Promise<string | null> {
       return storage()?.getItem(prefix + key) ?? null;
@@ -22,15 +31,13 @@ export function prefixedLocalStorage(prefix: string) {
     async removeItem(key: string): Promise<void> {
       storage()?.removeItem(prefix + key);
     },
+    /** This store's keys that start with `start`, without the store's prefix. */
+    async keys(start = ''): Promise<string[]> {
+      return ownKeys(start).map((k) => k.slice(prefix.length));
+    },
     async clear(): Promise<void> {
       const s = storage();
-      if (!s) return;
-      const ours: string[] = [];
-      for (let i = 0; i < s.length; i += 1) {
-        const k = s.key(i);
-        if (k?.startsWith(prefix)) ours.push(k);
-      }
-      ours.forEach((k) => s.removeItem(k));
+      ownKeys('').forEach((k) => s?.removeItem(k));
     },
   };
 }

@@ -5,6 +5,7 @@ import { outlineOf } from './outlineOf';
 import { pdfWorker } from './pdfWorker.web';
 import type { PdfViewProps } from './types';
 import { useBoxSize } from './useBoxSize.web';
+import { usePageBitmaps } from './usePageBitmaps.web';
 import {
   atEdge,
   canvasPixelRatio,
@@ -68,7 +69,8 @@ interface Pinch {
  * One document, one page at a time. Swipes turn the page while it is not zoomed (or,
  * zoomed, once it is panned to its edge); pinch, ctrl + wheel, a double tap and + / - / 0
  * zoom it; a drag pans it. The page is drawn at the zoom's own resolution once the zoom
- * rests, and only the page on show is drawn.
+ * rests. Its neighbours are drawn ahead at the same size, so a turn shows a drawn page at
+ * once; while a page is drawn again the last bitmap stays on screen, stretched.
  */
 export function PdfPager(props: PagerProps) {
   const { uri, page, horizontal, fit = 'page', inverted = false } = props;
@@ -82,6 +84,10 @@ export function PdfPager(props: PagerProps) {
   const box = useRef<HTMLDivElement>(null);
   const size = useBoxSize(box);
   const [count, setCount] = useState(0);
+  const [pdf, setPdf] = useState<unknown>(null);
+  const canvasHost = useRef<HTMLDivElement>(null);
+  // The way the reader last turned: that neighbour is drawn ahead first.
+  const [direction, setDirection] = useState<1 | -1>(1);
   const [shown, setShown] = useState(1);
   const shownRef = useRef(1);
   const [ratio, setRatio] = useState(DEFAULT_RATIO);
@@ -95,8 +101,6 @@ export function PdfPager(props: PagerProps) {
   const content = contentAt(zoom);
   const offset = clampOffset(rawOffset, size, content);
   const [drawnZoom, setDrawnZoom] = useState(zoom);
-  // The page and zoom whose drawing last finished: what a reader sees sharp.
-  const [finished, setFinished] = useState('');
 
   // What the event handlers read: the values of the last render.
   const now = useRef({ zoom, offset, limits, content, size, ratio, fit, count });
@@ -112,6 +116,7 @@ export function PdfPager(props: PagerProps) {
   const swiped = useRef(false);
 
   const show = (next: number, total: number) => {
+    if (next !== shownRef.current) setDirection(next > shownRef.current ? 1 : -1);
     shownRef.current = next;
     setShown(next);
     latest.current.onPageChanged(next, total);
@@ -331,8 +336,20 @@ export function PdfPager(props: PagerProps) {
   };
 
   const drawn = contentAt(drawnZoom);
-  const pixelRatio = canvasPixelRatio(drawn, typeof window === 'undefined' ? 1 : window.devicePixelRatio);
+  const screenRatio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const pixelRatio = canvasPixelRatio(drawn, screenRatio);
   const stretch = drawnZoom > 0 ? zoom / drawnZoom : 1;
+  // The page and zoom whose drawing last went on screen: what a reader sees sharp.
+  const bitmaps = usePageBitmaps(
+    canvasHost,
+    pdf,
+    shown,
+    count,
+    count > 0 && drawn.width > 0
+      ? { zoom: drawnZoom, width: drawn.width, devicePixelRatio: screenRatio }
+      : null,
+    direction,
+  );
 
   return (
     <div
@@ -343,7 +360,8 @@ export function PdfPager(props: PagerProps) {
       data-pages={count}
       data-zoom={zoom.toFixed(2)}
       data-inverted={inverted ? 'true' : 'false'}
-      data-drawn={finished}
+      data-drawn={bitmaps.drawn}
+      data-ahead={bitmaps.ahead}
       tabIndex={0}
       role="region"
       aria-label={
@@ -386,6 +404,7 @@ export function PdfPager(props: PagerProps) {
           const total = pdf.numPages;
           const first = clamp(latest.current.page, total);
           setCount(total);
+          setPdf(pdf);
           latest.current.onLoadComplete(total);
           show(first, total);
           void outlineOf(pdf).then((entries) => {
@@ -412,17 +431,21 @@ export function PdfPager(props: PagerProps) {
               filter: inverted ? INVERTED : undefined,
             }}
           >
+            {/* The drawn pages' canvases are swapped in here; React leaves its children alone. */}
+            <div ref={canvasHost} style={{ position: 'absolute', inset: 0 }} />
+            {/* Only pdf.js's link boxes, laid over the canvas: react-pdf draws no canvas here. */}
             <Page
               pageNumber={shown}
               suspense={false}
               loading={null}
               error={null}
+              renderMode="none"
+              canvasBackground="transparent"
               renderTextLayer={false}
               renderAnnotationLayer
               width={drawn.width}
               devicePixelRatio={pixelRatio}
               onLoadSuccess={(p) => setRatio(p.originalWidth / p.originalHeight)}
-              onRenderSuccess={() => setFinished(`${shown}@${drawnZoom.toFixed(2)}`)}
               onRenderAnnotationLayerSuccess={() => nameLinks(box.current)}
               onLoadError={(error) => latest.current.onError(error)}
             />

@@ -9,7 +9,7 @@ const FIT_POLICY = { width: 0, page: 2 } as const;
 const MAX_ZOOM = 4;
 
 function NativePdfView(props: PdfViewProps) {
-  const { uri, page, horizontal, style, fit = 'page', zoom = 1 } = props;
+  const { uri, page, horizontal, style, fit = 'page', zoom = 1, inverted = false } = props;
   const { onLoadComplete, onPageChanged, onError, onPressLink, onZoomChanged, onOutline } = props;
   // Without a document there is nothing to fetch; an empty uri would only raise an error.
   if (!uri) return <View style={style} />;
@@ -25,6 +25,7 @@ function NativePdfView(props: PdfViewProps) {
       minScale={1}
       maxScale={MAX_ZOOM}
       enableDoubleTapZoom
+      invertPages={inverted}
       style={style}
       onLoadComplete={(numberOfPages, _path, _size, tableContents) => {
         onLoadComplete(numberOfPages);
@@ -40,5 +41,5 @@ function NativePdfView(props: PdfViewProps) {
 
 export const PdfView = NativePdfView satisfies PdfViewComponent;
 
-// The Android view draws pages only as the document has them.
-export const pdfCapabilities: PdfCapabilities = { invert: false };
+// The Android viewer inverts the pages' colours itself (patches/react-native-pdf+*.patch).
+export const pdfCapabilities: PdfCapabilities = { invert: true };

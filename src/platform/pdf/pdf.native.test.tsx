@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { PdfViewComponent, PdfViewProps } from './types';
+import type { PdfCapabilities, PdfViewComponent, PdfViewProps } from './types';
 
 const mockPdfProps: { last: Record<string, unknown> | null } = { last: null };
 
@@ -15,7 +15,10 @@ jest.mock('react-native-pdf', () => {
   };
 });
 
-const { PdfView } = jest.requireActual('./index.native') as { PdfView: PdfViewComponent };
+const { PdfView, pdfCapabilities } = jest.requireActual('./index.native') as {
+  PdfView: PdfViewComponent;
+  pdfCapabilities: PdfCapabilities;
+};
 
 function props(overrides: Partial<PdfViewProps> = {}): PdfViewProps {
   return {
@@ -77,6 +80,16 @@ describe('native PdfView', () => {
       maxScale: 4,
       enableDoubleTapZoom: true,
     });
+  });
+
+  it.each([
+    [undefined, false],
+    [false, false],
+    [true, true],
+  ])('inverted %p draws the pages inverted: %p', (inverted, invertPages) => {
+    expect(pdfCapabilities.invert).toBe(true);
+    render(<PdfView {...props({ inverted })} />);
+    expect(mockPdfProps.last).toMatchObject({ invertPages });
   });
 
   it("reports the reader's zoom and the document's contents", () => {

@@ -310,3 +310,70 @@ describe('web PdfView zoom', () => {
     expect(p.onOutline).toHaveBeenCalledWith([{ title: 'Part 1', page: 2, level: 0 }]);
   });
 });
+
+describe('web PdfView drawn pages', () => {
+  /** A document whose pages draw when the test lets them; A-series pages 424 wide at scale 1. */
+  function drawableDoc() {
+    const draws: { page: number; width: number; done(): void }[] = [];
+    const getPage = async (n: number) => ({
+      getViewport: ({ scale }: { scale: number }) => ({ width: 424 * scale, height: 600 * scale }),
+      render: ({ viewport }: { viewport: { width: number } }) => {
+        let done = () => undefined as void;
+        const promise = new Promise<void>((resolve) => (done = resolve));
+        draws.push({ page: n, width: viewport.width, done });
+        return { promise, cancel: () => undefined };
+      },
+    });
+    return { draws, getPage };
+  }
+  const flush = () => act(async () => undefined);
+  /** Lets every draw asked for so far finish, and the ones they start. */
+  async function drawAll(draws: { done(): void }[]) {
+    for (let i = 0; i < 10; i += 1) {
+      await flush();
+      draws.splice(0).forEach((d) => d.done());
+    }
+    await flush();
+  }
+  const shownCanvas = () => host.querySelector<HTMLCanvasElement>('[data-testid="pdf-page"] canvas');
+
+  beforeEach(() => {
+    jest.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({} as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws the page and its neighbour ahead; a turn shows the drawn neighbour in the same render', async () => {
+    const doc = drawableDoc();
+    draw({ page: 2 });
+    load(5, { getPage: doc.getPage });
+    await drawAll(doc.draws);
+    expect(shownCanvas()?.dataset.page).toBe('2');
+    expect(pager().dataset.ahead).toBe('1,2,3');
+    expect(pager().dataset.drawn).toBe('2@1.00');
+    swipe(300, 100);
+    // No draw has finished since the swipe: the canvas was drawn ahead.
+    expect(shownCanvas()?.dataset.page).toBe('3');
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    await drawAll(doc.draws);
+    expect(pager().dataset.ahead).toBe('2,3,4');
+  });
+
+  it('keeps the last canvas on screen while the page is drawn again at a new zoom', async () => {
+    const doc = drawableDoc();
+    draw();
+    load(5, { getPage: doc.getPage });
+    await drawAll(doc.draws);
+    const before = shownCanvas();
+    expect(before?.width).toBe(400);
+    key('+');
+    await flush();
+    expect(shownCanvas()).toBe(before);
+    expect(pager().dataset.drawn).toBe('1@1.00');
+    await drawAll(doc.draws);
+    expect(shownCanvas()).not.toBe(before);
+    expect(shownCanvas()?.width).toBe(500);
+    expect(pager().dataset.drawn).toBe('1@1.25');
+    // The old canvas gave its pixels back.
+    expect(before?.width).toBe(0);
+  });
+});

@@ -19,6 +19,10 @@ export function createFakeDeviceData() {
       calls.push(`remove:${key}`);
       values.delete(key);
     },
+    async keys(start = '') {
+      calls.push(`keys:${start}`);
+      return [...values.keys()].filter((key) => key.startsWith(start));
+    },
   };
   return { deviceData, values, calls, state };
 }

@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { hitSlopFor } from '@/components/touchTarget';
 import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { listening } from '@/player/listening';
@@ -65,12 +65,11 @@ export function NowPlayingBar() {
           <Text style={styles.sleepText}>{sleepLabel(sleep, sleepTimer.partsToCome())}</Text>
         </View>
       ) : null}
-      <Pressable
+      <IconButton
+        label={state === 'playing' ? 'Pause' : 'Play'}
         onPress={() => void toggle()}
+        size={44}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel={state === 'playing' ? 'Pause' : 'Play'}
-        hitSlop={hitSlopFor(44)}
         testID="now-playing-toggle"
       >
         <MaterialCommunityIcons
@@ -78,17 +77,16 @@ export function NowPlayingBar() {
           size={40}
           color={colors.primary}
         />
-      </Pressable>
-      <Pressable
+      </IconButton>
+      <IconButton
+        label="Close"
         onPress={listening.close}
+        size={44}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={hitSlopFor(44)}
         testID="now-playing-close"
       >
         <MaterialCommunityIcons name="close-circle-outline" size={40} color={colors.primary} />
-      </Pressable>
+      </IconButton>
       <NowPlayingProgress position={part.position} duration={part.duration} />
     </View>
   );

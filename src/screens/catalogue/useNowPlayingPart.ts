@@ -1,15 +1,9 @@
-import { useSyncExternalStore } from 'react';
-
-import { player } from '@/player/player';
+import { useActivePart } from '@/player/useActivePart';
 import { useProgress } from '@/player/useProgress';
-import { fieldText } from '@/service/decoders';
-
-const activeTrack = () => player.activeTrack();
 
 /** The part the player is on, and how far into it, for the now-playing bar. */
 export function useNowPlayingPart() {
-  // A new part is reached through a change of state, which the player reports.
-  const track = useSyncExternalStore(player.subscribe, activeTrack, activeTrack);
+  const part = useActivePart();
   const { position, duration } = useProgress();
-  return { partName: fieldText(track?.part_name), position, duration };
+  return { partName: part?.name ?? '', position, duration };
 }

@@ -44,7 +44,10 @@ export const GoogleLoginAction = defineCreator('GOOGLE_LOGIN', {
 
 export const ProfileAction = defineCreator('get_user_profile');
 
-export const UpdateProfileAction = defineFormCreator('update_user_profile', {
+/** The service's name of the profile update: the creator's type and its form's first field. */
+export const UPDATE_PROFILE = 'update_user_profile';
+
+export const UpdateProfileAction = defineFormCreator(UPDATE_PROFILE, {
   onAnswer(body, deliver, type) {
     deliver({ type, payload: body });
     if (isSuccess(body)) showToast(body, 'short');

@@ -8,7 +8,8 @@ function opensPlayer(listen: unknown): boolean {
   return !(listen === undefined || listen === null || listen === false || listen === 0 || listen === '');
 }
 
-function partOf(record: PartRecord): BookPart {
+/** One element of a book's `files` as a typed part. */
+export function partOf(record: PartRecord): BookPart {
   return {
     name: fieldText(record.part_name),
     audio: fieldText(record.url),

@@ -3,6 +3,8 @@ import type { Bookmark } from '@/bookmarks/types';
 
 /** What the service says of one sent batch, read defensively. */
 export interface SaveAnswer {
+  /** The service's clock when it took the batch. */
+  now?: number;
   saved: number[];
   superseded: { index: number; current: unknown }[];
   refused: { index: number; message: string }[];
@@ -12,9 +14,10 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 const index = (value: unknown): number | null =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
 
-export function saveAnswerOf(data: unknown): SaveAnswer {
+export function saveAnswerOf(data: unknown, now?: unknown): SaveAnswer {
   const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   return {
+    ...(index(now) !== null && { now: index(now) as number }),
     saved: list(d.saved).flatMap((i) => (index(i) === null ? [] : [i as number])),
     superseded: list(d.superseded).flatMap((e) => {
       const entry = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>;
@@ -53,7 +56,9 @@ export function afterSave(
   sent.forEach((version, i) => {
     const local = byId.get(version.id);
     if (!local) return;
-    if (done.has(i) && same(local, version)) byId.set(local.id, { ...local, unsent: false });
+    if (!done.has(i) || !same(local, version)) return;
+    const taken = answer.saved.includes(i) && answer.now !== undefined ? { taken_at: answer.now } : {};
+    byId.set(local.id, { ...local, unsent: false, ...taken });
   });
   for (const { index: i, current } of answer.superseded) {
     const version = sent[i];
@@ -84,10 +89,19 @@ export function afterSave(
 
 /**
  * The book's records with the service's: a deletion from anywhere stands here too;
- * another version replaces ours unless ours changed here and is still to be sent.
+ * another version replaces ours unless ours changed here and is still to be sent. When
+ * the version that stands happened before the service took ours, it was made without
+ * ours in sight (two devices offline): our note then stays as a mark of its own.
  */
-export function afterFetch(marks: Bookmark[], fetched: unknown[], bookId: string): Bookmark[] {
+export function afterFetch(
+  marks: Bookmark[],
+  fetched: unknown[],
+  bookId: string,
+  newId: () => string,
+  now: number,
+): Bookmark[] {
   const byId = new Map(marks.map((m) => [m.id, m]));
+  const extra: Bookmark[] = [];
   for (const entry of fetched) {
     const theirs = bookmarkOf(entry, bookId);
     if (!theirs) continue;
@@ -101,7 +115,22 @@ export function afterFetch(marks: Bookmark[], fetched: unknown[], bookId: string
         changed_at: Math.max(theirs.changed_at, ours?.changed_at ?? 0),
         unsent: false,
       });
-    else if (!ours?.unsent) byId.set(theirs.id, { ...theirs, unsent: false });
+    else if (!ours?.unsent) {
+      const happened = (entry as { happened_at?: unknown }).happened_at;
+      const unseen =
+        ours?.taken_at !== undefined &&
+        typeof happened === 'number' &&
+        happened < ours.taken_at &&
+        ours.note !== '' &&
+        ours.note !== theirs.note;
+      if (ours && unseen) {
+        const { taken_at: _taken, ...copy } = ours;
+        extra.push({ ...copy, id: newId(), changed_at: now, unsent: true });
+      }
+      // Our own version coming back keeps the time the service took it.
+      const echo = ours?.taken_at !== undefined && same(ours, theirs) ? { taken_at: ours.taken_at } : {};
+      byId.set(theirs.id, { ...theirs, unsent: false, ...echo });
+    }
   }
-  return [...byId.values()];
+  return [...byId.values(), ...extra];
 }

@@ -6,7 +6,7 @@ import { createBookmarkSync } from './createBookmarkSync';
 
 type Fields = Record<string, string>;
 
-function setUp(answer: (fields: Fields) => PostOutcome) {
+function setUp(answer: (fields: Fields) => PostOutcome, batch = 2) {
   const device = createFakeDeviceData();
   const log = createFakeLog();
   let clock = 1_000;
@@ -30,7 +30,7 @@ function setUp(answer: (fields: Fields) => PostOutcome) {
     device: async () => ({ id: 'phone-1', name: 'Phone' }),
     now: () => clock,
     newId: () => `m${++ids}`,
-    batch: 2,
+    batch,
   });
   return { store, sync, posts, device };
 }
@@ -125,6 +125,62 @@ describe('bookmark sync', () => {
     expect((await store.list('ann@x.test', '7')).map((m) => m.id)).toEqual(['m1']);
     const gone = (await store.records('ann@x.test', '7')).find((m) => m.id === 'm2');
     expect(gone).toMatchObject({ deleted: true, note: '' });
+  });
+
+  it.each([
+    [
+      'made before the service took ours (both offline): ours stays as a mark of its own',
+      4_000,
+      ['mine', "the tablet's"],
+    ],
+    ['made after, with ours in sight: a plain edit replaces ours', 6_000, ["the tablet's"]],
+  ])('a version from elsewhere that stands, %s', async (_, happenedAt, notes) => {
+    let fetches = 0;
+    let echo = '[]';
+    const { store, sync } = setUp((fields) => {
+      if (fields.action === 'save_bookmarks') return ok({ saved: [0], superseded: [], refused: [] }, 5_000);
+      fetches += 1;
+      // First our own version comes back, then the one that stands.
+      if (fetches === 1) return ok(JSON.parse(echo) as unknown[]);
+      return ok([
+        {
+          id: 'm1',
+          book_id: 7,
+          audio_part: 0,
+          audio_position_ms: 1000,
+          note: "the tablet's",
+          created_at: 1,
+          changed_at: 2,
+          deleted: false,
+          happened_at: happenedAt,
+        },
+      ]);
+    });
+    const mine = await store.add('ann@x.test', '7', at(1), 'mine');
+    echo = JSON.stringify([{ ...mine, book_id: 7, unsent: undefined, happened_at: 4_500 }]);
+    await sync.sync('ann@x.test', '7');
+    await sync.sync('ann@x.test', '7');
+    expect((await store.list('ann@x.test', '7')).map((m) => m.note).sort()).toEqual(notes);
+  });
+
+  it('keeps each request within the form field limit, however long the notes', async () => {
+    const { store, sync, posts } = setUp(
+      (fields) =>
+        fields.action === 'save_bookmarks'
+          ? ok({ saved: sentMarks(fields).map((_, i) => i), superseded: [], refused: [] })
+          : ok([]),
+      40,
+    );
+    // 500 characters of three UTF-8 bytes each, with line breaks that JSON doubles.
+    const note = '語\n'.repeat(250);
+    for (let s = 0; s < 12; s += 1) await store.add('ann@x.test', '7', at(s), note);
+    expect(await sync.sync('ann@x.test', '7')).toBe(true);
+    const saves = posts.filter((p) => p.action === 'save_bookmarks');
+    expect(saves.length).toBeGreaterThan(1);
+    expect(saves.map((p) => sentMarks(p).length).reduce((a, b) => a + b, 0)).toBe(12);
+    for (const save of saves)
+      expect(new TextEncoder().encode(save.bookmarks).length).toBeLessThanOrEqual(16 * 1024);
+    expect((await store.records('ann@x.test', '7')).every((m) => !m.unsent)).toBe(true);
   });
 
   it('keeps readers apart and never sends for a book the service cannot name', async () => {

@@ -1,16 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/components/colors';
-import { Ionicons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { TextInput } from '@/components/TextInput';
 import { typography } from '@/components/typography';
 import { assistive } from '@/platform/assistive';
 import { hitSlopFor } from '@/components/touchTarget';
 import { loginErrorText } from './errorText';
 import { loginStyles as s } from './loginStyles';
-import { PasswordToggle } from './PasswordToggle';
+import { LoginFieldRow, type LoginField } from './LoginFieldRow';
 import type { LoginForm } from './useLoginForm';
 
 const logo = require('@/assets/Images/whitelogo3.png');
@@ -32,6 +30,28 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
     form.passwordError.passMessage,
     'password',
   );
+  const fields: LoginField[] = [
+    {
+      icon: 'person-outline',
+      testID: 'login-email',
+      placeholder: 'Enter Valid Email',
+      label: 'Email',
+      value: form.email,
+      onChangeText: form.setEmail,
+      error: emailText,
+      keyboardType: 'email-address',
+    },
+    {
+      icon: 'key-outline',
+      testID: 'login-password',
+      placeholder: 'Password',
+      label: 'Password',
+      value: form.password,
+      onChangeText: form.setPassword,
+      error: passwordText,
+      mask: { hidden: form.passwordHidden, onToggle: form.togglePassword },
+    },
+  ];
   return (
     <>
       <View style={[styles.logoArea, { height: height - panelHeight }]}>
@@ -46,43 +66,9 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
         <ScrollView contentContainerStyle={s.content} keyboardShouldPersistTaps="handled">
           <Text style={s.title}>Login</Text>
           <View style={s.redBar} />
-          <View style={styles.row}>
-            <Ionicons name="person-outline" size={20} color={colors.textMuted} />
-            <View style={styles.divider} />
-            <TextInput
-              testID="login-email"
-              style={styles.input}
-              placeholder="Enter Valid Email"
-              accessibilityLabel="Email"
-              placeholderTextColor={colors.placeholder}
-              value={form.email}
-              onChangeText={form.setEmail}
-              autoCapitalize="none"
-              keyboardType="email-address"
-            />
-          </View>
-          <Text style={s.error}>{emailText}</Text>
-          <View style={styles.row}>
-            <Ionicons name="key-outline" size={20} color={colors.textMuted} />
-            <View style={styles.divider} />
-            <TextInput
-              testID="login-password"
-              style={styles.input}
-              placeholder="Password"
-              accessibilityLabel="Password"
-              placeholderTextColor={colors.placeholder}
-              value={form.password}
-              onChangeText={form.setPassword}
-              secureTextEntry={form.passwordHidden}
-              autoCapitalize="none"
-            />
-            <PasswordToggle
-              hidden={form.passwordHidden}
-              onPress={form.togglePassword}
-              testID="login-password-toggle"
-            />
-          </View>
-          <Text style={s.error}>{passwordText}</Text>
+          {fields.map((field) => (
+            <LoginFieldRow key={field.testID} {...field} />
+          ))}
           <Pressable
             testID="login-button"
             accessibilityRole="button"
@@ -126,16 +112,6 @@ export function LoginPanel({ form, onSignUp, onGoogle }: Props) {
 const styles = StyleSheet.create({
   logoArea: { alignItems: 'center', justifyContent: 'center' },
   anchored: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: spacing[3],
-  },
-  divider: { width: 1, height: 24, backgroundColor: colors.border, marginHorizontal: spacing[2.5] },
-  input: { flex: 1, paddingVertical: spacing[3], fontSize: typography.size.base, color: colors.black },
   google: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -52,15 +52,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: spacing[1.5],
   },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: spacing[3],
-  },
   input: { flex: 1, paddingVertical: spacing[2.75], fontSize: typography.size.base, color: colors.black },
 });
 
-const look = { label: styles.label, box: styles.box, input: styles.input };
+const look = { label: styles.label, box: s.box, input: styles.input };

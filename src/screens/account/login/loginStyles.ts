@@ -23,6 +23,15 @@ export const loginStyles = StyleSheet.create({
     marginTop: spacing[1.5],
     marginBottom: spacing[5.5],
   },
+  /** A field's box: the input and what stands beside it in one row. */
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: spacing[3],
+  },
   error: {
     color: colors.errorText,
     fontSize: typography.size.sm,

@@ -9,15 +9,16 @@ const camera = require('@/assets/Images/Camera.png');
 
 interface Props {
   pickedUri: string | null;
-  profileImage: unknown;
+  /** The saved picture's address; '' or none for the placeholder. */
+  profileImage?: string;
   /** Shown in edit mode: the camera badge that opens the picker. */
   onPick?: () => void;
 }
 
 /** The picked picture first, then the saved one, then the placeholder. */
-export function profilePictureSource(pickedUri: string | null, profileImage: unknown): ImageSourcePropType {
+export function profilePictureSource(pickedUri: string | null, profileImage?: string): ImageSourcePropType {
   if (pickedUri) return { uri: pickedUri };
-  if (typeof profileImage === 'string' && profileImage !== '') return { uri: profileImage };
+  if (profileImage) return { uri: profileImage };
   return blankImage;
 }
 

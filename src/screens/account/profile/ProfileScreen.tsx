@@ -22,7 +22,7 @@ import { useTokenSender } from '@/service/useTokenSender';
 import { useAppSelector } from '@/store/useAppSelector';
 import { profileCheck, type ProfileFields } from './profileCheck';
 import { ProfileField } from './ProfileField';
-import { profileForm, type PickedPicture } from './profileForm';
+import { profileForm, type PickedPicture } from '@/service/account/profileForm';
 import { profileMessages } from './profileMessages';
 import { ProfilePicture } from './ProfilePicture';
 

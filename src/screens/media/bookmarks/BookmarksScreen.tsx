@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,31 +10,28 @@ import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { bookmarkStore } from '@/bookmarks/bookmarkStore';
 import type { Bookmark } from '@/bookmarks/types';
 import { useBookmarks } from '@/bookmarks/useBookmarks';
+import { useHandedBook } from '@/service/book/useHandedBook';
 import { useBookmarkSync } from '@/service/bookmarks/useBookmarkSync';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { Text } from '@/components/Text';
-import { partsOf } from '@/screens/media/pdf/pdfRules';
 import { BookmarkRow } from './BookmarkRow';
 import { NoteDialog } from './NoteDialog';
 
 // The undo stays offered this long after a deletion.
 const UNDO_MS = 6000;
 
-// The record's id and title as text, a number id included.
-const textOf = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /** A book's bookmarks in book order: each opens the player or the reader there. */
 export function BookmarksScreen() {
   const { item } = useRoute<RouteProp<OpenBookParamList, 'BookmarksScreen'>>().params;
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const bookId = textOf(item.id);
+  const book = useHandedBook(item);
+  const bookId = book.id;
   const { reader, marks, loaded } = useBookmarks(bookId);
   useBookmarkSync(reader, bookId);
-  const pdfParts = useMemo(() => partsOf(item).length, [item]);
+  const pdfParts = book.parts.length;
   const [editing, setEditing] = useState<Bookmark | null>(null);
   const [deleted, setDeleted] = useState<Bookmark | null>(null);
   useEffect(() => {
@@ -65,7 +62,7 @@ export function BookmarksScreen() {
       <AllSrcStatusBar />
       <ScreenHeader title={screenTitles.BookmarksScreen} />
       <Text style={styles.book} numberOfLines={2} testID="bookmarks-book">
-        {textOf(item.book_name)}
+        {book.title}
       </Text>
       {!loaded ? (
         <Loader />

@@ -86,7 +86,7 @@ export function SingleBookDiscription() {
     detail.noteOpened();
   };
 
-  const continueAt = useContinue(book?.id ?? '', book?.record.files);
+  const continueAt = useContinue(book?.id ?? '', book?.parts);
 
   const back = <BackArrow style={styles.back} size={28} testID="detail-back" />;
 

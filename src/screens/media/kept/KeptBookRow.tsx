@@ -9,7 +9,7 @@ import { formatBytes } from '@/offline/formatBytes';
 import { assistive } from '@/platform/assistive';
 import { keptBytes, partsDone, type KeptBook } from '@/offline/keptBooks';
 import { useKeptUri } from '@/offline/useKeptUri';
-import { fieldText } from '@/service/decoders';
+import { useHandedBook } from '@/service/book/useHandedBook';
 
 /** Whole or how far: "3 parts · 12.0 MB", "1 of 3 parts · 2.0 MB". */
 export function keptRowDetail(kept: KeptBook): string {
@@ -29,17 +29,16 @@ interface Props {
 
 /** One kept book: cover, name, author, size; pressing it opens the book, the bin removes it. */
 export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
-  const name = fieldText(kept.book.book_name);
-  const cover = useKeptUri(fieldText(kept.book.featured_image));
+  const book = useHandedBook(kept.book);
+  const name = book.title;
+  const cover = useKeptUri(book.cover);
   return (
     <View style={styles.row} testID={`kept-${kept.id}`}>
       <Pressable
         style={styles.open}
         onPress={onOpen}
         accessibilityRole="button"
-        accessibilityLabel={[`Open ${name}`, fieldText(kept.book.author_name), keptRowDetail(kept)]
-          .filter(Boolean)
-          .join(', ')}
+        accessibilityLabel={[`Open ${name}`, book.author, keptRowDetail(kept)].filter(Boolean).join(', ')}
         testID={`kept-open-${kept.id}`}
       >
         <View style={styles.coverBox}>
@@ -57,7 +56,7 @@ export function KeptBookRow({ kept, onOpen, onRemove }: Props) {
             {name}
           </Text>
           <Text style={styles.author} numberOfLines={1}>
-            {fieldText(kept.book.author_name)}
+            {book.author}
           </Text>
           <Text style={styles.size} testID={`kept-size-${kept.id}`}>
             {keptRowDetail(kept)}

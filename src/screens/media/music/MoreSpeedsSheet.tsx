@@ -2,7 +2,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { fastestSpeed, slowestSpeed, speedLabel, speedOf, speedPresets } from '@/player/speedChoices';
 
 interface Props {
@@ -95,11 +97,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 20,
-    paddingTop: 8,
-    paddingBottom: 16,
+    paddingHorizontal: spacing[5],
+    paddingTop: spacing[2],
+    paddingBottom: spacing[4],
   },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text, paddingVertical: 12 },
+  title: { fontSize: typography.size.lg, fontWeight: '700', color: colors.text, paddingVertical: spacing[3] },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   stepButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   value: {
@@ -110,12 +112,12 @@ const styles = StyleSheet.create({
     color: colors.brand,
     fontVariant: ['tabular-nums'],
   },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: spacing[3] },
   preset: {
     minHeight: 40,
     minWidth: 60,
-    paddingHorizontal: 10,
-    margin: 4,
+    paddingHorizontal: spacing[2.5],
+    margin: spacing[1],
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.lightText,
@@ -123,14 +125,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   presetChosen: { borderColor: colors.brand, backgroundColor: colors.brand },
-  presetText: { fontSize: 14, color: colors.text },
+  presetText: { fontSize: typography.size.md, color: colors.text },
   presetTextChosen: { color: colors.white, fontWeight: '700' },
   done: {
     alignSelf: 'flex-end',
     minHeight: 48,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginTop: 8,
+    paddingHorizontal: spacing[3],
+    marginTop: spacing[2],
   },
-  doneText: { fontSize: 15, fontWeight: '700', color: colors.brand },
+  doneText: { fontSize: typography.size.base, fontWeight: '700', color: colors.brand },
 });

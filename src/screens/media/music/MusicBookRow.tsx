@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props {
   /** False while no reader is known: marks are kept per reader. */
@@ -57,7 +59,7 @@ export function MusicBookRow({ canMark, onBookmark, onBookmarks, onSettings }: P
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8 },
-  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
-  label: { marginLeft: 4, fontSize: 13, color: colors.text },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing[2] },
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: spacing[2] },
+  label: { marginLeft: spacing[1], fontSize: typography.size.sm, color: colors.text },
 });

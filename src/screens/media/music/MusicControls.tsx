@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
-import { hitSlopFor } from '@/components/touchTarget';
 import { skipName, type SkipLengths } from '@/player/skipLengths';
 
 // Literal names, so that the icon subset keeps each glyph.
@@ -28,36 +28,24 @@ interface Props {
 export function MusicControls({ playing, skips, onBack, onToggle, onForward }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel={skipName('back', skips.back)}
-        hitSlop={hitSlopFor(36)}
-        testID="music-back10"
-      >
+      <IconButton label={skipName('back', skips.back)} onPress={onBack} size={36} testID="music-back10">
         <MaterialCommunityIcons name={backIcons[skips.back]} size={36} color={colors.brand} />
-      </Pressable>
-      <Pressable
-        onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        testID="music-toggle"
-      >
+      </IconButton>
+      <IconButton label={playing ? 'Pause' : 'Play'} onPress={onToggle} size={72} testID="music-toggle">
         <MaterialCommunityIcons
           name={playing ? 'pause-circle' : 'play-circle'}
           size={72}
           color={colors.brand}
         />
-      </Pressable>
-      <Pressable
+      </IconButton>
+      <IconButton
+        label={skipName('forward', skips.forward)}
         onPress={onForward}
-        accessibilityRole="button"
-        accessibilityLabel={skipName('forward', skips.forward)}
-        hitSlop={hitSlopFor(36)}
+        size={36}
         testID="music-forward10"
       >
         <MaterialCommunityIcons name={forwardIcons[skips.forward]} size={36} color={colors.brand} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

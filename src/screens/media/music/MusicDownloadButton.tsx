@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
-import { hitSlopFor } from '@/components/touchTarget';
 
 interface Props {
   busy: boolean;
@@ -15,20 +15,19 @@ interface Props {
 
 export function MusicDownloadButton({ busy, saved, partName, onPress }: Props) {
   return (
-    <Pressable
+    <IconButton
+      label={busy ? 'Downloading' : `Download ${partName}${saved ? ' again' : ''}`}
       onPress={onPress}
-      hitSlop={hitSlopFor(38)}
+      size={38}
       style={styles.button}
       testID="music-download"
-      accessibilityRole="button"
-      accessibilityLabel={busy ? 'Downloading' : `Download ${partName}${saved ? ' again' : ''}`}
     >
       <MaterialCommunityIcons
         name={busy ? 'progress-download' : 'download'}
         size={26}
         color={busy ? colors.brand : colors.disabled}
       />
-    </Pressable>
+    </IconButton>
   );
 }
 

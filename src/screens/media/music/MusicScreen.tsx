@@ -1,11 +1,12 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OpenBookParamList } from '@/app/routes';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
@@ -16,7 +17,7 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
-import { bookTracks } from '@/player/bookTracks';
+import { trackUrl } from '@/player/bookTracks';
 import { startAtOf } from '@/player/startAtOf';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';
@@ -24,7 +25,7 @@ import { useIsPlaying } from '@/player/useIsPlaying';
 import { useListening } from '@/player/useListening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useBookMarks } from '@/service/book/useBookMarks';
-import { fieldText } from '@/service/decoders';
+import { useHandedBook } from '@/service/book/useHandedBook';
 import { MusicControls } from './MusicControls';
 import { MusicPositionRow } from './MusicPositionRow';
 import { MusicSpeedRow } from './MusicSpeedRow';
@@ -51,7 +52,7 @@ export function MusicScreen() {
   const from = startAtOf(asked);
   const navigation = useNavigation();
   const { width, height } = useWindowDimensions();
-  const tracks = useMemo(() => bookTracks(item.files), [item.files]);
+  const book = useHandedBook(item);
   const session = useListening();
   const reader = useReader();
   const state = usePlaybackState();
@@ -62,10 +63,10 @@ export function MusicScreen() {
   const sleep = useSleepTimer();
   const fading = sleep.choice !== 'off' && sleepTimer.fading();
   const like = useBookMarks(item.id);
-  const download = useMusicDownload(item.book_name, item.id);
+  const download = useMusicDownload(book.title, book.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
-  const other = useOtherDeviceOffer(fieldText(item.id), 'audio');
+  const other = useOtherDeviceOffer(book.id, 'audio');
 
   const handleSetRate = useCallback(async () => {
     setRate(await player.getRate());
@@ -73,7 +74,7 @@ export function MusicScreen() {
 
   const { check: checkLikeBookMarkApi } = like;
   // A place asked for ("Listen from here") is played from once, not at every return.
-  const fromUsed = useRef<unknown>(undefined);
+  const fromUsed = useRef<typeof asked>(undefined);
   // Each time the player comes (back) into view; covered or closed, it keeps the place.
   useFocusChange(
     (focused) => {
@@ -90,11 +91,10 @@ export function MusicScreen() {
   useEffect(() => () => listening.hide(), []);
   useEffect(() => listening.setReader(reader), [reader]);
 
-  const bookId = fieldText(item.id);
-  const marking = useBookmarkAdding(reader, bookId);
+  const marking = useBookmarkAdding(reader, book.id);
   const bookmarkHere = () => {
-    const url = fieldText(player.activeTrack()?.url);
-    const part = url ? tracks.findIndex((t) => fieldText(t.url) === url) : -1;
+    const url = trackUrl(player.activeTrack());
+    const part = url ? book.parts.findIndex((p) => p.audio === url) : -1;
     void marking.add(part < 0 ? null : { kind: 'audio', part, seconds: player.getProgress().position });
   };
   const openList = () => navigation.navigate('BookmarksScreen', { item });
@@ -113,21 +113,20 @@ export function MusicScreen() {
   };
 
   // The kept cover when the book is kept, so it shows with no network too.
-  const image = useKeptUri(fieldText(item.featured_image));
+  const image = useKeptUri(book.cover);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <AllSrcStatusBar />
       <View style={styles.header}>
-        <Pressable
+        <IconButton
+          label="Back"
           onPress={() => navigation.goBack()}
+          size={46}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={hitSlopFor(46)}
           testID="music-back"
         >
           <MaterialCommunityIcons name="arrow-left" size={26} color={colors.black} />
-        </Pressable>
+        </IconButton>
         <SleepControl />
       </View>
       {unavailable ? <NotAvailableOffline color={colors.black} testID="music-offline" /> : null}
@@ -137,13 +136,13 @@ export function MusicScreen() {
           style={[styles.cover, { width: width / 2, height: height / 3 }]}
           resizeMode="contain"
           testID="music-cover"
-          accessibilityLabel={fieldText(item.book_name)}
+          accessibilityLabel={book.title}
         />
         <View style={styles.titleRow}>
           <View style={styles.titles}>
-            <Text style={styles.book}>{fieldText(item.book_name)}</Text>
+            <Text style={styles.book}>{book.title}</Text>
             <Text style={styles.author} testID="music-author">
-              {fieldText(item.author_name)}
+              {book.author}
             </Text>
           </View>
           <Pressable
@@ -198,7 +197,7 @@ export function MusicScreen() {
         {marking.added ? (
           <BookmarkAdded label={bookmarkLabel(marking.added)} onNote={marking.writeNote} onList={openList} />
         ) : null}
-        <ReadFromHere item={item} currentUrl={session.currentUrl} style={styles.resume} />
+        <ReadFromHere book={book} currentUrl={session.currentUrl} style={styles.resume} />
         {session.startOver ? (
           <ResumeLine
             text="Start from the beginning"
@@ -212,13 +211,13 @@ export function MusicScreen() {
           />
         ) : null}
         <View style={styles.list}>
-          {tracks.map((track, index) => {
-            const url = fieldText(track.url);
+          {book.parts.map((part, index) => {
+            const url = part.audio;
             const current = url !== '' && url === session.currentUrl && isPlaying;
             return (
               <MusicTrackRow
                 key={`${index}-${url}`}
-                track={track}
+                part={part}
                 active={current}
                 downloading={download.downloading && url === download.address}
                 saved={download.saved.has(url)}
@@ -226,7 +225,7 @@ export function MusicScreen() {
                   if (current) void listening.pausePart().catch(ignore);
                   else listening.playPart(url, index);
                 }}
-                onDownload={() => void download.downloadFile(url, track.part_name)}
+                onDownload={() => void download.downloadFile(url, part.name)}
               />
             );
           })}

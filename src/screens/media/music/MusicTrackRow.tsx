@@ -6,14 +6,13 @@ import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { hitSlopFor } from '@/components/touchTarget';
 import { typography } from '@/components/typography';
-import type { Track } from '@/player/types';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 import { MusicDownloadButton } from './MusicDownloadButton';
 
 const SAVED = 'Saved to Downloads';
 
 interface Props {
-  track: Track;
+  part: BookPart;
   /** The row plays and the player is playing. */
   active: boolean;
   downloading: boolean;
@@ -24,8 +23,8 @@ interface Props {
 }
 
 /** One part of the book in the player's track list. */
-export function MusicTrackRow({ track, active, downloading, saved = false, onPress, onDownload }: Props) {
-  if (typeof track.url !== 'string' || track.url === '') return <View testID="music-row-empty" />;
+export function MusicTrackRow({ part, active, downloading, saved = false, onPress, onDownload }: Props) {
+  if (part.audio === '') return <View testID="music-row-empty" />;
   const color = active ? colors.brand : colors.text;
   return (
     <View style={styles.row} testID="music-row">
@@ -33,7 +32,7 @@ export function MusicTrackRow({ track, active, downloading, saved = false, onPre
         style={styles.main}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${active ? 'Pause' : 'Play'} ${fieldText(track.part_name)}, ${fieldText(track.duration)}${saved ? `, ${SAVED}` : ''}`}
+        accessibilityLabel={`${active ? 'Pause' : 'Play'} ${part.name}, ${part.duration}${saved ? `, ${SAVED}` : ''}`}
         accessibilityState={{ selected: active }}
         // Within the row's own padding, so neighbouring rows keep their taps.
         hitSlop={hitSlopFor(48, 36)}
@@ -47,11 +46,11 @@ export function MusicTrackRow({ track, active, downloading, saved = false, onPre
         />
         <View style={styles.texts}>
           <Text style={[styles.name, { color }]} numberOfLines={2}>
-            {fieldText(track.part_name)}
+            {part.name}
           </Text>
           <View style={styles.duration}>
             <MaterialCommunityIcons name="clock-outline" size={14} color={color} />
-            <Text style={[styles.time, { color }]}>{fieldText(track.duration)}</Text>
+            <Text style={[styles.time, { color }]}>{part.duration}</Text>
             {saved ? (
               <View
                 style={styles.saved}
@@ -67,12 +66,7 @@ export function MusicTrackRow({ track, active, downloading, saved = false, onPre
           </View>
         </View>
       </Pressable>
-      <MusicDownloadButton
-        busy={downloading}
-        saved={saved}
-        partName={fieldText(track.part_name)}
-        onPress={onDownload}
-      />
+      <MusicDownloadButton busy={downloading} saved={saved} partName={part.name} onPress={onDownload} />
     </View>
   );
 }

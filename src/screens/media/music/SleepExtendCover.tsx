@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { extendMinutes } from '@/player/sleepChoices';
 import { sleepTimer } from '@/player/sleepTimer';
 
@@ -38,6 +40,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { alignItems: 'center', padding: 24 },
-  text: { color: colors.white, fontSize: 18, fontWeight: '700', marginTop: 8 },
+  note: { alignItems: 'center', padding: spacing[6] },
+  text: { color: colors.white, fontSize: typography.size.xxl, fontWeight: '700', marginTop: spacing[2] },
 });

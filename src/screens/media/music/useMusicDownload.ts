@@ -7,18 +7,14 @@ import { log } from '@/platform/log';
 import { toast } from '@/platform/toast';
 import { downloadFileName } from './downloadFileName';
 
-const idOf = (bookId: unknown) =>
-  typeof bookId === 'string' || typeof bookId === 'number' ? String(bookId) : '';
-
 /**
  * Saves parts as MP3 files; marks the row of the download started last, and every part
  * this reader saved of the book on this phone.
  */
-export function useMusicDownload(bookName: unknown, bookId?: unknown) {
+export function useMusicDownload(bookName: string, book: string) {
   const [address, setAddress] = useState('');
   const [downloading, setDownloading] = useState(false);
   const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
-  const book = idOf(bookId);
 
   useEffect(() => {
     let live = true;
@@ -33,14 +29,13 @@ export function useMusicDownload(bookName: unknown, bookId?: unknown) {
   }, [book]);
 
   const downloadFile = useCallback(
-    async (url: string, partName: unknown) => {
+    async (url: string, name: string) => {
       setAddress(url);
       setDownloading(true);
-      const name = typeof partName === 'string' ? partName : '';
       const result = await fileDownload
         .download({
           url,
-          fileName: downloadFileName(bookName, partName),
+          fileName: downloadFileName(bookName, name),
           title: name,
           description: 'Downloading parts',
           mime: 'audio/mpeg',

@@ -5,29 +5,28 @@ import { Ionicons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
-import type { PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 
 interface Props {
-  parts: PartRecord[];
+  parts: readonly BookPart[];
   /** The name of the part on show. */
   current: string;
-  onChoose(part: PartRecord): void;
+  onChoose(part: BookPart): void;
 }
 
 /** The floating list of the book's parts, over the right side of the reader. */
 export function PdfPartsList({ parts, current, onChoose }: Props) {
-  const renderPdfFiles = ({ item, index }: ListRenderItemInfo<PartRecord>) => (
+  const renderPdfFiles = ({ item, index }: ListRenderItemInfo<BookPart>) => (
     <Pressable
       style={styles.row}
       onPress={() => onChoose(item)}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${fieldText(item.part_name)}`}
-      accessibilityState={{ selected: fieldText(item.part_name) === current }}
+      accessibilityLabel={`Open ${item.name}`}
+      accessibilityState={{ selected: item.name === current }}
       testID={`pdf-part-${index}`}
     >
       <Ionicons name="chevron-forward" size={16} color={colors.primary} />
-      <Text style={styles.name}>{fieldText(item.part_name)}</Text>
+      <Text style={styles.name}>{item.name}</Text>
     </Pressable>
   );
 

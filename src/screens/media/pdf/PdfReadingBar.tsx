@@ -6,6 +6,12 @@ import type { PdfFit } from '@/platform/pdf/types';
 import type { ReaderLook } from './pdfRules';
 import { PdfTool as Tool } from './PdfTool';
 
+// One choice of the two, each with a literal glyph name so that the icon subset keeps it.
+const fits = [
+  { fit: 'width', label: 'Fit width', icon: 'arrow-expand-horizontal' },
+  { fit: 'page', label: 'Fit page', icon: 'contain' },
+] as const;
+
 interface Props {
   look: ReaderLook;
   fit: PdfFit;
@@ -25,26 +31,19 @@ export function PdfReadingBar(props: Props) {
   const { look, fit, onFit } = props;
   return (
     <View style={[styles.bar, { backgroundColor: props.look.background }]} testID="pdf-reading-bar">
-      <Tool
-        label="Fit width"
-        role="radio"
-        checked={fit === 'width'}
-        color={look.label}
-        testID="pdf-fit-width"
-        onPress={() => onFit('width')}
-      >
-        <MaterialCommunityIcons name="arrow-expand-horizontal" size={22} color={look.icon} />
-      </Tool>
-      <Tool
-        label="Fit page"
-        role="radio"
-        checked={fit === 'page'}
-        color={look.label}
-        testID="pdf-fit-page"
-        onPress={() => onFit('page')}
-      >
-        <MaterialCommunityIcons name="contain" size={22} color={look.icon} />
-      </Tool>
+      {fits.map((choice) => (
+        <Tool
+          key={choice.fit}
+          label={choice.label}
+          role="radio"
+          checked={fit === choice.fit}
+          color={look.label}
+          testID={`pdf-fit-${choice.fit}`}
+          onPress={() => onFit(choice.fit)}
+        >
+          <MaterialCommunityIcons name={choice.icon} size={22} color={look.icon} />
+        </Tool>
+      ))}
       {props.hasContents ? (
         <Tool
           label="Contents"

@@ -7,6 +7,7 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { BackArrow } from '@/components/BackArrow';
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { spacing } from '@/components/spacing';
 import { levelSpoken, pageSpoken } from '@/components/spokenLabels';
 import { Text } from '@/components/Text';
@@ -22,8 +23,8 @@ import { usePdfStart } from '@/places/usePdfStart';
 import { startAtOf } from '@/player/startAtOf';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { ResumeLine } from '@/screens/media/ResumeLine';
-import { fieldText } from '@/service/decoders';
-import type { PartRecord } from '@/service/records';
+import type { BookPart } from '@/service/book/Book';
+import { useHandedBook } from '@/service/book/useHandedBook';
 import { bookmarkLabel } from '@/bookmarks/bookmarkLabel';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { useReader } from '@/places/useReader';
@@ -33,7 +34,7 @@ import { useBookmarkAdding } from '@/screens/media/bookmarks/useBookmarkAdding';
 import { PdfContentsList } from './PdfContentsList';
 import { PdfGoToPage } from './PdfGoToPage';
 import { PdfPartsList } from './PdfPartsList';
-import { partsOf, readerLook } from './pdfRules';
+import { readerLook } from './pdfRules';
 import { PdfSlider } from './PdfSlider';
 import { PdfReadingBar } from './PdfReadingBar';
 import { PdfToolbar } from './PdfToolbar';
@@ -45,11 +46,18 @@ import { usePdfContents } from './usePdfContents';
 import { usePdfReader } from './usePdfReader';
 import { usePdfViewPlace } from './usePdfViewPlace';
 
+// The header's buttons, as drawn; their touch area grows to the minimum.
+const SIDE = 40;
+
+// A book with no parts: the same empty list at every render, so hooks keyed on it stay put.
+const noParts: readonly BookPart[] = [];
+
 export function PdfScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PdfScreen'>>();
   const item = params?.item;
-  const parts = useMemo(() => partsOf(item), [item]);
-  const bookId = fieldText(item?.id);
+  const book = useHandedBook(item);
+  const parts = book?.parts ?? noParts;
+  const bookId = book?.id ?? '';
   const place = usePdfStart(bookId, parts);
   const asked = params?.at;
   const at = useMemo(() => startAtOf(asked), [asked]);
@@ -59,20 +67,20 @@ export function PdfScreen() {
   const markStart = useMemo(() => {
     const part = mark ? parts[mark.index] : undefined;
     return mark && part
-      ? { url: fieldText(part.pdf_file), index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
+      ? { url: part.pdf, index: mark.index, page: Math.max(1, mark.page), savedAt: 0 }
       : undefined;
   }, [mark, parts]);
   const { act } = place;
   useEffect(() => {
     if (markStart) act();
   }, [markStart, act]);
-  const reader = usePdfReader(item, markStart ?? readAt.start ?? place.start);
-  const listen = useReadListen(item, parts, reader, place, readAt);
+  const reader = usePdfReader(book, markStart ?? readAt.start ?? place.start);
+  const listen = useReadListen(book, parts, reader, place, readAt);
   const who = useReader();
   const marking = useBookmarkAdding(who, bookId);
   const navigation = useNavigation();
   const bookmarkHere = () => {
-    const part = parts.findIndex((p) => fieldText(p.pdf_file) === reader.uri);
+    const part = parts.findIndex((p) => p.pdf === reader.uri);
     void marking.add(part < 0 ? null : { kind: 'pdf', part, page: Math.max(1, reader.page) });
   };
   const openList = () => item && navigation.navigate('BookmarksScreen', { item });
@@ -90,7 +98,7 @@ export function PdfScreen() {
   const [inverted, toggleInverted] = useInvertedPages();
   const contents = usePdfContents(keptUri);
   const [goingTo, setGoingTo] = useState(false);
-  const choosePart = (part: PartRecord) => {
+  const choosePart = (part: BookPart) => {
     place.act();
     reader.choosePart(part);
   };
@@ -139,26 +147,25 @@ export function PdfScreen() {
           {screenTitles.PdfScreen}
         </Text>
         <View style={styles.sides}>
-          <Pressable
-            style={styles.side}
+          <IconButton
+            label="Add bookmark"
             onPress={bookmarkHere}
             disabled={!marking.canMark}
-            accessibilityRole="button"
-            accessibilityLabel="Add bookmark"
-            accessibilityState={{ disabled: !marking.canMark }}
+            size={SIDE}
+            style={styles.side}
             testID="pdf-bookmark-add"
           >
             <MaterialCommunityIcons name="bookmark-plus-outline" size={24} color={colors.white} />
-          </Pressable>
-          <Pressable
-            style={styles.side}
+          </IconButton>
+          <IconButton
+            label="Bookmarks"
             onPress={openList}
-            accessibilityRole="button"
-            accessibilityLabel="Bookmarks"
+            size={SIDE}
+            style={styles.side}
             testID="pdf-bookmarks"
           >
             <MaterialCommunityIcons name="bookmark-multiple-outline" size={24} color={colors.white} />
-          </Pressable>
+          </IconButton>
         </View>
       </View>
       <PdfToolbar
@@ -331,7 +338,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     paddingHorizontal: spacing[2],
   },
-  side: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  side: { width: SIDE, height: SIDE, alignItems: 'center', justifyContent: 'center' },
   sides: { width: 88, flexDirection: 'row', justifyContent: 'space-between' },
   title: { color: colors.white, fontSize: typography.size.xxl, fontWeight: 'bold' },
   content: { flex: 1 },

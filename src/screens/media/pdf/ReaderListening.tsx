@@ -4,6 +4,7 @@ import { ResumeLine } from '@/screens/media/ResumeLine';
 import type { ReaderLook } from './pdfRules';
 import { ReaderPlayerBar } from './ReaderPlayerBar';
 import type { useReadListen } from './useReadListen';
+import { spacing } from '@/components/spacing';
 
 interface Props {
   listen: ReturnType<typeof useReadListen>;
@@ -44,5 +45,5 @@ export function ReaderListening({ listen, look }: Props) {
 }
 
 const styles = StyleSheet.create({
-  line: { marginHorizontal: 12, marginVertical: 6, minHeight: 44 },
+  line: { marginHorizontal: spacing[3], marginVertical: spacing[1.5], minHeight: 44 },
 });

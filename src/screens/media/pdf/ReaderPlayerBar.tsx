@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
-import { hitSlopFor } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { listening } from '@/player/listening';
 import { usePlaybackState } from '@/player/usePlaybackState';
 import { useProgress } from '@/player/useProgress';
@@ -23,12 +25,11 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
   const playing = state === 'playing';
   return (
     <View style={styles.bar} testID="reader-player-bar">
-      <Pressable
+      <IconButton
+        label={playing ? 'Pause' : 'Play'}
         onPress={() => void listening.toggle(state).catch(ignore)}
+        size={40}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
-        hitSlop={hitSlopFor(40)}
         testID="reader-player-toggle"
       >
         <MaterialCommunityIcons
@@ -36,7 +37,7 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
           size={36}
           color={colors.primary}
         />
-      </Pressable>
+      </IconButton>
       <Text
         style={styles.time}
         numberOfLines={1}
@@ -63,16 +64,15 @@ export function ReaderPlayerBar({ following, onFollow }: Props) {
           Follow along
         </Text>
       </Pressable>
-      <Pressable
+      <IconButton
+        label="Close"
         onPress={listening.close}
+        size={40}
         style={styles.disc}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={hitSlopFor(40)}
         testID="reader-player-close"
       >
         <MaterialCommunityIcons name="close-circle-outline" size={36} color={colors.primary} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.nowPlaying,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
   },
   disc: {
     width: 40,
@@ -93,17 +93,28 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  time: { flex: 1, color: colors.white, fontSize: 13, fontWeight: '700', marginHorizontal: 8 },
+  time: {
+    flex: 1,
+    color: colors.white,
+    fontSize: typography.size.sm,
+    fontWeight: '700',
+    marginHorizontal: spacing[2],
+  },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing[2],
     borderRadius: 18,
     backgroundColor: colors.white,
-    marginRight: 8,
+    marginRight: spacing[2],
   },
   followOn: { backgroundColor: colors.primary },
-  followText: { marginLeft: 4, fontSize: 13, fontWeight: '600', color: colors.primary },
+  followText: {
+    marginLeft: spacing[1],
+    fontSize: typography.size.sm,
+    fontWeight: '600',
+    color: colors.primary,
+  },
   followTextOn: { color: colors.white },
 });

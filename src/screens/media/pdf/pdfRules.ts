@@ -1,18 +1,10 @@
 import { readerColors } from '@/components/colors';
-import { isRecord } from '@/service/answer';
-import type { DetailedBookRecord, PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
-
-/** The book's parts that are records; anything else in the list is skipped. */
-export function partsOf(item: DetailedBookRecord | undefined): PartRecord[] {
-  const files = item?.files;
-  return Array.isArray(files) ? files.filter((f): f is PartRecord => isRecord(f)) : [];
-}
+import type { BookPart } from '@/service/book/Book';
 
 /** What the reader opens first: the first part's document and name, or nothing. */
-export function firstPart(item: DetailedBookRecord | undefined): { uri: string; name: string } {
-  const first = partsOf(item)[0];
-  return { uri: fieldText(first?.pdf_file), name: fieldText(first?.part_name) };
+export function firstPart(parts: readonly BookPart[]): { uri: string; name: string } {
+  const first = parts[0];
+  return { uri: first?.pdf ?? '', name: first?.name ?? '' };
 }
 
 /** The parts button shows the first 10 characters of the part's name. */

@@ -4,9 +4,8 @@ import { useEffect, useState } from 'react';
 import { brightness } from '@/platform/brightness';
 import { log } from '@/platform/log';
 import type { PdfPlace } from '@/places/types';
-import type { DetailedBookRecord, PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
-import { firstPart, isLoadableLink, partsOf } from './pdfRules';
+import type { Book, BookPart } from '@/service/book/Book';
+import { firstPart, isLoadableLink } from './pdfRules';
 
 const START_LEVEL = 0.2;
 
@@ -14,7 +13,7 @@ const START_LEVEL = 0.2;
  * The reader's state table and what changes it. `start` is the kept page to open at
  * (null: the first part; undefined: not known yet, so no document is opened).
  */
-export function usePdfReader(item: DetailedBookRecord | undefined, start: PdfPlace | null | undefined) {
+export function usePdfReader(book: Book | null, start: PdfPlace | null | undefined) {
   const [uri, setUri] = useState('');
   const [partName, setPartName] = useState('');
   const [page, setPage] = useState(0);
@@ -25,18 +24,18 @@ export function usePdfReader(item: DetailedBookRecord | undefined, start: PdfPla
   const [level, setLevel] = useState(START_LEVEL);
 
   useEffect(() => {
-    if (!item || start === undefined) return;
-    const kept = start ? partsOf(item)[start.index] : undefined;
+    if (!book || start === undefined) return;
+    const kept = start ? book.parts[start.index] : undefined;
     if (start && kept) {
-      setUri(fieldText(kept.pdf_file));
-      setPartName(fieldText(kept.part_name));
+      setUri(kept.pdf);
+      setPartName(kept.name);
       setPage(start.page);
       return;
     }
-    const first = firstPart(item);
+    const first = firstPart(book.parts);
     setUri(first.uri);
     setPartName(first.name);
-  }, [item, start]);
+  }, [book, start]);
 
   useEffect(() => {
     void brightness.setBrightness(START_LEVEL);
@@ -60,9 +59,9 @@ export function usePdfReader(item: DetailedBookRecord | undefined, start: PdfPla
       setPartsOpen((open) => !open);
       setBrightnessOpen(false);
     },
-    choosePart: (part: PartRecord) => {
-      setUri(fieldText(part.pdf_file));
-      setPartName(fieldText(part.part_name));
+    choosePart: (part: BookPart) => {
+      setUri(part.pdf);
+      setPartName(part.name);
       setPartsOpen(false);
     },
     changeLevel: (next: number) => {

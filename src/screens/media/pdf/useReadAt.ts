@@ -3,8 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pageForPosition } from '@/places/pageForPosition';
 import type { PdfPlace } from '@/places/types';
 import type { StartAt } from '@/player/bookTracks';
-import type { PartRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { BookPart } from '@/service/book/Book';
 
 /** The document the view loaded last, and its page count. */
 export interface Loaded {
@@ -26,12 +25,12 @@ const empty: Loaded = { uri: '', pages: 0 };
  * The reader opened at an audio time ("Read from here") or following the audio: the
  * part at once, and its page once the document has reported how many pages it has.
  */
-export function useReadAt(parts: readonly PartRecord[], at: StartAt | undefined) {
+export function useReadAt(parts: readonly BookPart[], at: StartAt | undefined) {
   const [loaded, setLoaded] = useState<Loaded>(empty);
   const loadedRef = useRef(loaded);
   const stateFor = (to: StartAt, now: Loaded): AtState => {
     const part = parts[to.index];
-    const url = fieldText(part?.pdf_file);
+    const url = part?.pdf ?? '';
     if (!part || !url) return none;
     const known = now.uri === url ? now.pages : 0;
     const page = known > 0 ? pageForPosition(part.duration, to.position, known) : null;
@@ -65,7 +64,7 @@ export function useReadAt(parts: readonly PartRecord[], at: StartAt | undefined)
     pendingPage(): number | null {
       const to = state.pending;
       const part = to ? parts[to.index] : undefined;
-      if (!to || !part || fieldText(part.pdf_file) !== loaded.uri) return null;
+      if (!to || !part || part.pdf !== loaded.uri) return null;
       return pageForPosition(part.duration, to.position, loaded.pages);
     },
     resolved: () => setState((s) => ({ ...s, pending: null })),

@@ -8,9 +8,9 @@ import { followPageOf } from '@/places/followPageOf';
 import { listenFromHereOf } from '@/places/listenFromHereOf';
 import type { PdfStart } from '@/places/usePdfStart';
 import { listening } from '@/player/listening';
+import { trackUrl } from '@/player/bookTracks';
 import { player } from '@/player/player';
-import type { PartRecord, DetailedBookRecord } from '@/service/records';
-import { fieldText } from '@/service/decoders';
+import type { Book, BookPart } from '@/service/book/Book';
 import { useAppSelector } from '@/store/useAppSelector';
 import type { ReadAt } from './useReadAt';
 
@@ -27,15 +27,15 @@ interface ReaderState {
   slideTo(page: number): void;
 }
 
-const activeUrl = () => fieldText(player.activeTrack()?.url);
+const activeUrl = () => trackUrl(player.activeTrack());
 
 /**
  * Reading and listening at the same place: "Listen from here", the small player bar
  * while the player holds this book, and following the audio page by page.
  */
 export function useReadListen(
-  item: DetailedBookRecord | undefined,
-  parts: readonly PartRecord[],
+  book: Book | null,
+  parts: readonly BookPart[],
   reader: ReaderState,
   place: Pick<PdfStart, 'act'>,
   readAt: ReadAt,
@@ -43,7 +43,7 @@ export function useReadListen(
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const record = useAppSelector((s) => s.PlayerReducer.playbackInfo);
   const heard = useSyncExternalStore(player.subscribe, activeUrl, activeUrl);
-  const holds = item !== undefined && heard !== '' && listening.holds(item);
+  const holds = book !== null && heard !== '' && listening.holds(book.record);
   const barShown = holds && typeof record === 'object' && record !== null;
   const [following, setFollowing] = useState(false);
   // A page turned by hand while following: offered to listen from; following waits.
@@ -83,7 +83,7 @@ export function useReadListen(
 
   // The page of a time asked for, once its document has told how many pages it has.
   const pendingPage = readAt.pendingPage();
-  const waiting = readAt.pending !== null && loaded.uri === fieldText(parts[readAt.pending.index]?.pdf_file);
+  const waiting = readAt.pending !== null && loaded.uri === (parts[readAt.pending.index]?.pdf ?? '');
   useEffect(() => {
     if (!waiting) return;
     readAt.resolved();
@@ -137,10 +137,10 @@ export function useReadListen(
   };
 
   const listenFrom = async (at: { index: number; position: number }) => {
-    if (!item) return;
+    if (!book) return;
     setOffer(null);
-    if (await listening.listenFrom(item, at)) return;
-    const params = { item, from: at };
+    if (await listening.listenFrom(book.record, at)) return;
+    const params = { item: book.record, from: at };
     const routes = navigation.getState()?.routes ?? [];
     if (routes.some((r) => r.name === 'MusicScreen')) navigation.popTo('MusicScreen', params);
     else navigation.navigate('MusicScreen', params);

@@ -1,6 +1,16 @@
 import { http } from '@/platform/http';
 import { formOf } from '@/service/formOf';
-import type { ProfileFields } from './profileCheck';
+import { UPDATE_PROFILE } from './accountCreators';
+
+/** The profile's fields as the reader typed them. */
+export interface ProfileUpdate {
+  firstName: string;
+  lastName: string;
+  mobile: string;
+  country: string;
+  city: string;
+  password: string;
+}
 
 export interface PickedPicture {
   uri: string;
@@ -10,11 +20,11 @@ export interface PickedPicture {
 /** The update form in the service's field order; the photo part only when one was picked. */
 export async function profileForm(
   token: string | null,
-  f: ProfileFields,
+  f: ProfileUpdate,
   picked: PickedPicture | null,
 ): Promise<FormData> {
   const form = formOf({
-    action: 'update_user_profile',
+    action: UPDATE_PROFILE,
     token,
     first_name: f.firstName,
     last_name: f.lastName,

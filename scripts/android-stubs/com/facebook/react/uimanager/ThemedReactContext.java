@@ -1,0 +1,3 @@
+package com.facebook.react.uimanager;
+import com.facebook.react.bridge.ReactContext;
+public abstract class ThemedReactContext extends ReactContext {}

@@ -1,0 +1,2 @@
+package com.facebook.react.uimanager;
+public class UIManagerModule {}

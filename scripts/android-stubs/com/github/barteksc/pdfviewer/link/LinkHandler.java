@@ -1,0 +1,5 @@
+package com.github.barteksc.pdfviewer.link;
+import com.github.barteksc.pdfviewer.model.LinkTapEvent;
+public interface LinkHandler {
+  void handleLinkEvent(LinkTapEvent event);
+}

@@ -1,0 +1,4 @@
+package com.github.barteksc.pdfviewer.listener;
+public interface OnPageScrollListener {
+  void onPageScrolled(int page, float positionOffset);
+}

@@ -1,0 +1,2 @@
+package com.github.barteksc.pdfviewer.util;
+public enum FitPolicy { WIDTH, HEIGHT, BOTH }

@@ -1,0 +1,2 @@
+package io.legere.pdfiumandroid;
+public class DefaultLogger implements Logger {}

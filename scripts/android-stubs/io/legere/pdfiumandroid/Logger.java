@@ -1,0 +1,2 @@
+package io.legere.pdfiumandroid;
+public interface Logger {}

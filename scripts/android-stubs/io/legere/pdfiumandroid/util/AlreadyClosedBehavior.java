@@ -1,0 +1,2 @@
+package io.legere.pdfiumandroid.util;
+public enum AlreadyClosedBehavior { EXCEPTION, IGNORE }
