@@ -149,7 +149,7 @@ async function openBook(item: Book, who: string | null, from?: StartAt): Promise
   settingUp = true;
   // Known at once when the book's page read them (`prepare`): then nothing waits before
   // the part's source is set, and the press's own handler hands it to the engine.
-  const bookId = fieldText(item.id);
+  const bookId = item.id;
   const rate = who && bookId ? listeningSettings.speedNow(who, bookId) : undefined;
   try {
     if (from && queued >= 0) await playFrom(item, queued, from);
@@ -221,7 +221,7 @@ export const listening = {
    * kept on the phone are read now, so that a press on Listen starts it at once.
    */
   prepare(item: DetailedBookRecord, who: string | null): void {
-    const bookId = fieldText(item.id);
+    const bookId = bookOf(item).id;
     if (!who || !bookId) return;
     audioPlaces.prepare(who, bookId);
     void listeningSettings.load(who).then(() => listeningSettings.speedFor(who, bookId));
