@@ -42,7 +42,7 @@ const ListeningSettingsScreen = lazyScreen(
   async () => (await import('@/screens/media/settings/ListeningSettingsScreen')).ListeningSettingsScreen,
 );
 const MusicScreen = lazyScreen(async () =>
-  withOpenBook((await import('@/screens/media/music/MusicScreen')).MusicScreen, { inSlices: true }),
+  withOpenBook((await import('@/screens/media/music/MusicScreen')).MusicScreen),
 );
 
 /** The screens a reader needs with kept books and no network. */

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
@@ -17,7 +17,7 @@ type OpenRoute = 'MusicScreen' | 'PdfScreen' | 'BookmarksScreen';
  * The player, the reader or a book's bookmarks behind a gate: opened from an address with the id alone,
  * it fetches the book and hands the record to the screen, which then draws as usual.
  */
-export function withOpenBook(Screen: ComponentType, { inSlices = false } = {}): ComponentType {
+export function withOpenBook(Screen: ComponentType): ComponentType {
   function OpenBook() {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, OpenRoute>>();
     const { params } = useRoute<RouteProp<RootStackParamList, OpenRoute>>();
@@ -27,11 +27,7 @@ export function withOpenBook(Screen: ComponentType, { inSlices = false } = {}): 
     useEffect(() => {
       if (fetched) navigation.setParams({ item: fetched });
     }, [navigation, fetched]);
-    // A screen drawn in slices shows its plain page first and itself in a render that
-    // yields to the browser, so the audio a press started is not held up by it.
-    const whole = useDeferredValue(true, !inSlices);
-    if (item && whole) return <Screen />;
-    if (item) return <View style={styles.screen} testID="open-book-page" />;
+    if (item) return <Screen />;
     return (
       <View style={styles.screen} testID="open-book">
         <BackArrow style={styles.back} size={26} color={colors.black} testID="open-book-back" />
