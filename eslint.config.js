@@ -79,6 +79,16 @@ const screenPatterns = [
   },
 ];
 
+// Font sizes and room come from src/components/typography.ts and spacing.ts, so the
+// scales stay the only place such numbers are written. A literal that must stay (a
+// size no scale step fits) says why in its eslint-disable comment.
+const sizeKeys = '/^(fontSize|(margin|padding)[A-Za-z]*|gap|rowGap|columnGap)$/';
+const sizeMessage = 'Take font sizes from typography.size and margins, paddings and gaps from spacing.';
+const sizeLiterals = [
+  { selector: `Property[key.name=${sizeKeys}] > Literal[value>0]`, message: sizeMessage },
+  { selector: `Property[key.name=${sizeKeys}] > UnaryExpression > Literal[value>0]`, message: sizeMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -105,6 +115,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/array-type': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...sizeLiterals] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

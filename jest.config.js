@@ -13,6 +13,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // The preset's environment; a file's leftover timers are stopped when it ends.
+      testEnvironment: '<rootDir>/src/testing/AppTestEnvironment.ts',
       transformIgnorePatterns,
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -2,7 +2,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { Platform } from 'react-native';
 
 import { resetFakes } from './src/platform/testing';
-import { resetPlayers } from './src/player/createPlayer';
+import { resetPlayers, stopPlayers } from './src/player/createPlayer';
 
 // React Native's jest preset reports version 1000.0.0. Libraries that branch on the
 // version must take the path they take on the phone: react-native-drawer-layout leaves
@@ -70,3 +70,7 @@ beforeEach(() => {
   resetFakes();
   resetPlayers();
 });
+
+// What still plays when a file ends pauses, also a player an earlier test left playing:
+// its listeners end their timers (the places' save ticker) as they do on a pause.
+afterAll(() => stopPlayers());

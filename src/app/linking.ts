@@ -4,6 +4,8 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import type { StartAt } from '@/player/bookTracks';
+import type { Id } from '@/service/records';
 import { linkScheme } from './linkScheme';
 import type { RootStackParamList } from './routes';
 
@@ -51,7 +53,7 @@ export function stateFromAddress(path: string, options: Options = linkingConfig)
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top || STARTING.has(top.name)) return state;
   const routes: LinkState['routes'] = [{ name: 'Drawer' }];
-  const id = (top.params as { id?: unknown } | undefined)?.id;
+  const id = (top.params as { id?: Id } | undefined)?.id;
   if (FROM_DETAIL.has(top.name)) routes.push({ name: 'SingleBookDiscription', params: { id } });
   routes.push(top);
   return { routes, index: routes.length - 1 } as LinkState;
@@ -71,10 +73,10 @@ function withoutRecords(state: PathState): PathState {
         from: _from,
         ...rest
       } = route.params as {
-        item?: { id?: unknown };
-        id?: unknown;
-        at?: unknown;
-        from?: unknown;
+        item?: { id?: Id };
+        id?: Id;
+        at?: StartAt;
+        from?: StartAt;
       };
       next = { ...next, params: { ...rest, id: rest.id ?? item?.id } };
     }

@@ -5,10 +5,11 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 import { colors } from '@/components/colors';
 import { spacing } from '@/components/spacing';
 import { typography } from '@/components/typography';
+import { selectProfileImage } from '@/service/account/accountSelectors';
 import type { BookRecord } from '@/service/records';
 import { assistive } from '@/platform/assistive';
 import { useAppSelector } from '@/store/useAppSelector';
-import { isOne, profileImageOf, showsRatingRow } from './bookCardRules';
+import { isOne, showsRatingRow } from './bookCardRules';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 import { shortName } from './shortName';
 import { bookCardSpoken } from './spokenLabels';
@@ -33,7 +34,7 @@ export function bookCardHeight(windowHeight: number): number {
 function BookCardView({ item }: { item: BookRecord }) {
   const navigation = useNavigation();
   const { height } = useWindowDimensions();
-  const profileImage = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
+  const profileImage = useAppSelector(selectProfileImage);
   const open = () => navigation.navigate('SingleBookDiscription', { item });
   const cover =
     typeof item.featured_image === 'string' && item.featured_image !== '' ? item.featured_image : null;

@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { spacing } from '@/components/spacing';
+import type { BookRecord } from '@/service/records';
 import { FontAwesome } from './icons';
 import { starFill } from './starFill';
 
-export function StarDesign({ rating }: { rating: unknown }) {
+export function StarDesign({ rating }: { rating: BookRecord['rating'] }) {
   return (
     <View style={styles.row} testID="stars">
       {starFill(rating).map((filled, i) => (

@@ -2,7 +2,8 @@ import type { BookRecord } from '@/service/records';
 import { isOne, showsRatingRow } from './bookCardRules';
 import { starFill } from './starFill';
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '');
+const text = (v: string | number | undefined) =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 
 /** What the book's formats are called aloud: "PDF and audio", "PDF", "audio" or "". */
 export function formatsSpoken(item: Pick<BookRecord, 'has_pdf' | 'has_audio'>): string {
@@ -11,7 +12,7 @@ export function formatsSpoken(item: Pick<BookRecord, 'has_pdf' | 'has_audio'>): 
 }
 
 /** The filled stars as spoken ("3 stars", "1 star"), as the card draws them; nothing without a rating row. */
-export function starsSpoken(rating: unknown): string {
+export function starsSpoken(rating: BookRecord['rating']): string {
   if (!showsRatingRow(rating)) return '';
   const stars = starFill(rating).filter(Boolean).length;
   return `${stars} ${stars === 1 ? 'star' : 'stars'}`;

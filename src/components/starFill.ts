@@ -1,5 +1,7 @@
+import type { BookRecord } from '@/service/records';
+
 /** Which of the five stars are filled for a rating; a text that is no number fills none. */
-export function starFill(rating: unknown): boolean[] {
+export function starFill(rating: BookRecord['rating']): boolean[] {
   const value =
     typeof rating === 'number'
       ? rating

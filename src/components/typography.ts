@@ -15,6 +15,8 @@ export const typography = {
     h4: 20,
     h3: 21,
     h2: 22,
+    /** A figure read at a glance, such as the chosen speed. */
+    figure: 24,
     h1: 26,
   },
 } as const;

@@ -40,7 +40,7 @@ const webAddress = (value: unknown): value is string =>
 export function keptPartsOf(reader: string, id: string, book: DetailedBookRecord): KeptPart[] {
   const parts: KeptPart[] = [];
   const seen = new Set<string>();
-  const add = (kind: KeptKind, url: unknown, index: number, name: unknown) => {
+  const add = (kind: KeptKind, url: string | undefined, index: number, name: string | undefined) => {
     if (!webAddress(url) || seen.has(url)) return;
     seen.add(url);
     parts.push({ kind, url, file: keptFileName(reader, id, kind, index, name), size: null });

@@ -33,7 +33,7 @@ export function keptFileName(
   bookId: string,
   kind: KeptKind,
   index: number,
-  partName: unknown,
+  partName: string | undefined,
 ) {
   const tail = typeof partName === 'string' ? slugOf(partName, MAX_SLUG) : '';
   const [mark, extension] = marks[kind];

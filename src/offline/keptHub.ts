@@ -1,3 +1,5 @@
+import type { KeepOutcome } from './keepBook';
+
 /** What a keep under way shows: parts done of parts, and bytes so far. */
 export interface KeepingProgress {
   done: number;
@@ -9,7 +11,7 @@ export interface Keeping {
   progress: KeepingProgress;
   cancel(): void;
   /** Settles when the keep has stopped and saved its record. */
-  finished?: Promise<unknown>;
+  finished?: Promise<KeepOutcome>;
 }
 
 const running = new Map<string, Keeping>();

@@ -1,15 +1,14 @@
+import { trackUrl } from '@/player/trackUrl';
 import type { Track } from '@/player/types';
 import type { AudioPlace, AudioSpot } from './types';
 
 // A part counts as finished this close to its end (players often stop a little short).
 const END_SLACK = 1;
 
-const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
-
 /** The index of the part with `url`, trying the hint first; -1 when the book has no such part. */
 export function partIndex(tracks: readonly Track[], url: string, hint = -1): number {
   if (!url) return -1;
-  return urlOf(tracks[hint]) === url ? hint : tracks.findIndex((t) => urlOf(t) === url);
+  return trackUrl(tracks[hint]) === url ? hint : tracks.findIndex((t) => trackUrl(t) === url);
 }
 
 /**
@@ -28,8 +27,8 @@ export function audioSpotAt(
   if (index < 0) return undefined;
   const at = Number.isFinite(position) && position > 0 ? position : 0;
   if (!(duration > 0 && at >= duration - END_SLACK)) return { url, index, position: at };
-  const next = tracks.findIndex((t, i) => i > index && urlOf(t) !== '');
-  return next < 0 ? 'end' : { url: urlOf(tracks[next]), index: next, position: 0 };
+  const next = tracks.findIndex((t, i) => i > index && trackUrl(t) !== '');
+  return next < 0 ? 'end' : { url: trackUrl(tracks[next]), index: next, position: 0 };
 }
 
 /** A stored place checked against the book as it is now; null when its part is gone. */
@@ -40,7 +39,7 @@ export function resolveAudioPlace(place: AudioPlace, tracks: readonly Track[]): 
 
 /** The very start of the book: nothing to resume. */
 export function isBookStart(spot: AudioSpot, tracks: readonly Track[]): boolean {
-  return spot.index === tracks.findIndex((t) => urlOf(t) !== '') && spot.position < 1;
+  return spot.index === tracks.findIndex((t) => trackUrl(t) !== '') && spot.position < 1;
 }
 
 /** Whether `spot` is as far as `place` or further. */

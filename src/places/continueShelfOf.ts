@@ -1,3 +1,4 @@
+import { durationSeconds } from '@/player/durationSeconds';
 import type { Book } from '@/service/book/Book';
 import { bookOf } from '@/service/book/bookOf';
 import type { ServicePlace } from '@/service/places/ServicePlace';
@@ -37,18 +38,9 @@ export interface ShelfInput {
   deviceId: string;
 }
 
-/** "00:20", "1:02:03" or a number of seconds; NaN for anything else. */
-export function durationSeconds(text: string): number {
-  if (!/^\d+(:\d{1,2}){0,2}$/.test(text.trim())) return NaN;
-  return text
-    .trim()
-    .split(':')
-    .reduce((sum, part) => sum * 60 + Number(part), 0);
-}
-
 function progressOf(place: ShelfPlace, book: Book | null, pages?: number): string {
   if (place.kind === 'pdf') return pages ? `page ${place.page} of ${pages}` : `page ${place.page}`;
-  const parts = (book?.parts ?? []).slice(place.part).map((p) => durationSeconds(p.duration));
+  const parts = (book?.parts ?? []).slice(place.part).map((p) => durationSeconds(p.duration) ?? NaN);
   const total = parts.reduce((sum, s) => sum + s, 0);
   const label = `Part ${place.part + 1}`;
   if (parts.length === 0 || !Number.isFinite(total)) return `${label} · ${clockText(place.seconds)}`;

@@ -1,5 +1,6 @@
 import type { Log } from '@/platform/log/types';
 import type { Player } from '@/player/createPlayer';
+import { trackUrl } from '@/player/trackUrl';
 import type { Track } from '@/player/types';
 import { audioSpotAt, isAtOrPast, isBookStart, resolveAudioPlace } from './audioPlaceRules';
 import type { PlaceStore } from './createPlaceStore';
@@ -22,7 +23,6 @@ export interface AudioPlacesOptions {
   flush?: () => Promise<void>;
 }
 
-const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
 const keyOf = (book: FollowedBook) => `${book.reader ?? ''}\n${book.bookId}`;
 
 /**
@@ -54,14 +54,14 @@ export function createAudioPlaces(
 
   const spotNow = (book: FollowedBook): AudioSpot | 'end' | undefined => {
     const { position, duration } = player.getProgress();
-    return audioSpotAt(book.tracks, urlOf(player.activeTrack()), position, duration);
+    return audioSpotAt(book.tracks, trackUrl(player.activeTrack()), position, duration);
   };
 
   /** Whether a new place was written. */
   async function saveFor(book: FollowedBook): Promise<boolean> {
     if (!book.reader) return false;
     // Where the player is now, and whether the reader got there.
-    const url = urlOf(player.activeTrack());
+    const url = trackUrl(player.activeTrack());
     const spot = spotNow(book);
     const reached = url !== '' && url === reachedUrl;
     await stored;
@@ -91,7 +91,7 @@ export function createAudioPlaces(
 
   const onPlayer = () => {
     const playing = player.isPlaying();
-    const url = urlOf(player.activeTrack());
+    const url = trackUrl(player.activeTrack());
     const moved = url !== lastUrl;
     lastUrl = url;
     // A pause, once: what the ticks kept goes to the service now too.
@@ -131,7 +131,7 @@ export function createAudioPlaces(
       if (!subscribed) {
         subscribed = true;
         player.subscribe(onPlayer);
-        lastUrl = urlOf(player.activeTrack());
+        lastUrl = trackUrl(player.activeTrack());
       }
       const previous = followed;
       if (previous && keyOf(previous) === keyOf(book)) {
@@ -174,7 +174,7 @@ export function createAudioPlaces(
     },
     /** The reader moved (a part, a skip, the slider): where the player is counts from now on. */
     reached(): void {
-      reachedUrl = urlOf(player.activeTrack());
+      reachedUrl = trackUrl(player.activeTrack());
       if (followed) guards.delete(followed);
     },
     /** Logout: keeps the place once more and stops following. */

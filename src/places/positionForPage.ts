@@ -5,7 +5,7 @@ import { durationSeconds } from '@/player/durationSeconds';
  * share of the part before that page, in whole seconds. Null when the part's duration
  * is missing, unreadable or zero, or the page count is unknown.
  */
-export function positionForPage(duration: unknown, page: number, pages: number): number | null {
+export function positionForPage(duration: string | undefined, page: number, pages: number): number | null {
   const seconds = durationSeconds(duration);
   if (seconds === null || seconds <= 0 || !Number.isInteger(pages) || pages < 1 || !Number.isFinite(page)) {
     return null;

@@ -1,4 +1,5 @@
 import { player } from './player';
+import { trackUrl } from './trackUrl';
 import type { Track } from './types';
 
 /** Where in the book a queue starts: the part's index in the list and seconds into it. */
@@ -13,10 +14,6 @@ export function bookTracks(files: unknown): Track[] {
     ? files.filter((f): f is Track => typeof f === 'object' && f !== null && !Array.isArray(f))
     : [];
 }
-
-/** A track's audio address; '' when it has none. */
-export const trackUrl = (track: Track | undefined): string =>
-  typeof track?.url === 'string' ? track.url : '';
 
 /**
  * Adds the book's tracks unless the queue already holds them all, so that repeated

@@ -1,5 +1,5 @@
 import { createFakeAudioEngine } from '@/platform/testing/fakeAudioEngine';
-import { createPlayer, resetPlayers } from './createPlayer';
+import { createPlayer, resetPlayers, stopPlayers } from './createPlayer';
 import type { PlaybackState } from './types';
 
 const files = [
@@ -228,6 +228,27 @@ describe('engine', () => {
     resetPlayers();
     expect(player.getQueue()).toEqual([]);
     expect(player.getState()).toBeUndefined();
+  });
+
+  it('stopPlayers pauses a playing player where it is, also one whose engine was replaced', async () => {
+    let fake = createFakeAudioEngine();
+    const player = createPlayer(() => fake.audioEngine);
+    const heard: boolean[] = [];
+    player.subscribe(() => heard.push(player.isPlaying()));
+    await player.add(files);
+    await player.play();
+    await player.seekTo(12);
+    stopPlayers();
+    expect([player.isPlaying(), player.getProgress().position, heard.at(-1)]).toEqual([false, 12, false]);
+    await player.play();
+    fake = createFakeAudioEngine();
+    resetPlayers();
+    heard.length = 0;
+    stopPlayers();
+    expect(heard).toEqual([false]);
+    // Nothing plays: nothing more to hear.
+    stopPlayers();
+    expect(heard).toEqual([false]);
   });
 
   it('starts the registered playback handler once, at the first set-up, even if set-up fails', async () => {

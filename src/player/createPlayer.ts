@@ -41,6 +41,18 @@ export function resetPlayers(): void {
   [...bound].forEach((release) => release());
 }
 
+// Every player made, by the step that stops it where it is.
+const made = new Set<() => void>();
+
+/**
+ * Every player that plays pauses where it is and its listeners hear it, as on a pause,
+ * whichever engine it had: the end of a test file, so that nothing that runs while
+ * playing (the places' save ticker) outlives the file.
+ */
+export function stopPlayers(): void {
+  made.forEach((stop) => stop());
+}
+
 /**
  * The app's one queue of tracks over one audio engine, taken from `engineOf` at the first
  * call (the platform module's engine may not exist before then).
@@ -76,6 +88,11 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     playing = nowPlaying;
     listeners.forEach((listener) => listener(state));
   };
+  made.add(() => {
+    if (!status.playing) return;
+    status = { ...status, playing: false };
+    publish();
+  });
 
   const onEngine = (event: EngineEvent) => {
     if (event.kind === 'remote') {

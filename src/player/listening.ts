@@ -17,6 +17,7 @@ import { setUpMusicPlayer } from './setUpMusicPlayer';
 import { sleepTimer } from './sleepTimer';
 import { togglePlayback } from './togglePlayback';
 import { trackSources } from './trackSources';
+import { trackUrl } from './trackUrl';
 import type { PlaybackState, Track } from './types';
 
 /** The store the playback record is written to. */
@@ -33,7 +34,6 @@ export interface ListeningView {
 }
 
 const ignore = () => undefined;
-const urlOf = (track: Track | undefined) => (typeof track?.url === 'string' ? track.url : '');
 
 let store: RecordStore | null = null;
 let book: Book | null = null;
@@ -81,7 +81,7 @@ const acted = () => {
 };
 
 const followTrack = async () => {
-  const url = urlOf(await player.getActiveTrack());
+  const url = trackUrl(await player.getActiveTrack());
   if (url) update({ currentUrl: url });
 };
 
@@ -116,17 +116,17 @@ const applySpeed = async (run: number) => {
 // The queue's index of the book's part `at.index`, when the active track is one of the book's.
 const queuedIndexOf = (item: Book, at: StartAt): number => {
   const own = bookTracks(item.record.files);
-  const active = urlOf(player.activeTrack());
-  if (!active || !own.some((t) => urlOf(t) === active)) return -1;
-  const url = urlOf(own[at.index]);
-  return url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+  const active = trackUrl(player.activeTrack());
+  if (!active || !own.some((t) => trackUrl(t) === active)) return -1;
+  const url = trackUrl(own[at.index]);
+  return url ? player.getQueue().findIndex((t) => trackUrl(t) === url) : -1;
 };
 
 // The book already in the player: its part `at`, from that time, playing.
 const playFrom = async (item: Book, queued: number, at: StartAt) => {
   await player.skip(queued, at.position);
   acted();
-  update({ currentUrl: urlOf(player.activeTrack()) });
+  update({ currentUrl: trackUrl(player.activeTrack()) });
   await player.play();
   if (book && book.id === item.id) writeBook(true);
   else write(playbackRecordOf(item, true));
@@ -226,13 +226,15 @@ export const listening = {
     audioPlaces.prepare(who, bookId);
     void listeningSettings.load(who).then(() => listeningSettings.speedFor(who, bookId));
     void trackSources.prepare(
-      bookTracks(item.files).flatMap((t) => (typeof t.url === 'string' ? [t.url] : [])),
+      bookTracks(item.files)
+        .map(trackUrl)
+        .filter((url) => url !== ''),
     );
   },
   /** Whether the player holds `item`: its active track is one of the book's parts. */
   holds(item: DetailedBookRecord): boolean {
-    const active = urlOf(player.activeTrack());
-    return active !== '' && bookTracks(item.files).some((t) => urlOf(t) === active);
+    const active = trackUrl(player.activeTrack());
+    return active !== '' && bookTracks(item.files).some((t) => trackUrl(t) === active);
   },
   /**
    * Listening from a place while the player holds the book (from the reader): the part
@@ -302,17 +304,17 @@ export const listening = {
   },
   /** The offer's press: the first part from 0:00. */
   startOver(): void {
-    const first = tracks.findIndex((t) => urlOf(t) !== '');
+    const first = tracks.findIndex((t) => trackUrl(t) !== '');
     if (first < 0) return;
-    const url = urlOf(tracks[first]);
-    const index = player.getQueue().findIndex((t) => urlOf(t) === url);
+    const url = trackUrl(tracks[first]);
+    const index = player.getQueue().findIndex((t) => trackUrl(t) === url);
     if (index < 0) return endOffer();
     listening.playPart(url, index);
   },
   /** Another device's place, chosen by the reader: that part at that time. */
   continueAt(part: number, seconds: number): void {
-    const url = urlOf(tracks[part]);
-    const index = url ? player.getQueue().findIndex((t) => urlOf(t) === url) : -1;
+    const url = trackUrl(tracks[part]);
+    const index = url ? player.getQueue().findIndex((t) => trackUrl(t) === url) : -1;
     if (index < 0) return;
     player.skip(index, seconds).catch(ignore);
     acted();

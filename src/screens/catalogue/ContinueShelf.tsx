@@ -2,8 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { MIN_TARGET } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import { useKeptUri } from '@/offline/useKeptUri';
 import type { ShelfEntry } from '@/places/continueShelfOf';
 import { useContinueShelf } from '@/service/places/useContinueShelf';
@@ -31,15 +35,15 @@ function ShelfCard({ entry, onOpen, onRemove }: { entry: ShelfEntry; onOpen(): v
           </Text>
         </View>
       </Pressable>
-      <Pressable
-        style={styles.remove}
+      <IconButton
+        label={`Remove ${entry.title} from Continue`}
         onPress={onRemove}
-        accessibilityRole="button"
-        accessibilityLabel={`Remove ${entry.title} from Continue`}
+        size={MIN_TARGET}
+        style={styles.remove}
         testID="continue-remove"
       >
         <MaterialCommunityIcons name="close-circle-outline" size={20} color={colors.textSoft} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }
@@ -73,9 +77,15 @@ export function ContinueShelf() {
 }
 
 const styles = StyleSheet.create({
-  shelf: { marginTop: 8 },
-  heading: { fontSize: 16, fontWeight: '700', color: colors.text, marginHorizontal: 14, marginBottom: 6 },
-  strip: { paddingHorizontal: 10, gap: 10 },
+  shelf: { marginTop: spacing[2] },
+  heading: {
+    fontSize: typography.size.lg,
+    fontWeight: '700',
+    color: colors.text,
+    marginHorizontal: spacing[3.5],
+    marginBottom: spacing[1.5],
+  },
+  strip: { paddingHorizontal: spacing[2.5], gap: spacing[2.5] },
   card: {
     width: 250,
     flexDirection: 'row',
@@ -85,10 +95,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: colors.cardTint,
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 8, minHeight: 48 },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: spacing[2], minHeight: 48 },
   cover: { width: 44, height: 62, borderRadius: 6, backgroundColor: colors.surface },
-  texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 14, fontWeight: '600', color: colors.text },
-  progress: { fontSize: 13, color: colors.primary, marginTop: 4 },
-  remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: spacing[2.5] },
+  title: { fontSize: typography.size.md, fontWeight: '600', color: colors.text },
+  progress: { fontSize: typography.size.sm, color: colors.primary, marginTop: spacing[1] },
+  remove: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { profileImageOf } from '@/components/bookCardRules';
 import { colors } from '@/components/colors';
 import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
 import { spacing } from '@/components/spacing';
 import { assistive } from '@/platform/assistive';
+import { selectProfileImage } from '@/service/account/accountSelectors';
 import { useAppSelector } from '@/store/useAppSelector';
 import { SearchBox } from './SearchBox';
 import type { HomeSearch } from './useHomeSearch';
@@ -21,7 +21,7 @@ interface Props {
 }
 
 export function HomeTopBar({ search, messageMark, onMenu, onBell }: Props) {
-  const picture = useAppSelector((s) => profileImageOf(s.ProfileReducer.PROFILE));
+  const picture = useAppSelector(selectProfileImage);
   return (
     <View style={styles.bar}>
       <IconButton label="Menu" onPress={onMenu} size={33} grow="padding" testID="home-profile">

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useFocusChange } from '@/navigation/useFocusChange';
 import { log } from '@/platform/log';
 import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push/types';
 import { accountRequests } from '@/service/account/accountRequests';
 import { catalogueRequests } from '@/service/catalogue/catalogueRequests';
 import { firstBooks } from '@/service/catalogue/firstBooks';
@@ -15,7 +16,7 @@ import { useCategoryPanel } from './useCategoryPanel';
 import { useHomeSearch } from './useHomeSearch';
 import { useListKind } from './useListKind';
 
-function messageText(message: unknown): string {
+function messageText(message: PushMessage): string {
   try {
     return JSON.stringify(message) || 'message';
   } catch {

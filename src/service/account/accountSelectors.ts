@@ -3,6 +3,7 @@ import { createSelector } from '@reduxjs/toolkit';
 import type { RootState } from '@/store/types';
 import { profileFrom, profileSavedOf, signedInOf } from './accountDecoders';
 import { introTexts } from './introTexts';
+import { profileImageOf } from './profileImageOf';
 import { sessionEnded } from './sessionEnded';
 import { welcomeOf } from './welcomeFields';
 
@@ -14,6 +15,8 @@ export const selectSlideTexts = createSelector([welcome], (record) =>
   record !== '' ? introTexts(record) : null,
 );
 export const selectProfile = createSelector([(s: RootState) => s.ProfileReducer.PROFILE], profileFrom);
+/** The reader's picture for the home bar and the cards; null for the placeholder. */
+export const selectProfileImage = (s: RootState) => profileImageOf(s.ProfileReducer.PROFILE);
 export const selectProfileSaved = createSelector(
   [(s: RootState) => s.UpdateProfileReducer.UPDATEPROFILE],
   profileSavedOf,

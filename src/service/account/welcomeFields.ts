@@ -1,11 +1,15 @@
 import { isRecord } from '@/service/answer';
 import type { Welcome } from './Welcome';
 
-/** The newest version name in a welcome answer; undefined when it has none. */
-export function serviceVersionOf(record: unknown): unknown {
+/**
+ * The newest version name in a welcome answer; undefined when it has none, null when
+ * it sends one that is not text (such a name never equals the device's).
+ */
+export function serviceVersionOf(record: unknown): string | null | undefined {
   if (!isRecord(record) || !isRecord(record.version)) return undefined;
   const name = record.version.version;
-  return name === null || name === '' ? undefined : name;
+  if (name === null || name === '' || name === undefined) return undefined;
+  return typeof name === 'string' ? name : null;
 }
 
 /** The welcome answer's `version` record as it came, for change checks. */

@@ -1,3 +1,4 @@
+import { serviceVersionOf } from '@/service/account/welcomeFields';
 import { splashDecision } from './splashDecision';
 
 describe('splashDecision', () => {
@@ -12,6 +13,7 @@ describe('splashDecision', () => {
     ['tok', 1.0, 'dialog'],
     ['tok', '1.0.4 ', 'dialog'],
   ])('token %p, service version %p -> %s', (token, version, result) => {
-    expect(splashDecision(token, version, '1.0.4')).toBe(result);
+    const decoded = serviceVersionOf({ version: { version } });
+    expect(splashDecision(token, decoded, '1.0.4')).toBe(result);
   });
 });

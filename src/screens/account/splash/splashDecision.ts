@@ -2,11 +2,11 @@ export type SplashDecision = 'nothing' | 'hide-dialog' | 'drawer' | 'dialog';
 
 /**
  * What one navigation step does when its timer fires. The version names are compared
- * exactly: a number sent by the service never equals the device's text.
+ * exactly; a name that is not text (null) never equals the device's.
  */
 export function splashDecision(
   token: string | null,
-  serviceVersion: unknown,
+  serviceVersion: string | null | undefined,
   deviceVersion: string,
 ): SplashDecision {
   if (serviceVersion === undefined) return 'nothing';

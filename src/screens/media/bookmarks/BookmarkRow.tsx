@@ -1,8 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { IconButton } from '@/components/IconButton';
 import { MaterialCommunityIcons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { MIN_TARGET } from '@/components/touchTarget';
+import { typography } from '@/components/typography';
 import type { Bookmark } from '@/bookmarks/types';
 import { madeAt } from './madeAt';
 
@@ -43,24 +47,28 @@ export function BookmarkRow({ mark, label, onOpen, onEdit, onDelete }: Props) {
           <Text style={styles.made}>{madeAt(mark.created_at)}</Text>
         </View>
       </Pressable>
-      <Pressable
-        onPress={onEdit}
-        style={styles.icon}
-        accessibilityRole="button"
-        accessibilityLabel={`Edit note, ${label}`}
-        testID="bookmark-edit"
-      >
-        <MaterialCommunityIcons name="pencil-outline" size={22} color={colors.textSoft} />
-      </Pressable>
-      <Pressable
-        onPress={onDelete}
-        style={styles.icon}
-        accessibilityRole="button"
-        accessibilityLabel={`Delete bookmark, ${label}`}
-        testID="bookmark-delete"
-      >
-        <MaterialCommunityIcons name="trash-can-outline" size={22} color={colors.textSoft} />
-      </Pressable>
+      {(
+        [
+          { icon: 'pencil-outline', label: `Edit note, ${label}`, onPress: onEdit, testID: 'bookmark-edit' },
+          {
+            icon: 'trash-can-outline',
+            label: `Delete bookmark, ${label}`,
+            onPress: onDelete,
+            testID: 'bookmark-delete',
+          },
+        ] as const
+      ).map((button) => (
+        <IconButton
+          key={button.testID}
+          label={button.label}
+          onPress={button.onPress}
+          size={MIN_TARGET}
+          style={styles.icon}
+          testID={button.testID}
+        >
+          <MaterialCommunityIcons name={button.icon} size={22} color={colors.textSoft} />
+        </IconButton>
+      ))}
     </View>
   );
 }
@@ -77,12 +85,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingLeft: 16,
-    paddingVertical: 8,
+    paddingLeft: spacing[4],
+    paddingVertical: spacing[2],
   },
-  texts: { flex: 1, marginLeft: 12 },
-  label: { fontSize: 15, fontWeight: '700', color: colors.text, fontVariant: ['tabular-nums'] },
-  note: { fontSize: 14, color: colors.textDark, marginTop: 2 },
-  made: { fontSize: 12, color: colors.textSoft, marginTop: 2 },
-  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: spacing[3] },
+  label: {
+    fontSize: typography.size.base,
+    fontWeight: '700',
+    color: colors.text,
+    fontVariant: ['tabular-nums'],
+  },
+  note: { fontSize: typography.size.md, color: colors.textDark, marginTop: spacing[0.5] },
+  made: { fontSize: typography.size.xs, color: colors.textSoft, marginTop: spacing[0.5] },
+  icon: { width: MIN_TARGET, height: MIN_TARGET, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { OpenBookParamList, RootStackParamList } from '@/app/routes';
@@ -16,7 +16,10 @@ import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { Loader } from '@/components/Loader';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { Snackbar } from '@/components/Snackbar';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { BookmarkRow } from './BookmarkRow';
 import { NoteDialog } from './NoteDialog';
 
@@ -88,17 +91,12 @@ export function BookmarksScreen() {
         />
       )}
       {deleted ? (
-        <View style={styles.undoLine} testID="bookmarks-deleted" accessibilityLiveRegion="polite">
-          <Text style={styles.undoText}>Bookmark deleted</Text>
-          <Pressable
-            onPress={() => void undo()}
-            style={styles.undo}
-            accessibilityRole="button"
-            testID="bookmarks-undo"
-          >
-            <Text style={styles.undoButton}>Undo</Text>
-          </Pressable>
-        </View>
+        <Snackbar
+          text="Bookmark deleted"
+          room="regular"
+          actions={[{ label: 'Undo', onPress: () => void undo(), testID: 'bookmarks-undo' }]}
+          testID="bookmarks-deleted"
+        />
       ) : null}
       <NoteDialog
         title={editing ? bookmarkLabel(editing, pdfParts) : null}
@@ -116,17 +114,12 @@ export function BookmarksScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  book: { fontSize: 16, fontWeight: '700', color: colors.text, paddingHorizontal: 16, paddingVertical: 12 },
-  empty: { fontSize: 15, color: colors.textSoft, textAlign: 'center', padding: 32 },
-  undoLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.text,
-    paddingLeft: 16,
-    margin: 12,
-    borderRadius: 8,
+  book: {
+    fontSize: typography.size.lg,
+    fontWeight: '700',
+    color: colors.text,
+    paddingHorizontal: spacing[4],
+    paddingVertical: spacing[3],
   },
-  undoText: { flex: 1, color: colors.white, fontSize: 14 },
-  undo: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  undoButton: { color: colors.white, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+  empty: { fontSize: typography.size.base, color: colors.textSoft, textAlign: 'center', padding: spacing[8] },
 });

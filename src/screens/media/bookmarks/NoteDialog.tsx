@@ -3,7 +3,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { noteMaxLength } from '@/bookmarks/noteMaxLength';
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { TextInput } from '@/components/TextInput';
 
 interface Props {
@@ -49,22 +51,22 @@ export function NoteDialog({ title, note, onSave, onClose }: Props) {
           />
           <Text style={styles.count} testID="note-count">{`${text.length} / ${noteMaxLength}`}</Text>
           <View style={styles.buttons}>
-            <Pressable
-              onPress={onClose}
-              style={styles.button}
-              accessibilityRole="button"
-              testID="note-cancel"
-            >
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onSave(text)}
-              style={styles.button}
-              accessibilityRole="button"
-              testID="note-save"
-            >
-              <Text style={styles.save}>Save</Text>
-            </Pressable>
+            {(
+              [
+                { text: 'Cancel', onPress: onClose, textStyle: styles.cancel, testID: 'note-cancel' },
+                { text: 'Save', onPress: () => onSave(text), textStyle: styles.save, testID: 'note-save' },
+              ] as const
+            ).map((button) => (
+              <Pressable
+                key={button.testID}
+                onPress={button.onPress}
+                style={styles.button}
+                accessibilityRole="button"
+                testID={button.testID}
+              >
+                <Text style={button.textStyle}>{button.text}</Text>
+              </Pressable>
+            ))}
           </View>
         </View>
       </View>
@@ -73,23 +75,33 @@ export function NoteDialog({ title, note, onSave, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.chooserBackdrop },
-  card: { backgroundColor: colors.white, borderRadius: 12, padding: 16 },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing[6],
+    backgroundColor: colors.chooserBackdrop,
+  },
+  card: { backgroundColor: colors.white, borderRadius: 12, padding: spacing[4] },
+  title: { fontSize: typography.size.lg, fontWeight: '700', color: colors.text, marginBottom: spacing[2] },
   input: {
     minHeight: 96,
     maxHeight: 200,
     borderWidth: 1,
     borderColor: colors.lightText,
     borderRadius: 8,
-    padding: 8,
-    fontSize: 15,
+    padding: spacing[2],
+    fontSize: typography.size.base,
     color: colors.text,
     textAlignVertical: 'top',
   },
-  count: { alignSelf: 'flex-end', fontSize: 12, color: colors.textSoft, marginTop: 4 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 14 },
-  cancel: { fontSize: 15, color: colors.text },
-  save: { fontSize: 15, fontWeight: '700', color: colors.brand },
+  count: {
+    alignSelf: 'flex-end',
+    fontSize: typography.size.xs,
+    color: colors.textSoft,
+    marginTop: spacing[1],
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing[2] },
+  button: { minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing[3.5] },
+  cancel: { fontSize: typography.size.base, color: colors.text },
+  save: { fontSize: typography.size.base, fontWeight: '700', color: colors.brand },
 });

@@ -2,7 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import type { ContinueAt } from '@/places/continueOf';
 import { format } from '@/screens/media/music/format';
 
@@ -46,16 +48,16 @@ export function ContinueControl({ at, onPress }: Props) {
 
 const styles = StyleSheet.create({
   tile: {
-    marginHorizontal: 26,
-    marginTop: 12,
+    marginHorizontal: spacing[6.5],
+    marginTop: spacing[3],
     minHeight: 56,
     borderRadius: 14,
     backgroundColor: colors.brand,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing[3.5],
   },
-  texts: { marginLeft: 12, flex: 1 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.white },
-  detail: { fontSize: 12, color: colors.white, marginTop: 2 },
+  texts: { marginLeft: spacing[3], flex: 1 },
+  title: { fontSize: typography.size.base, fontWeight: '700', color: colors.white },
+  detail: { fontSize: typography.size.xs, color: colors.white, marginTop: spacing[0.5] },
 });

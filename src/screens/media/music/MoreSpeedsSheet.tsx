@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   value: {
     minWidth: 96,
     textAlign: 'center',
-    fontSize: 24,
+    fontSize: typography.size.figure,
     fontWeight: '700',
     color: colors.brand,
     fontVariant: ['tabular-nums'],

@@ -17,7 +17,7 @@ import { useKeptUri } from '@/offline/useKeptUri';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useOtherDeviceOffer } from '@/places/useOtherDeviceOffer';
 import { useReader } from '@/places/useReader';
-import { trackUrl } from '@/player/bookTracks';
+import { trackUrl } from '@/player/trackUrl';
 import { startAtOf } from '@/player/startAtOf';
 import { listening } from '@/player/listening';
 import { player } from '@/player/player';

@@ -8,7 +8,7 @@ import { followPageOf } from '@/places/followPageOf';
 import { listenFromHereOf } from '@/places/listenFromHereOf';
 import type { PdfStart } from '@/places/usePdfStart';
 import { listening } from '@/player/listening';
-import { trackUrl } from '@/player/bookTracks';
+import { trackUrl } from '@/player/trackUrl';
 import { player } from '@/player/player';
 import type { Book, BookPart } from '@/service/book/Book';
 import { useAppSelector } from '@/store/useAppSelector';

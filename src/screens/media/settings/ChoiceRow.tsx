@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/components/colors';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 
 interface Props<T extends number> {
   title: string;
@@ -53,15 +55,15 @@ export function ChoiceRow<T extends number>({
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 8 },
+  block: { paddingHorizontal: spacing[4], paddingTop: spacing[4] },
+  title: { fontSize: typography.size.base, fontWeight: '700', color: colors.text, marginBottom: spacing[2] },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     minWidth: 56,
     minHeight: 40,
-    paddingHorizontal: 12,
-    marginRight: 8,
-    marginBottom: 8,
+    paddingHorizontal: spacing[3],
+    marginRight: spacing[2],
+    marginBottom: spacing[2],
     borderRadius: 20,
     borderWidth: 1,
     borderColor: colors.border,
@@ -69,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: colors.brand, borderColor: colors.brand },
-  chipText: { fontSize: 14, color: colors.text },
+  chipText: { fontSize: typography.size.md, color: colors.text },
   chipTextOn: { color: colors.white, fontWeight: '700' },
 });

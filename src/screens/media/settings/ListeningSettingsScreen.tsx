@@ -5,7 +5,9 @@ import { screenTitles } from '@/app/screenTitles';
 import { AllSrcStatusBar } from '@/components/AllSrcStatusBar';
 import { colors } from '@/components/colors';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
+import { typography } from '@/components/typography';
 import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import type { ListeningSettings } from '@/listeningSettings/types';
 import { useListeningSettings } from '@/listeningSettings/useListeningSettings';
@@ -90,16 +92,21 @@ export function ListeningSettingsScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  page: { paddingBottom: 24 },
-  hint: { fontSize: 13, color: colors.textSoft, paddingHorizontal: 16 },
+  page: { paddingBottom: spacing[6] },
+  hint: { fontSize: typography.size.sm, color: colors.textSoft, paddingHorizontal: spacing[4] },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 20,
+    paddingHorizontal: spacing[4],
+    paddingTop: spacing[5],
     minHeight: 48,
   },
   switchTexts: { flex: 1 },
-  switchHint: { fontSize: 13, color: colors.textSoft },
-  switchTitle: { fontSize: 15, fontWeight: '700', color: colors.text, marginBottom: 2 },
+  switchHint: { fontSize: typography.size.sm, color: colors.textSoft },
+  switchTitle: {
+    fontSize: typography.size.base,
+    fontWeight: '700',
+    color: colors.text,
+    marginBottom: spacing[0.5],
+  },
 });
