@@ -1,3 +1,5 @@
+// First: it sends the splash's first request while the rest of the app's code loads.
+import './src/app/startWelcome';
 import { App } from './src/app/App';
 import { appRecord } from './src/app/appRecord';
 import { registerPushHandlers } from './src/messaging/registerPushHandlers';

@@ -147,13 +147,21 @@ async function main(): Promise<void> {
     row('splash logo drawn (new reader)', splashMs, slowSplashMs);
     row("  the splash screen's own logo", screenMs, median(slow.splash.map((r) => r.screenAt)));
     row('first home cards (signed-in reader)', cardsMs, slowCardsMs);
-    // What the splash's own steps allow: its timer starts at the welcome answer.
-    const floorOf = (list: Run[]) => median(list.map((r) => r.welcomeAt + SPLASH_TIMER_MS));
-    row('  welcome answer + the splash timer', floorOf(fast.cards), floorOf(slow.cards));
+    // What the splash's own steps allow: its timer starts once the welcome answer is filed,
+    // which is no sooner than the splash screen's first show (an answer that came first
+    // waits for it; its own logo is drawn right after that show).
+    const filedAt = (r: Run) => Math.max(r.welcomeAt, r.screenAt);
+    const floorOf = (list: Run[]) => median(list.map((r) => filedAt(r) + SPLASH_TIMER_MS));
+    row(
+      '  welcome answer received',
+      median(fast.cards.map((r) => r.welcomeAt)),
+      median(slow.cards.map((r) => r.welcomeAt)),
+    );
+    row('  answer filed + the splash timer', floorOf(fast.cards), floorOf(slow.cards));
     row(
       '  cards after the timer (median of runs)',
-      median(fast.cards.map((r) => r.at - r.welcomeAt - SPLASH_TIMER_MS)),
-      median(slow.cards.map((r) => r.at - r.welcomeAt - SPLASH_TIMER_MS)),
+      median(fast.cards.map((r) => r.at - filedAt(r) - SPLASH_TIMER_MS)),
+      median(slow.cards.map((r) => r.at - filedAt(r) - SPLASH_TIMER_MS)),
     );
     console.log(`  runs, loopback: blank ${runs(fast.blank)}; splash ${runs(fast.splash.map((r) => r.at))}`);
     console.log(`                  cards ${runs(fast.cards.map((r) => r.at))}`);

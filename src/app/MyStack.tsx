@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { IntroScreen } from '@/screens/account/intro/IntroScreen';
 import { LoginScreen } from '@/screens/account/login/LoginScreen';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
+import { readerPrefetch } from '@/screens/media/detail/readerPrefetch';
 import { withOpenBook } from '@/screens/media/withOpenBook';
 import { readToken } from '@/service/readToken';
 import { lazyScreen } from './lazyScreen';
@@ -50,9 +51,11 @@ export const preloadOfflineScreens = () =>
     [Drawer, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
   );
 
-// A book's page leads to its player and reader: their code comes along, so that they
-// open (and can say what is not kept) when the network goes while the page shows.
-const preloadBookScreens = () => void Promise.all([MusicScreen.preload(), PdfScreen.preload()]);
+// A book's page leads to its player: its code comes along, so that it opens (and can say
+// what is not kept) when the network goes while the page shows. The reader's code, with
+// pdf.js, comes only for a book that has something to read (the page asks for it).
+const preloadBookScreens = () => void MusicScreen.preload();
+readerPrefetch.use(() => void PdfScreen.preload());
 
 export function MyStack() {
   // A signed-in reader goes from the splash to the drawer: its code loads while the

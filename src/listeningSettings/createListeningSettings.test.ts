@@ -23,6 +23,22 @@ describe('listening settings', () => {
     expect(await store.speedFor('bob@x.test', '7')).toBe(1);
   });
 
+  it('gives the same speeds at once once the reader is loaded and their speeds read; nothing before', async () => {
+    const { store } = setUp();
+    await store.save('ann@x.test', { defaultSpeed: 1.25 });
+    await store.saveSpeed('ann@x.test', '7', 1.5);
+    expect(store.speedNow('ann@x.test', '7')).toBeUndefined();
+    await store.load('ann@x.test');
+    expect([store.speedNow('ann@x.test', '7'), store.speedNow('ann@x.test', '9')]).toEqual([1.5, 1.25]);
+    expect(store.speedNow('bob@x.test', '7')).toBeUndefined();
+    const saving = store.saveSpeed('ann@x.test', '7', 2);
+    expect(store.speedNow('ann@x.test', '7')).toBeUndefined();
+    await saving;
+    expect(store.speedNow('ann@x.test', '7')).toBe(2);
+    store.reset();
+    expect(store.speedNow('ann@x.test', '7')).toBeUndefined();
+  });
+
   it('keeps the speeds of the most recently chosen books only', async () => {
     const { store } = setUp(2);
     await store.saveSpeed('ann@x.test', '1', 1.5);

@@ -30,6 +30,10 @@ export function createListeningSettings({ data, log, limit = 300 }: ListeningSet
   // Bumped by every load and reset, so a late read for an earlier reader is dropped.
   let loads = 0;
   let queue: Promise<unknown> = Promise.resolve();
+  // Each reader's book speeds as last read or written, for a press that starts a book at
+  // once; only trusted while no task is under way.
+  const speedsHeld = new Map<string, [string, number][]>();
+  let pending = 0;
   const listeners = new Set<() => void>();
 
   const publish = (next: SettingsSnapshot) => {
@@ -38,17 +42,28 @@ export function createListeningSettings({ data, log, limit = 300 }: ListeningSet
   };
 
   const serial = <T>(what: string, task: () => Promise<T>, fallback: T): Promise<T> => {
-    const next = queue.then(task).catch((error: unknown) => {
-      log().error(`Listening settings: ${what} failed:`, error);
-      return fallback;
-    });
+    pending += 1;
+    const next = queue
+      .then(task)
+      .catch((error: unknown) => {
+        log().error(`Listening settings: ${what} failed:`, error);
+        return fallback;
+      })
+      .finally(() => {
+        pending -= 1;
+      });
     queue = next;
     return next;
   };
 
   const readSettings = async (reader: string) =>
     listeningSettingsOf(await data().getItem(settingsKey(reader)));
-  const readSpeeds = async (reader: string) => bookSpeedsOf(await data().getItem(speedsKey(reader)));
+  const readSpeeds = async (reader: string) => {
+    speedsHeld.delete(reader);
+    const speeds = bookSpeedsOf(await data().getItem(speedsKey(reader)));
+    speedsHeld.set(reader, speeds);
+    return speeds;
+  };
 
   const api = {
     /** Loads `reader`'s settings into the snapshot; null (signed out) puts back the defaults. */
@@ -94,11 +109,22 @@ export function createListeningSettings({ data, log, limit = 300 }: ListeningSet
         'saving a speed',
         async () => {
           const rest = (await readSpeeds(reader)).filter(([id]) => id !== bookId);
-          const next = [[bookId, speed], ...rest].slice(0, limit);
+          const next: [string, number][] = [[bookId, speed] as [string, number], ...rest].slice(0, limit);
           await data().setItem(speedsKey(reader), JSON.stringify(next));
+          speedsHeld.set(reader, next);
         },
         undefined,
       );
+    },
+    /**
+     * The same speed at once, when the reader's settings are loaded and their book speeds
+     * were read; undefined otherwise.
+     */
+    speedNow(reader: string, bookId: string): number | undefined {
+      const speeds = speedsHeld.get(reader);
+      if (pending > 0 || !speeds || snapshot.reader !== reader) return undefined;
+      const kept = speeds.find(([id]) => id === bookId);
+      return kept ? kept[1] : snapshot.settings.defaultSpeed;
     },
     get(): SettingsSnapshot {
       return snapshot;

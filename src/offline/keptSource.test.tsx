@@ -6,6 +6,7 @@ import { player } from '@/player/player';
 import { keepBook } from './keepBook';
 import { removeKeptBook } from './keptBooks';
 import { keptReader } from './keptReader';
+import { keptSource } from './keptSource';
 import { readerKeyOf } from './readerKeyOf';
 import { registerKeptSource } from './registerKeptSource';
 import { useKeptUri } from './useKeptUri';
@@ -46,6 +47,24 @@ describe('playing and reading the kept copy', () => {
     await removeKeptBook(reader, '3');
     await player.add(book.files);
     expect(fakes.audio.state.source?.url).toBe('http://s.test/a1.mp3');
+  });
+
+  it('answers at once only for addresses looked up without a kept copy, until the kept books change', async () => {
+    const [a1, a2] = book.files.map((f) => f.url);
+    await keptReader.follow('ann@x.test');
+    expect(keptSource.openNow(a1)).toBeUndefined();
+    await keptSource.prepare([a1, a2]);
+    expect([keptSource.openNow(a1), keptSource.openNow(a2)]).toEqual([a1, a2]);
+    await keepBook(reader, book);
+    expect(keptSource.openNow(a1)).toBeUndefined();
+    await keptSource.prepare([a1]);
+    expect(keptSource.openNow(a1)).toBeUndefined();
+    // A look-up overtaken by a change counts for nothing.
+    await removeKeptBook(reader, '3');
+    const looking = keptSource.prepare([a1]);
+    await keptReader.follow('bob@x.test');
+    await looking;
+    expect(keptSource.openNow(a1)).toBeUndefined();
   });
 
   it("streams another reader's kept book from the service", async () => {

@@ -1,6 +1,17 @@
 import { keptFiles } from '@/platform/files';
 import { readShelf } from './keptBooks';
+import { keptHub } from './keptHub';
 import { keptReader } from './keptReader';
+
+// Addresses looked up and found with no kept copy; any change of the kept books (or of
+// whose they are) forgets them, and a look-up that an earlier change overtook counts for nothing.
+const direct = new Set<string>();
+let changes = 0;
+keptHub.subscribe((change) => {
+  if (change !== 'records') return;
+  changes += 1;
+  direct.clear();
+});
 
 /** The whole kept file of the current reader for a service address, or null. */
 async function keptFileOf(url: string): Promise<string | null> {
@@ -30,5 +41,18 @@ export const keptSource = {
   },
   release(uri: string, url: string): void {
     if (uri !== url) keptFiles.release(uri);
+  },
+  /** The service's address at once, when a look-up found no kept copy of it; else undefined. */
+  openNow(url: string): string | undefined {
+    return direct.has(url) ? url : undefined;
+  },
+  /** Looks the addresses up ahead of a press, so that `openNow` can answer for them. */
+  async prepare(urls: readonly string[]): Promise<void> {
+    const seen = changes;
+    const files = await Promise.all(urls.map((url) => keptFileOf(url).catch(() => undefined)));
+    if (seen !== changes) return;
+    urls.forEach((url, i) => {
+      if (url && files[i] === null) direct.add(url);
+    });
   },
 };

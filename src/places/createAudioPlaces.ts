@@ -4,7 +4,7 @@ import { trackUrl } from '@/player/trackUrl';
 import type { Track } from '@/player/types';
 import { audioSpotAt, isAtOrPast, isBookStart, resolveAudioPlace } from './audioPlaceRules';
 import type { PlaceStore } from './createPlaceStore';
-import type { AudioPlace, AudioSpot } from './types';
+import type { AudioPlace, AudioSpot, BookPlaces } from './types';
 
 type PlacesPlayer = Pick<Player, 'subscribe' | 'isPlaying' | 'activeTrack' | 'getProgress'>;
 
@@ -41,6 +41,7 @@ export function createAudioPlaces(
   let followed: FollowedBook | null = null;
   // The stored place of the followed book, once read (null when there is none).
   let stored: Promise<AudioPlace | null> = Promise.resolve(null);
+  let storedNow: AudioPlace | null | undefined = null;
   // Per book: the stored place that saves from before it may not overwrite.
   const guards = new WeakMap<FollowedBook, AudioPlace>();
   // The part heard (or moved in by the reader) since it became the active one.
@@ -106,9 +107,8 @@ export function createAudioPlaces(
     }
   };
 
-  async function read(book: FollowedBook): Promise<AudioPlace | null> {
-    if (!book.reader) return null;
-    const kept = (await store.read(book.reader, book.bookId)).audio;
+  // The kept place to start from, of what the store holds for the book.
+  function placeOf(book: FollowedBook, kept: BookPlaces['audio']): AudioPlace | null {
     if (!kept) return null;
     const place = resolveAudioPlace(kept, book.tracks);
     if (!place) {
@@ -118,6 +118,11 @@ export function createAudioPlaces(
     if (isBookStart(place, book.tracks)) return null;
     if (followed && keyOf(followed) === keyOf(book)) guards.set(followed, place);
     return place;
+  }
+
+  async function read(book: FollowedBook): Promise<AudioPlace | null> {
+    if (!book.reader) return null;
+    return placeOf(book, (await store.read(book.reader, book.bookId)).audio);
   }
 
   return {
@@ -139,15 +144,33 @@ export function createAudioPlaces(
       if (previous) void saveFor(previous);
       followed = book;
       written = '';
-      stored = read(book).catch((error: unknown) => {
-        log().error('Places: reading failed:', error);
-        return null;
-      });
+      const known = book.reader ? store.known(book.reader, book.bookId) : {};
+      storedNow = known && placeOf(book, known.audio);
+      stored =
+        storedNow !== undefined
+          ? Promise.resolve(storedNow)
+          : read(book)
+              .catch((error: unknown) => {
+                log().error('Places: reading failed:', error);
+                return null;
+              })
+              .then((place) => {
+                if (followed && keyOf(followed) === keyOf(book)) storedNow = place;
+                return place;
+              });
       onPlayer();
     },
     /** The stored place of the followed book to start from; null for none or the very start. */
     place(): Promise<AudioPlace | null> {
       return stored;
+    },
+    /** The same place at once, when the store already held the book's; undefined otherwise. */
+    placeNow(): AudioPlace | null | undefined {
+      return storedNow;
+    },
+    /** The book's page shows: its places are read now, so that a press finds them at once. */
+    prepare(reader: string | null, bookId: string): void {
+      if (reader && bookId) void store.read(reader, bookId);
     },
     /** The reader moved (a part, a skip, the slider): where the player is counts from now on. */
     reached(): void {
@@ -159,6 +182,7 @@ export function createAudioPlaces(
       const done = saveNow().then(() => flush());
       followed = null;
       stored = Promise.resolve(null);
+      storedNow = null;
       tick(false);
       return done;
     },

@@ -88,6 +88,24 @@ describe('place store', () => {
     expect(log.text()).toHaveLength(1);
   });
 
+  it('holds what it read or wrote for callers that cannot wait, and nothing while a task is under way', async () => {
+    const { data, store } = setup();
+    await data.deviceData.setItem('place:ann:7', JSON.stringify({ audio: { ...spot, savedAt: 5 } }));
+    expect(store.known('ann', '7')).toBeUndefined();
+    await store.read('ann', '7');
+    expect(store.known('ann', '7')).toEqual({ audio: { ...spot, savedAt: 5 } });
+    expect(store.known('bob', '7')).toBeUndefined();
+    const saving = store.saveAudio('ann', '7', null);
+    expect(store.known('ann', '7')).toBeUndefined();
+    await saving;
+    expect(store.known('ann', '7')).toEqual({});
+    // A write that failed leaves what the device still holds.
+    await store.saveAudio('ann', '7', spot);
+    data.state.failWrites = new Error('disk full');
+    await store.saveAudio('ann', '7', { ...spot, position: 900 });
+    expect(store.known('ann', '7')?.audio?.position).toBe(754);
+  });
+
   it('logs a failed write and goes on with the next', async () => {
     const { data, log, store } = setup();
     data.state.failWrites = new Error('disk full');

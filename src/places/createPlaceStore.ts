@@ -25,23 +25,38 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300, onSav
   const bookKey = (reader: string, bookId: string) =>
     `place:${encodeURIComponent(reader)}:${encodeURIComponent(bookId)}`;
   let queue: Promise<unknown> = Promise.resolve();
+  // What was last read or written per book, for callers that cannot wait (a press that
+  // starts a book); only trusted while no task is under way.
+  const held = new Map<string, BookPlaces>();
+  let pending = 0;
 
   // Failures end in a log line; nothing throws to the caller.
   const serial = <T>(what: string, task: () => Promise<T>, fallback: T): Promise<T> => {
-    const next = queue.then(task).catch((error: unknown) => {
-      log().error(`Places: ${what} failed:`, error);
-      return fallback;
-    });
+    pending += 1;
+    const next = queue
+      .then(task)
+      .catch((error: unknown) => {
+        log().error(`Places: ${what} failed:`, error);
+        return fallback;
+      })
+      .finally(() => {
+        pending -= 1;
+      });
     queue = next;
     return next;
   };
 
   async function readBook(reader: string, bookId: string): Promise<BookPlaces> {
-    const text = await data().getItem(bookKey(reader, bookId));
-    if (text === null) return {};
-    const read = bookPlacesOf(text);
-    if (!read || read.damaged) log().write('Places: an unreadable saved place was ignored for book', bookId);
-    return read?.places ?? {};
+    const key = bookKey(reader, bookId);
+    // Until the read below ends, nothing is known of the book.
+    held.delete(key);
+    const text = await data().getItem(key);
+    const read = text === null ? null : bookPlacesOf(text);
+    if (text !== null && (!read || read.damaged))
+      log().write('Places: an unreadable saved place was ignored for book', bookId);
+    const places = read?.places ?? {};
+    held.set(key, places);
+    return places;
   }
 
   async function readList(reader: string): Promise<string[]> {
@@ -57,15 +72,18 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300, onSav
     const empty = !places.audio && !places.pdf && !places.pdfView;
     if (empty) {
       await data().removeItem(bookKey(reader, bookId));
+      held.set(bookKey(reader, bookId), {});
       if (list.includes(bookId))
         await data().setItem(listKey(reader), JSON.stringify(list.filter((id) => id !== bookId)));
       return;
     }
     await data().setItem(bookKey(reader, bookId), JSON.stringify(places));
+    held.set(bookKey(reader, bookId), places);
     if (list[0] === bookId) return;
     const next = [bookId, ...list.filter((id) => id !== bookId)];
     const dropped = next.splice(limit);
     await data().setItem(listKey(reader), JSON.stringify(next));
+    dropped.forEach((id) => held.delete(bookKey(reader, id)));
     await Promise.all(dropped.map((id) => data().removeItem(bookKey(reader, id))));
   }
 
@@ -83,6 +101,13 @@ export function createPlaceStore({ data, log, now = Date.now, limit = 300, onSav
   return {
     read(reader: string, bookId: string): Promise<BookPlaces> {
       return serial('reading', () => readBook(reader, bookId), {});
+    },
+    /**
+     * The book's places as last read or written, at once; undefined while unknown (never
+     * read since start, or a read or write still under way).
+     */
+    known(reader: string, bookId: string): BookPlaces | undefined {
+      return pending === 0 ? held.get(bookKey(reader, bookId)) : undefined;
     },
     /** The reader's books with a place, most recently saved first. */
     books(reader: string): Promise<{ bookId: string; places: BookPlaces }[]> {

@@ -21,6 +21,9 @@ const remoteEvents: Record<RemoteCommand, RemoteEvent> = {
 export interface TrackSources {
   open(url: string): Promise<string>;
   release(uri: string, url: string): void;
+  /** What `open` would give, when known without waiting: the load then sets it at once. */
+  openNow?(url: string): string | undefined;
+  prepare?(urls: readonly string[]): Promise<void>;
 }
 
 const playable = (track: Track | undefined): track is Track & { url: string } =>
@@ -169,7 +172,7 @@ export function createPlayer(engineOf: () => AudioEngine, sources?: TrackSources
     if (!playable(track)) return;
     const e = engine();
     const ticket = ++loads;
-    const uri = sources ? await sources.open(track.url) : track.url;
+    const uri = sources ? (sources.openNow?.(track.url) ?? (await sources.open(track.url))) : track.url;
     // A later skip took over while the source was looked up.
     if (ticket !== loads) return sources?.release(uri, track.url);
     await e.load({

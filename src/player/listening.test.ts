@@ -30,7 +30,10 @@ function connected() {
   return store;
 }
 
-afterEach(() => listening.reset());
+afterEach(() => {
+  listening.reset();
+  jest.restoreAllMocks();
+});
 
 describe('the listening session, driven without a screen', () => {
   it('sets up the book, writes the record and plays it by itself from the first part', async () => {
@@ -174,6 +177,36 @@ describe('the listening session, driven without a screen', () => {
     await listening.open(book, null);
     expect(await player.getRate()).toBe(0.5);
   });
+
+  it.each([
+    ['read while the page showed', true],
+    ['not read yet', false],
+  ])(
+    'a press with the place and speed %s: the source is set before open returns only when they were',
+    async (_name, prepared) => {
+      await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
+      await listeningSettings.saveSpeed('ann@x.test', '7', 2);
+      connected();
+      // A fresh start of the app: nothing of the reader is held yet.
+      if (!prepared) jest.spyOn(placeStore, 'known').mockReturnValue(undefined);
+      else {
+        listening.prepare(book, 'ann@x.test');
+        await tick();
+      }
+      fakes.audio.commands.length = 0;
+      const opened = listening.open(book, 'ann@x.test');
+      const loaded = fakes.audio.commands.filter((c) => c.startsWith('load'));
+      expect(loaded).toEqual(prepared ? ['load:https://x.test/g2.mp3'] : []);
+      await opened;
+      await tick();
+      expect(fakes.audio.commands.filter((c) => /^(load|seek|play)/.test(c))).toEqual([
+        'load:https://x.test/g2.mp3',
+        'seek:95',
+        'play',
+      ]);
+      expect([player.getState(), fakes.audio.state.rate]).toEqual(['playing', 2]);
+    },
+  );
 
   it('opens at a bookmark: in a new queue, and in the queue already holding the book', async () => {
     connected();

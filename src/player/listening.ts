@@ -16,6 +16,7 @@ import { player } from './player';
 import { setUpMusicPlayer } from './setUpMusicPlayer';
 import { sleepTimer } from './sleepTimer';
 import { togglePlayback } from './togglePlayback';
+import { trackSources } from './trackSources';
 import { trackUrl } from './trackUrl';
 import type { PlaybackState, Track } from './types';
 
@@ -146,16 +147,25 @@ async function openBook(item: Book, who: string | null, from?: StartAt): Promise
   if (!unsubscribe) unsubscribe = player.subscribe(onPlayer);
   const run = ++opens;
   settingUp = true;
+  // Known at once when the book's page read them (`prepare`): then nothing waits before
+  // the part's source is set, and the press's own handler hands it to the engine.
+  const bookId = item.id;
+  const rate = who && bookId ? listeningSettings.speedNow(who, bookId) : undefined;
   try {
     if (from && queued >= 0) await playFrom(item, queued, from);
     const kept = await setUpMusicPlayer(tracks, {
       setCurrent: (url) => update({ currentUrl: url }),
       writePlaying: () => writeBook(true),
-      place: async () => {
+      placeNow: () => {
         if (from) return from;
+        const place = audioPlaces.placeNow();
+        return place && { index: place.index, position: place.position };
+      },
+      place: async () => {
         const place = await audioPlaces.place();
         return place && { index: place.index, position: place.position };
       },
+      rate,
     });
     // Asked for a place: what plays from it is the reader's from the start.
     if (from && queued < 0 && run === opens) acted();
@@ -168,7 +178,8 @@ async function openBook(item: Book, who: string | null, from?: StartAt): Promise
     log.error('Player set-up failed:', error);
   }
   if (run !== opens) return;
-  await applySpeed(run).catch((error: unknown) => log.error('Setting the speed failed:', error));
+  const speed = rate === undefined ? applySpeed(run) : player.setRate(rate);
+  await speed.catch((error: unknown) => log.error('Setting the speed failed:', error));
   if (run !== opens) return;
   settingUp = false;
   if (!shown) return;
@@ -204,6 +215,21 @@ export const listening = {
     });
     pendingOpen = done;
     return done;
+  },
+  /**
+   * A book's page shows for `who`: its kept place, its speed and whether its parts are
+   * kept on the phone are read now, so that a press on Listen starts it at once.
+   */
+  prepare(item: DetailedBookRecord, who: string | null): void {
+    const bookId = bookOf(item).id;
+    if (!who || !bookId) return;
+    audioPlaces.prepare(who, bookId);
+    void listeningSettings.load(who).then(() => listeningSettings.speedFor(who, bookId));
+    void trackSources.prepare(
+      bookTracks(item.files)
+        .map(trackUrl)
+        .filter((url) => url !== ''),
+    );
   },
   /** Whether the player holds `item`: its active track is one of the book's parts. */
   holds(item: DetailedBookRecord): boolean {

@@ -8,15 +8,23 @@ export interface MusicSetUp {
   writePlaying(): void;
   /** The reader's kept place in the book, read before the queue is replaced. */
   place?: () => Promise<StartAt | null>;
+  /** The same place at once when it is known (undefined when not): nothing waits then. */
+  placeNow?: () => StartAt | null | undefined;
+  /** The book's speed when known at once: the first part loads at it. */
+  rate?: number;
 }
 
 /**
  * Keeps the queue when its active track belongs to the book; otherwise replaces it
  * with the book's tracks, starting at the kept place when there is one. Playback itself
  * starts from the state reaction. Resolves to the place it started at, if any.
+ *
+ * With the place known at once, the old queue's pause and reset and the new part's load
+ * are all asked for before the first wait, so a press's source is set before its handler
+ * returns; any failure among them still ends the set-up.
  */
 export async function setUpMusicPlayer(tracks: Track[], on: MusicSetUp): Promise<StartAt | null> {
-  const active = await player.getActiveTrack();
+  const active = player.activeTrack();
   const activeUrl = typeof active?.url === 'string' ? active.url : '';
   on.setCurrent(activeUrl);
   if (activeUrl && tracks.some((t) => t.url === activeUrl)) {
@@ -24,11 +32,13 @@ export async function setUpMusicPlayer(tracks: Track[], on: MusicSetUp): Promise
     return null;
   }
   if (tracks.length === 0) throw new Error('The book has no audio parts');
-  const from = on.place ? await on.place() : null;
+  const now = on.placeNow?.();
+  const from = now !== undefined ? now : on.place ? await on.place() : null;
   on.setCurrent('');
-  await player.pause();
-  await player.reset();
-  await addBookTracks(tracks, from ?? undefined);
+  const steps = [player.pause(), player.reset()];
+  if (on.rate !== undefined) steps.push(player.setRate(on.rate));
+  steps.push(addBookTracks(tracks, from ?? undefined));
+  await Promise.all(steps);
   on.writePlaying();
   return from;
 }

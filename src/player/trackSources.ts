@@ -16,4 +16,13 @@ export const trackSources = {
   release(uri: string, url: string): void {
     current?.release(uri, url);
   },
+  /** What `open` would give, when it is known at once; else undefined. */
+  openNow(url: string): string | undefined {
+    if (!current) return url;
+    return current.openNow ? current.openNow(url) : undefined;
+  },
+  /** Looks the addresses up ahead, so that `openNow` can answer for them. */
+  prepare(urls: readonly string[]): Promise<void> {
+    return current?.prepare ? current.prepare(urls) : Promise.resolve();
+  },
 };

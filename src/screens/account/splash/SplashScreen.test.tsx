@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes, reply } from '@/platform/testing';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
+import { welcomeAhead } from '@/service/account/welcomeAhead';
 import { firstBooks } from '@/service/catalogue/firstBooks';
 import { SplashScreen } from './SplashScreen';
 
@@ -33,6 +34,37 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   firstBooks.take();
+});
+
+describe('the first welcome request, sent ahead by the entry', () => {
+  it.each([
+    ['before the splash shows', 0],
+    ['after it shows', 1],
+  ])(
+    'answered %s: the splash takes it over; two requests in all, then Drawer 1000 ms after the answer is filed',
+    async (_name, answeredAfter) => {
+      fakes.keyValue.values.set('token', 'tok');
+      fakes.appInfo.state.version = '1.0.4';
+      const held = answeredAfter ? fakes.http.hold('welcome_screen') : null;
+      fakes.http.answer({ welcome_screen: welcome('1.0.4') });
+      const store = configurestore();
+      welcomeAhead.start(store.getState);
+      await tick();
+      expect(fakes.http.of('welcome_screen')).toHaveLength(1);
+      // Held for the splash: its first-show steps see the store as if they had sent it.
+      expect(store.getState().WelcomeScreenReducer.WELCOME).toBe('');
+      const view = renderScreen(SplashScreen, { route: 'SplashScreen', store });
+      await tick();
+      held?.release();
+      await tick();
+      expect(fakes.http.of('welcome_screen')).toHaveLength(2);
+      expect(store.getState().WelcomeScreenReducer.WELCOME).toEqual(welcome('1.0.4'));
+      await tick(999);
+      expect(view.currentRoute()).toBe('SplashScreen');
+      await tick(1);
+      expect(view.currentRoute()).toBe('Drawer');
+    },
+  );
 });
 
 describe('SplashScreen', () => {

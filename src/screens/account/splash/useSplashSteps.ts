@@ -6,6 +6,7 @@ import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
 import { accountAsk } from '@/service/account/accountRequests';
 import { selectWelcome } from '@/service/account/accountSelectors';
+import { welcomeAhead } from '@/service/account/welcomeAhead';
 import { firstBooks } from '@/service/catalogue/firstBooks';
 import type { Welcome } from '@/service/account/Welcome';
 import { readToken } from '@/service/readToken';
@@ -44,7 +45,11 @@ export function useSplashSteps() {
     };
   }, []);
 
-  const sendWelcome = useCallback(() => void dispatch(accountAsk.welcome()), [dispatch]);
+  // The first one may already be under way, sent by the entry.
+  const sendWelcome = useCallback(
+    () => void (welcomeAhead.take(dispatch) ?? dispatch(accountAsk.welcome())),
+    [dispatch],
+  );
 
   // Decides with the record as it was when the step started.
   const navigationStep = useCallback(

@@ -3,9 +3,12 @@ import { View } from 'react-native';
 
 import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
+import { placeStore } from '@/places/placeStore';
+import { listening } from '@/player/listening';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { detailBook } from '@/testing/detailBook';
+import { readerPrefetch } from './readerPrefetch';
 import { SingleBookDiscription } from './SingleBookDiscription';
 
 const BOOK = detailBook;
@@ -256,6 +259,29 @@ describe('Read and Listen', () => {
     },
   );
 
+  it.each([
+    ['PDF parts', 1, 1],
+    ['audio only', 0, 0],
+  ])(
+    "fetches the reader's code ahead, once the page is filled, only for a book with PDF parts: %s",
+    async (_name, hasPdf, times) => {
+      const fetchReader = jest.fn();
+      readerPrefetch.use(fetchReader);
+      try {
+        const held = fakes.http.hold('get_books');
+        await openDetail({ ...BOOK, has_pdf: hasPdf });
+        await settle();
+        expect(fetchReader).not.toHaveBeenCalled();
+        await act(async () => held.release());
+        await screen.findByTestId('detail-title');
+        await settle();
+        expect(fetchReader).toHaveBeenCalledTimes(times);
+      } finally {
+        readerPrefetch.use(() => undefined);
+      }
+    },
+  );
+
   it('grey buttons do nothing when pressed', async () => {
     const { service, currentRoute } = await openDetail({ ...BOOK, has_pdf: 0, has_audio: 0 });
     await screen.findByTestId('detail-title');
@@ -279,6 +305,32 @@ describe('Read and Listen', () => {
       token: 'tok-1',
       book_id: '7',
     });
+  });
+
+  it("Listen hands the kept place's part to the audio engine within the press, then opens the player", async () => {
+    const { service, navigation, store } = await openDetail();
+    await act(async () => {
+      store.dispatch({
+        type: 'get_user_profile',
+        payload: { success: 1, data: { email_address: 'ann@x.test' } },
+      });
+    });
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'http://x/1.mp3', index: 0, position: 40 });
+    await screen.findByTestId('detail-title');
+    await settle();
+    fakes.audio.commands.length = 0;
+    fireEvent.press(screen.getByTestId('detail-listen'));
+    expect(fakes.audio.commands.filter((c) => c.startsWith('load'))).toEqual(['load:http://x/1.mp3']);
+    expect(navigation.getCurrentRoute()?.name).toBe('SingleBookDiscription');
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('MusicScreen');
+    expect(fakes.audio.commands.filter((c) => /^(load|seek|play)/.test(c))).toEqual([
+      'load:http://x/1.mp3',
+      'seek:40',
+      'play',
+    ]);
+    expect(service.actions()).toContain('add_recent_book');
+    act(() => listening.reset());
   });
 
   it.each([

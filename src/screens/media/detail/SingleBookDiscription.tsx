@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { startTransition, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +25,7 @@ import { DETAIL_BUTTONS_HEIGHT, DetailButtons } from './DetailButtons';
 import { DetailSections } from './DetailSections';
 import { DetailTiles } from './DetailTiles';
 import { KeepOfflineControl } from './KeepOfflineControl';
+import { readerPrefetch } from './readerPrefetch';
 import { shareBook } from './shareBook';
 import { useBookDetail } from './useBookDetail';
 
@@ -51,6 +52,16 @@ export function SingleBookDiscription() {
   }, [unavailable, askAgain]);
   const book = !detail.loading && detail.book ? detail.book : offlineBook;
   const cover = useKeptUri(book?.cover ?? '');
+  // Runs after the filled page has been drawn, its requests long sent.
+  const readable = book?.hasPdf === true;
+  useEffect(() => {
+    if (readable) readerPrefetch.run();
+  }, [readable]);
+  // What a press on Listen needs is read while the page shows, so that it starts at once.
+  const record = book?.record;
+  useEffect(() => {
+    if (record) listening.prepare(record, reader);
+  }, [record, reader]);
   // Where the reader is in this book on their other devices, ready for Read and Listen.
   useServicePlace(reader, id === undefined || id === null ? '' : String(id));
 
@@ -65,10 +76,12 @@ export function SingleBookDiscription() {
     const opens = book === offlineBook ? book.canListen : detail.canListen;
     if (!opens) toast.show('No audio found', 'short');
     else {
-      // The first bytes are asked for at the press; the player screen finds its queue set.
+      // The part's source is set (and its first bytes asked for) before this handler
+      // returns; the player screen finds its queue set.
       void listening.open(book.record, reader);
-      // The player screen renders in slices, so the audio's own events are not held up.
-      startTransition(() => navigation.navigate('MusicScreen', { item: book.record }));
+      // The player screen draws just before the next frame (when it would show anyway),
+      // after the browser has started the audio's load: its render does not hold that back.
+      requestAnimationFrame(() => navigation.navigate('MusicScreen', { item: book.record }));
     }
     detail.noteOpened();
   };
