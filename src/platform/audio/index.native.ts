@@ -163,3 +163,6 @@ export const audioEngine = {
     emit({ ...idle });
   },
 } satisfies AudioEngine;
+
+/** The native player starts on its own thread: a screen opened with it need not wait. */
+export const soundFirstMs = 0;

@@ -177,3 +177,9 @@ export const audioEngine = {
     report();
   },
 } satisfies AudioEngine;
+
+/**
+ * How long a screen opened with the sound may wait for it: a page's audio element starts
+ * on the page's own thread, so a big render right after the press holds its start back.
+ */
+export const soundFirstMs = 150;

@@ -16,6 +16,7 @@ import { useOfflineBook } from '@/offline/useOfflineBook';
 import { useUnavailableOffline } from '@/offline/useUnavailableOffline';
 import { useReader } from '@/places/useReader';
 import { toast } from '@/platform/toast';
+import { afterSoundStarts } from '@/player/afterSoundStarts';
 import { listening } from '@/player/listening';
 import { NotAvailableOffline } from '@/screens/media/NotAvailableOffline';
 import { useContinue } from '@/places/useContinue';
@@ -79,9 +80,9 @@ export function SingleBookDiscription() {
       // The part's source is set (and its first bytes asked for) before this handler
       // returns; the player screen finds its queue set.
       void listening.open(book.record, reader);
-      // The player screen draws just before the next frame (when it would show anyway),
-      // after the browser has started the audio's load: its render does not hold that back.
-      requestAnimationFrame(() => navigation.navigate('MusicScreen', { item: book.record }));
+      // The player screen draws once the sound has started (or soon after at the latest):
+      // its render does not hold the sound back.
+      afterSoundStarts(() => navigation.navigate('MusicScreen', { item: book.record }));
     }
     detail.noteOpened();
   };
