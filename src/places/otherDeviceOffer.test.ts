@@ -79,6 +79,18 @@ describe('another device’s place is offered', () => {
     expect(otherDeviceOffer(remote, mine, 'phone', kind)?.deviceId ?? null).toBe(device);
   });
 
+  it.each<[string, number, string | null]>([
+    // The player starts before its screen asks the service: what this opening saved since
+    // must not hide the other device's place.
+    ['this device’s newer row came from this opening', 250, 'tablet'],
+    ['this device’s newer row is from before this opening', 350, null],
+  ])('%s', (_name, openedAt, device) => {
+    const remote = book(at('phone', 300, [0, 1000]), at('tablet', 200, [3, 0]));
+    expect(otherDeviceOffer(remote, own(0, 1000, 100), 'phone', 'audio', openedAt)?.deviceId ?? null).toBe(
+      device,
+    );
+  });
+
   it.each([
     [at('tablet', 1, [2, 754_000]), 'audio', 'Continue Part 3 · 12:34 from Tab S9'],
     [at('tablet', 1, [0, 3_723_000]), 'audio', 'Continue Part 1 · 1:02:03 from Tab S9'],

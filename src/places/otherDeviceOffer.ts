@@ -25,17 +25,20 @@ const spotOf = (place: DevicePlace, kind: OfferKind) => {
  * happened after this device's own place (both on the service's clock, so device
  * clocks are never compared) and is more than 30 s of audio or one page away from it.
  * Without an own place, it is compared with the start of the book. Null for none.
+ * `openedAt` (service clock): this device's rows from then on are left out.
  */
 export function otherDeviceOffer(
   remote: ServicePlace | undefined,
   own: OwnPlace | null,
   deviceId: string,
   kind: OfferKind,
+  openedAt = Infinity,
 ): DevicePlace | null {
   if (!remote) return null;
   const all = [remote, ...remote.others].sort((a, b) => b.happenedAt - a.happenedAt);
-  // What the service knows of this device counts as its own place too.
-  const mine = all.find((p) => p.deviceId === deviceId);
+  // What the service knows of this device from before this opening counts as its own
+  // place too (what this opening saved since is not a place it was at when it opened).
+  const mine = all.find((p) => p.deviceId === deviceId && p.happenedAt < openedAt);
   const ownAt = Math.max(own?.happenedAt ?? -Infinity, mine?.happenedAt ?? -Infinity);
   const candidate = all.find((p) => p.deviceId !== deviceId);
   if (!candidate || candidate.finished || candidate.happenedAt <= ownAt) return null;

@@ -6,6 +6,7 @@ import { otherDeviceOffer, type OfferKind } from './otherDeviceOffer';
 import { offerFrom, offerWhere } from './placeTexts';
 import { placeStore } from './placeStore';
 import { placeSync } from './placeSync';
+import type { BookPlaces } from './types';
 import { useReader } from './useReader';
 
 interface OwnAtOpen {
@@ -27,18 +28,30 @@ export interface OtherDeviceOffer {
  * and away from this device's own place as it stood when the book opened. The offer
  * stays until the reader takes it or leaves; playing on here does not withdraw it.
  */
-export function useOtherDeviceOffer(bookId: string, kind: OfferKind) {
+/** What the opener found when the book opened: its kept places (if known) and when. */
+export interface PlacesAtOpen {
+  places: BookPlaces | undefined;
+  at: number;
+}
+
+export function useOtherDeviceOffer(bookId: string, kind: OfferKind, atOpen?: PlacesAtOpen) {
   const reader = useReader();
   const { place: remote, fetched } = useServicePlace(reader, bookId);
   const [own, setOwn] = useState<OwnAtOpen | null | undefined>(undefined);
   const [deviceId, setDeviceId] = useState<string | null>(null);
   const [taken, setTaken] = useState(false);
+  // As the screen first found them: later renders would see this opening's own saves.
+  const [opened] = useState(atOpen);
 
   useEffect(() => {
     if (!reader || !bookId) return;
     let live = true;
-    // Read at once: the store answers in turn, before the player's first save of this opening.
-    void placeStore.read(reader, bookId).then((places) => {
+    // The places as the opening found them when the opener noted them (the player starts
+    // before its screen, and may have saved already); else read at once: the store
+    // answers in turn, before the player's first save of this opening.
+    const noted = opened?.places;
+    const read = noted ? Promise.resolve(noted) : placeStore.read(reader, bookId);
+    void read.then((places) => {
       if (!live) return;
       const audio = places.audio;
       const pdf = places.pdf;
@@ -50,16 +63,18 @@ export function useOtherDeviceOffer(bookId: string, kind: OfferKind) {
     return () => {
       live = false;
     };
-  }, [reader, bookId, kind]);
+  }, [reader, bookId, kind, opened]);
 
   // Decided once this opening's answer and the own place are known, and then kept.
   const [decided, setDecided] = useState<OtherDeviceOffer | null | undefined>(undefined);
   const offer = useMemo(() => {
     if (!fetched || own === undefined || deviceId === null) return undefined;
     const ownPlace = own && { part: own.part, at: own.at, happenedAt: placeSync.serviceTime(own.savedAt) };
-    const place = otherDeviceOffer(remote, ownPlace, deviceId, kind);
+    // This device's rows on the service from after the opening are the opening's own saves.
+    const openedAt = opened ? placeSync.serviceTime(opened.at) : Infinity;
+    const place = otherDeviceOffer(remote, ownPlace, deviceId, kind, openedAt);
     return place ? { place, text: offerWhere(place, kind), from: offerFrom(place) } : null;
-  }, [fetched, own, deviceId, remote, kind]);
+  }, [fetched, own, deviceId, remote, kind, opened]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (offer !== undefined && decided === undefined) setDecided(offer);

@@ -64,6 +64,22 @@ describe('the listening session, driven without a screen', () => {
     expect(listening.view().startOver).toBe(false);
   });
 
+  it('notes the kept place an opening found, which a save of that opening does not change', async () => {
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
+    await placeStore.read('ann@x.test', '7');
+    connected();
+    await listening.open(book, 'ann@x.test');
+    await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 99 });
+    // The screen opens once the sound plays: it takes over the press's opening.
+    await listening.open(book, 'ann@x.test');
+    expect(listening.openedWith('7')?.places?.audio?.position).toBe(95);
+    expect(listening.openedWith('8')).toBeUndefined();
+
+    listening.hide();
+    await listening.open(book, 'ann@x.test');
+    expect(listening.openedWith('7')?.places?.audio?.position).toBe(99);
+  });
+
   it('opened at the press and again by the screen during the set-up: one set-up, from the kept place', async () => {
     await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
     connected();

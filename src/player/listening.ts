@@ -1,6 +1,8 @@
 import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
+import { placeStore } from '@/places/placeStore';
+import type { BookPlaces } from '@/places/types';
 import { shelfBooks } from '@/places/shelfBooks';
 import { START_OVER_MS } from '@/places/startOverMs';
 import type { Book } from '@/service/book/Book';
@@ -24,6 +26,15 @@ import type { PlaybackState, Track } from './types';
 export interface RecordStore {
   dispatch(action: AppAction): unknown;
   getState(): Pick<RootState, 'PlayerReducer'>;
+}
+
+/** What a book's opening found before it could change anything. */
+export interface OpenedWith {
+  bookId: string;
+  /** Its kept places; undefined when they were not in memory at once. */
+  places: BookPlaces | undefined;
+  /** When it opened, on this device's clock. */
+  at: number;
 }
 
 export interface ListeningView {
@@ -52,6 +63,9 @@ let lastPlaying: boolean | null = null;
 let unsubscribe: (() => void) | null = null;
 let offerTimer: ReturnType<typeof setTimeout> | null = null;
 let view: ListeningView = { currentUrl: '', startOver: false };
+// The book's kept places as they stood when the player was opened for it, before this
+// opening could write one; undefined when they were not in memory then.
+let openedWith: OpenedWith | null = null;
 const listeners = new Set<() => void>();
 
 const update = (patch: Partial<ListeningView>) => {
@@ -135,6 +149,11 @@ const playFrom = async (item: Book, queued: number, at: StartAt) => {
 async function openBook(item: Book, who: string | null, from?: StartAt): Promise<void> {
   // The player already holds the book: it moves to the place asked for.
   const queued = from ? queuedIndexOf(item, from) : -1;
+  // A new opening (not the screen taking over the press's own): note its places first.
+  if (!shown || !book || book.id !== item.id) {
+    const places = who && item.id ? placeStore.known(who, item.id) : undefined;
+    openedWith = { bookId: item.id, places, at: Date.now() };
+  }
   book = item;
   shelfBooks.keep(item.record);
   tracks = bookTracks(item.record.files);
@@ -230,6 +249,10 @@ export const listening = {
         .map(trackUrl)
         .filter((url) => url !== ''),
     );
+  },
+  /** What the player's latest opening for the book found, before its first save. */
+  openedWith(bookId: string): OpenedWith | undefined {
+    return openedWith?.bookId === bookId ? openedWith : undefined;
   },
   /** Whether the player holds `item`: its active track is one of the book's parts. */
   holds(item: DetailedBookRecord): boolean {

@@ -66,7 +66,7 @@ export function MusicScreen() {
   const download = useMusicDownload(book.title, book.id);
   // What still plays from the player's buffer stays; anything else could never load.
   const unavailable = useUnavailableOffline(item.id) && state !== 'playing' && state !== 'paused';
-  const other = useOtherDeviceOffer(book.id, 'audio');
+  const other = useOtherDeviceOffer(book.id, 'audio', listening.openedWith(book.id));
 
   const handleSetRate = useCallback(async () => {
     setRate(await player.getRate());
