@@ -15,6 +15,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { patchedFiles } from './patchedFiles';
+
 const root = path.resolve(__dirname, '..');
 const stubs = path.join(__dirname, 'android-stubs');
 // The viewer version whose options the stubs copy; a new version needs its stubs checked.
@@ -29,18 +31,7 @@ function fail(message: string): never {
   throw new Error(message);
 }
 
-function patchedJavaFiles(): string[] {
-  const dir = path.join(root, 'patches');
-  const files = new Set<string>();
-  for (const name of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
-    if (!name.endsWith('.patch')) continue;
-    for (const line of fs.readFileSync(path.join(dir, name), 'utf8').split('\n')) {
-      const target = /^\+\+\+ b\/(.+\.java)$/.exec(line)?.[1];
-      if (target) files.add(path.join(root, target));
-    }
-  }
-  return [...files].sort();
-}
+const patchedJavaFiles = () => patchedFiles(root, 'java');
 
 /** The source roots the files sit in (…/java), so that their unpatched neighbours resolve. */
 function sourceRoots(files: string[]): string[] {

@@ -15,22 +15,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { patchedFiles } from './patchedFiles';
+
 const root = path.resolve(__dirname, '..');
 const kotlinc = path.join(root, 'node_modules', 'kotlin-compiler', 'bin', 'kotlinc');
 const SYNTAX = /^(.+\.kt):(\d+):(\d+): error: syntax error: (.*)$/;
 
-function patchedKotlinFiles(): string[] {
-  const dir = path.join(root, 'patches');
-  const files = new Set<string>();
-  for (const name of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
-    if (!name.endsWith('.patch')) continue;
-    for (const line of fs.readFileSync(path.join(dir, name), 'utf8').split('\n')) {
-      const target = /^\+\+\+ b\/(.+\.kt)$/.exec(line)?.[1];
-      if (target) files.add(path.join(root, target));
-    }
-  }
-  return [...files].sort();
-}
+const patchedKotlinFiles = () => patchedFiles(root, 'kt');
 
 const SLOTS = path.join(
   root,
