@@ -20,7 +20,8 @@ async function inTmp(name: string, check: (dir: string) => Promise<void>): Promi
   try {
     await check(dir);
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    // A media thread may still be ending its last file when a failed making is reported.
+    fs.rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 50 });
   }
 }
 
