@@ -114,7 +114,7 @@ describe('the database under a hard kill', () => {
       try {
         const [email, book] = liked[liked.length - 1];
         const login = await api(again.url, 'user_login', { user_id: email, user_password: 'burst-pass-1' });
-        assert.equal(login.success, 1);
+        assert.equal(login.success, 1, `the restarted service's login answered ${JSON.stringify(login)}`);
         const state = await api(again.url, 'check_is_like', {
           token: String(login.data),
           book_id: String(book),

@@ -80,6 +80,22 @@ describe('the listening session, driven without a screen', () => {
     expect(listening.openedWith('7')?.places?.audio?.position).toBe(99);
   });
 
+  it("opened by the screen after the press's set-up has ended: nothing is set up again", async () => {
+    connected();
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    expect(player.getState()).toBe('playing');
+    fakes.audio.commands.length = 0;
+    await listening.open(book, 'ann@x.test');
+    await tick();
+    expect(fakes.audio.commands).toEqual([]);
+    expect(player.getState()).toBe('playing');
+    // Once hidden, showing the player again is a new opening.
+    listening.hide();
+    await listening.open(book, 'ann@x.test');
+    expect(listening.openedWith('7')).toBeDefined();
+  });
+
   it('opened at the press and again by the screen during the set-up: one set-up, from the kept place', async () => {
     await placeStore.saveAudio('ann@x.test', '7', { url: 'https://x.test/g2.mp3', index: 1, position: 95 });
     connected();

@@ -229,6 +229,12 @@ export const listening = {
       listening.setReader(who);
       return pendingOpen;
     }
+    // The screen opened for the book a press has already set up (it waits for the sound):
+    // the set-up stands as it is.
+    if (!from && shown && !settingUp && book && book.id === item.id && listening.holds(record)) {
+      listening.setReader(who);
+      return Promise.resolve();
+    }
     const done = openBook(item, who, from).finally(() => {
       if (pendingOpen === done) pendingOpen = null;
     });

@@ -89,6 +89,32 @@ describe('web audio engine', () => {
     expect(audioEngine.status().error).toBe('media error 4');
   });
 
+  it('counts the sound as started at the element\'s "playing", not at its first data', async () => {
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/a.mp3', title: 'Part 1' });
+    const audio = document.getElementById('player-audio') as HTMLAudioElement;
+    Object.defineProperties(audio, {
+      currentSrc: { value: audio.src, configurable: true },
+      readyState: { value: 4, configurable: true },
+      paused: { value: false, configurable: true },
+    });
+    const steps: [string, boolean][] = [
+      ['canplay', true],
+      ['playing', false],
+      ['waiting', true],
+      ['playing', false],
+      ['pause', false],
+      ['play', false],
+    ];
+    const seen = steps.map(([name]) => {
+      audio.dispatchEvent(new Event(name));
+      return [name, audioEngine.status().buffering];
+    });
+    expect(seen).toEqual(steps);
+    // A new source starts again.
+    await audioEngine.load({ url: 'http://127.0.0.1:8080/b.mp3', title: 'Part 2' });
+    expect(audioEngine.status().buffering).toBe(true);
+  });
+
   it('keeps the volume for a new element and can start a fresh load part-way in', async () => {
     await audioEngine.destroy();
     await audioEngine.setVolume(0.4);

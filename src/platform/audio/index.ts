@@ -20,6 +20,9 @@ const listeners = new Set<(event: EngineEvent) => void>();
 const emit = (event: EngineEvent) => listeners.forEach((listener) => listener(event));
 let element: HTMLAudioElement | null = null;
 let lastError: string | null = null;
+// The element said "playing": its sound has started. Until then an unpaused element that
+// has data is still starting (its "playing" event is queued behind whatever the page does).
+let sounding = false;
 let rate = 1;
 let volume = 1;
 
@@ -35,7 +38,7 @@ function readStatus(): EngineStatus {
   return {
     loaded: audio.readyState >= HTMLMediaElement.HAVE_METADATA,
     playing: !audio.paused && !audio.ended,
-    buffering: !audio.paused && audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA,
+    buffering: !audio.paused && (audio.readyState < HTMLMediaElement.HAVE_FUTURE_DATA || !sounding),
     ended: audio.ended,
     position: audio.currentTime || 0,
     duration,
@@ -65,6 +68,11 @@ function audio(): HTMLAudioElement {
   created.id = 'player-audio';
   created.preload = 'auto';
   created.volume = volume;
+  created.addEventListener('playing', () => (sounding = true));
+  // A resume with data at hand says "playing" at once, so only a new source and a stall
+  // make the element start again.
+  created.addEventListener('waiting', () => (sounding = false));
+  created.addEventListener('emptied', () => (sounding = false));
   mediaEvents.forEach((name) => created.addEventListener(name, report));
   created.addEventListener('error', () => {
     lastError = created.error?.message || `media error ${created.error?.code ?? ''}`.trim();
@@ -119,6 +127,7 @@ export const audioEngine = {
   async load(source: EngineSource) {
     const el = audio();
     lastError = null;
+    sounding = false;
     el.src = source.url;
     el.defaultPlaybackRate = rate;
     el.playbackRate = rate;
@@ -168,6 +177,7 @@ export const audioEngine = {
     const el = element;
     element = null;
     lastError = null;
+    sounding = false;
     setMetadata(null);
     if (!el) return;
     el.pause();
