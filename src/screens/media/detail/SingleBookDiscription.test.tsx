@@ -5,6 +5,7 @@ import { fakes, reply, type AnswerEntry } from '@/platform/testing';
 import type { DetailedBookRecord } from '@/service/records';
 import { placeStore } from '@/places/placeStore';
 import { listening } from '@/player/listening';
+import { player } from '@/player/player';
 import { configurestore } from '@/store/configurestore';
 import { renderScreen } from '@/testing/renderWithProviders';
 import { detailBook } from '@/testing/detailBook';
@@ -305,6 +306,31 @@ describe('Read and Listen', () => {
       token: 'tok-1',
       book_id: '7',
     });
+  });
+
+  it('Listen, then back before the sound has started: the player does not open over the home, the sound plays', async () => {
+    const { navigation } = await openDetail();
+    await screen.findByTestId('detail-title');
+    await settle();
+    fakes.audio.commands.length = 0;
+    act(() => {
+      fireEvent.press(screen.getByTestId('detail-listen'));
+      navigation.goBack();
+    });
+    await settle();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('Drawer');
+    expect(fakes.audio.commands.filter((c) => /^(load|play)/.test(c))).toEqual([
+      'load:http://x/1.mp3',
+      'play',
+    ]);
+    // No player is shown, so nothing plays by itself: a part made ready is left alone.
+    await act(() => player.pause());
+    await act(() => player.skip(0));
+    await settle();
+    expect(player.getState()).toBe('ready');
+    act(() => listening.reset());
   });
 
   it("Listen hands the kept place's part to the audio engine within the press, then opens the player", async () => {

@@ -81,8 +81,12 @@ export function SingleBookDiscription() {
       // returns; the player screen finds its queue set.
       void listening.open(book.record, reader);
       // The player screen draws once the sound has started (or soon after at the latest):
-      // its render does not hold the sound back.
-      afterSoundStarts(() => navigation.navigate('MusicScreen', { item: book.record }));
+      // its render does not hold the sound back. A reader who has left the page meanwhile
+      // stays where they went; the sound plays on under the now-playing bar.
+      afterSoundStarts(() => {
+        if (navigation.isFocused()) navigation.navigate('MusicScreen', { item: book.record });
+        else listening.hide();
+      });
     }
     detail.noteOpened();
   };
