@@ -308,6 +308,25 @@ describe('Read and Listen', () => {
     });
   });
 
+  it('Listen tapped twice: one player screen, which stays shown and plays the book by itself', async () => {
+    const { navigation } = await openDetail();
+    await screen.findByTestId('detail-title');
+    await settle();
+    act(() => {
+      fireEvent.press(screen.getByTestId('detail-listen'));
+      fireEvent.press(screen.getByTestId('detail-listen'));
+    });
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await settle();
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Drawer', 'SingleBookDiscription', 'MusicScreen']);
+    // Shown, so a part made ready plays by itself.
+    await act(() => player.pause());
+    await act(() => player.skip(0));
+    await settle();
+    expect(player.getState()).toBe('playing');
+    act(() => listening.reset());
+  });
+
   it('Listen, then back before the sound has started: the player does not open over the home, the sound plays', async () => {
     const { navigation } = await openDetail();
     await screen.findByTestId('detail-title');

@@ -72,6 +72,8 @@ export function SingleBookDiscription() {
     detail.noteOpened();
   };
 
+  // Listen was pressed and the player screen waits for the sound.
+  const playerAsked = useRef(false);
   const onListen = () => {
     if (!book) return;
     const opens = book === offlineBook ? book.canListen : detail.canListen;
@@ -82,11 +84,16 @@ export function SingleBookDiscription() {
       void listening.open(book.record, reader);
       // The player screen draws once the sound has started (or soon after at the latest):
       // its render does not hold the sound back. A reader who has left the page meanwhile
-      // stays where they went; the sound plays on under the now-playing bar.
-      afterSoundStarts(() => {
-        if (navigation.isFocused()) navigation.navigate('MusicScreen', { item: book.record });
-        else listening.hide();
-      });
+      // stays where they went; the sound plays on under the now-playing bar. A second tap
+      // while it waits opens nothing more.
+      if (!playerAsked.current) {
+        playerAsked.current = true;
+        afterSoundStarts(() => {
+          playerAsked.current = false;
+          if (navigation.isFocused()) navigation.navigate('MusicScreen', { item: book.record });
+          else listening.hide();
+        });
+      }
     }
     detail.noteOpened();
   };
