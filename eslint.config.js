@@ -79,11 +79,12 @@ const screenPatterns = [
   },
 ];
 
-// Font sizes and room come from src/components/typography.ts and spacing.ts, so the
+// Font sizes, line heights and room come from src/components/typography.ts and spacing.ts, so the
 // scales stay the only place such numbers are written. A literal that must stay (a
 // size no scale step fits) says why in its eslint-disable comment.
-const sizeKeys = '/^(fontSize|(margin|padding)[A-Za-z]*|gap|rowGap|columnGap)$/';
-const sizeMessage = 'Take font sizes from typography.size and margins, paddings and gaps from spacing.';
+const sizeKeys = '/^(fontSize|lineHeight|(margin|padding)[A-Za-z]*|gap|rowGap|columnGap)$/';
+const sizeMessage =
+  'Take font sizes and line heights from typography and margins, paddings and gaps from spacing.';
 const sizeLiterals = [
   { selector: `Property[key.name=${sizeKeys}] > Literal[value>0]`, message: sizeMessage },
   { selector: `Property[key.name=${sizeKeys}] > UnaryExpression > Literal[value>0]`, message: sizeMessage },

@@ -113,7 +113,11 @@ const styles = StyleSheet.create({
   coverImage: { width: '100%', height: '100%' },
   info: { height: INFO_HEIGHT - 12, paddingTop: spacing[1] },
   texts: { height: TEXTS_HEIGHT, gap: spacing[0.5] },
-  category: { fontSize: typography.size.xxs, lineHeight: 14, color: colors.textSoft },
+  category: {
+    fontSize: typography.size.xxs,
+    lineHeight: typography.lineHeight.caption,
+    color: colors.textSoft,
+  },
   name: { fontSize: typography.size.md, lineHeight: NAME_LINE, fontWeight: '600', color: colors.text },
   author: { fontSize: typography.size.xs, lineHeight: AUTHOR_LINE, color: colors.textMuted },
   bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 22 },

@@ -19,4 +19,15 @@ export const typography = {
     figure: 24,
     h1: 26,
   },
+  /** Line heights of text set in more than one line, tightest first. */
+  lineHeight: {
+    /** Small print under a card. */
+    caption: 14,
+    /** Short notes of a line or two. */
+    snug: 20,
+    /** Running text at `md` and `base`. */
+    body: 21,
+    /** Running text given more air. */
+    relaxed: 22,
+  },
 } as const;

@@ -39,7 +39,12 @@ export function NotAvailableOffline({ color, testID, style }: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: spacing[7], paddingVertical: spacing[8] },
   title: { fontSize: typography.size.xxl, fontWeight: 'bold', textAlign: 'center' },
-  detail: { marginTop: spacing[2], fontSize: typography.size.md, lineHeight: 20, textAlign: 'center' },
+  detail: {
+    marginTop: spacing[2],
+    fontSize: typography.size.md,
+    lineHeight: typography.lineHeight.snug,
+    textAlign: 'center',
+  },
   back: {
     marginTop: spacing[5],
     minHeight: 48,

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   description: {
     marginTop: spacing[2],
     fontSize: typography.size.md,
-    lineHeight: 20,
+    lineHeight: typography.lineHeight.snug,
     color: colors.textDark,
   },
 });

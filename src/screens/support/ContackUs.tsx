@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   filler: {
     marginTop: spacing[5],
     fontSize: typography.size.md,
-    lineHeight: 21,
+    lineHeight: typography.lineHeight.body,
     color: colors.textMuted,
     textAlign: 'justify',
   },

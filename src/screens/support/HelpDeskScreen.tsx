@@ -45,6 +45,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   card: { margin: spacing[4], padding: spacing[4], borderRadius: 8 },
   thanks: { fontSize: typography.size.h4, fontWeight: '600', color: colors.text, marginBottom: spacing[3] },
-  note: { fontSize: typography.size.base, lineHeight: 22, color: colors.textSoft, textAlign: 'justify' },
+  note: {
+    fontSize: typography.size.base,
+    lineHeight: typography.lineHeight.relaxed,
+    color: colors.textSoft,
+    textAlign: 'justify',
+  },
   mail: { color: colors.primary },
 });

@@ -43,5 +43,10 @@ const styles = StyleSheet.create({
     color: colors.black,
     marginBottom: spacing[1.5],
   },
-  body: { fontSize: typography.size.md, lineHeight: 21, color: colors.textSoft, textAlign: 'justify' },
+  body: {
+    fontSize: typography.size.md,
+    lineHeight: typography.lineHeight.body,
+    color: colors.textSoft,
+    textAlign: 'justify',
+  },
 });

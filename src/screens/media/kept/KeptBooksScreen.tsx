@@ -95,6 +95,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: typography.size.base,
     color: colors.textSoft,
-    lineHeight: 22,
+    lineHeight: typography.lineHeight.relaxed,
   },
 });
