@@ -318,7 +318,11 @@ describe('Read and Listen', () => {
     });
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await settle();
-    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(['Drawer', 'SingleBookDiscription', 'MusicScreen']);
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual([
+      'Drawer',
+      'SingleBookDiscription',
+      'MusicScreen',
+    ]);
     // Shown, so a part made ready plays by itself.
     await act(() => player.pause());
     await act(() => player.skip(0));
