@@ -1,10 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 import type { PdfOutlineEntry } from '@/platform/pdf/types';
+import { FloatingPanel } from './FloatingPanel';
 
 interface Props {
   entries: readonly PdfOutlineEntry[];
@@ -31,29 +32,14 @@ export function PdfContentsList({ entries, onChoose }: Props) {
   );
 
   return (
-    <View style={styles.panel} testID="pdf-contents-list" accessibilityLabel="Contents">
+    <FloatingPanel style={styles.panel} testID="pdf-contents-list" accessibilityLabel="Contents">
       <FlatList data={entries} keyExtractor={(_, index) => String(index)} renderItem={renderEntry} />
-    </View>
+    </FloatingPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    left: spacing[2],
-    right: spacing[2],
-    maxHeight: '70%',
-    zIndex: 10,
-    elevation: 10,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: spacing[1.5],
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  panel: { left: spacing[2], right: spacing[2] },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: spacing[3] },
   title: { flex: 1, fontSize: typography.size.md, color: colors.black },
   top: { fontWeight: 'bold' },

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '@/components/colors';
 import { Ionicons } from '@/components/icons';
@@ -6,6 +6,7 @@ import { spacing } from '@/components/spacing';
 import { Text } from '@/components/Text';
 import { typography } from '@/components/typography';
 import type { BookPart } from '@/service/book/Book';
+import { FloatingPanel } from './FloatingPanel';
 
 interface Props {
   parts: readonly BookPart[];
@@ -31,29 +32,14 @@ export function PdfPartsList({ parts, current, onChoose }: Props) {
   );
 
   return (
-    <View style={styles.panel} testID="pdf-parts-list">
+    <FloatingPanel style={styles.panel} testID="pdf-parts-list">
       <FlatList data={parts} keyExtractor={(_, index) => String(index)} renderItem={renderPdfFiles} />
-    </View>
+    </FloatingPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: 0,
-    right: 8,
-    width: '40%',
-    maxHeight: '70%',
-    zIndex: 10,
-    elevation: 10,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: spacing[1.5],
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
+  panel: { right: spacing[2], width: '40%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
