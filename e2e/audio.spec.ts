@@ -100,6 +100,42 @@ test('Listen plays the book by itself; speeds, skips, the slider and the rows wo
   await expect(page.getByTestId('music-rate-1.00x')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
 });
 
+test('Listen, then Back before the sound has come: the home stays, the book plays under the bar; a double tap opens one player', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, service);
+  // The first bytes come late, so that Back lands before the sound starts.
+  let delayed = false;
+  await page.route('**/*.mp3', async (route) => {
+    if (!delayed) {
+      delayed = true;
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    }
+    await route.continue();
+  });
+  await page.getByTestId('book-card').filter({ hasText: BOOK }).first().click();
+  await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
+  // Both presses in one turn of the page, as a quick reader's two taps.
+  await page.evaluate(() => {
+    const press = (id: string) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).click();
+    press('detail-listen');
+    press('detail-back');
+  });
+  await expect(page.getByTestId('home-grid')).toBeVisible();
+  await playing(page);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('music-row')).toHaveCount(0);
+  await expect(page.getByTestId('now-playing-bar')).toContainText(BOOK);
+
+  await page.getByTestId('book-card').filter({ hasText: BOOK }).first().click();
+  await page.getByTestId('detail-listen').dblclick();
+  await expect(page.getByTestId('music-row').first()).toBeVisible();
+  await page.getByTestId('music-back').click();
+  await expect(page.getByTestId('detail-title')).toHaveText(BOOK);
+  await expect.poll(async () => (await audio(page))?.paused).toBe(false);
+});
+
 test('the now-playing bar shows the book, pauses, resumes and closes; the queue stays', async ({
   page,
   service,
