@@ -79,9 +79,9 @@ const screenPatterns = [
   },
 ];
 
-// Font sizes, line heights and room come from src/components/typography.ts and spacing.ts, so the
-// scales stay the only place such numbers are written. A literal that must stay (a
-// size no scale step fits) says why in its eslint-disable comment.
+// Font sizes, line heights and room come from src/components/typography.ts and
+// spacing.ts, so the scales stay the only place such numbers are written. A literal that
+// must stay (a size no scale step fits) says why in its eslint-disable comment.
 const sizeKeys = '/^(fontSize|lineHeight|(margin|padding)[A-Za-z]*|gap|rowGap|columnGap)$/';
 const sizeMessage =
   'Take font sizes and line heights from typography and margins, paddings and gaps from spacing.';
