@@ -308,51 +308,40 @@ describe('Read and Listen', () => {
     });
   });
 
-  it('Listen tapped twice: one player screen, which stays shown and plays the book by itself', async () => {
-    const { navigation } = await openDetail();
-    await screen.findByTestId('detail-title');
-    await settle();
-    act(() => {
-      fireEvent.press(screen.getByTestId('detail-listen'));
-      fireEvent.press(screen.getByTestId('detail-listen'));
-    });
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    await settle();
-    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual([
-      'Drawer',
-      'SingleBookDiscription',
-      'MusicScreen',
-    ]);
-    // Shown, so a part made ready plays by itself.
-    await act(() => player.pause());
-    await act(() => player.skip(0));
-    await settle();
-    expect(player.getState()).toBe('playing');
-    act(() => listening.reset());
-  });
-
-  it('Listen, then back before the sound has started: the player does not open over the home, the sound plays', async () => {
+  // Two quick taps in one turn, before the sound has started (the player opens after it).
+  it.each([
+    [
+      'Listen tapped twice: one player screen, shown, so a part made ready plays by itself',
+      () => fireEvent.press(screen.getByTestId('detail-listen')),
+      ['Drawer', 'SingleBookDiscription', 'MusicScreen'],
+      'playing',
+    ],
+    [
+      'Listen, then back: no player over the home, so a part made ready is left alone',
+      (navigation: { goBack(): void }) => navigation.goBack(),
+      ['Drawer'],
+      'ready',
+    ],
+  ] as const)('%s; the book sounds', async (_name, second, routes, afterReady) => {
     const { navigation } = await openDetail();
     await screen.findByTestId('detail-title');
     await settle();
     fakes.audio.commands.length = 0;
     act(() => {
       fireEvent.press(screen.getByTestId('detail-listen'));
-      navigation.goBack();
+      second(navigation);
     });
-    await settle();
     await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     await settle();
-    expect(navigation.getCurrentRoute()?.name).toBe('Drawer');
+    expect(navigation.getState()?.routes.map((r) => r.name)).toEqual(routes);
     expect(fakes.audio.commands.filter((c) => /^(load|play)/.test(c))).toEqual([
       'load:http://x/1.mp3',
       'play',
     ]);
-    // No player is shown, so nothing plays by itself: a part made ready is left alone.
     await act(() => player.pause());
     await act(() => player.skip(0));
     await settle();
-    expect(player.getState()).toBe('ready');
+    expect(player.getState()).toBe(afterReady);
     act(() => listening.reset());
   });
 
