@@ -205,8 +205,10 @@ export function createPlaceSync({
   const turnOff = (ch: Channel) => {
     if (!ch.on) return;
     ch.on = false;
-    if (timer && !anyOn()) clearTimeout(timer);
-    if (!anyOn()) timer = null;
+    if (timer && !anyOn()) {
+      clearTimeout(timer);
+      timer = null;
+    }
     log().write(ch.offLine);
     notify();
   };

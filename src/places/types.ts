@@ -35,3 +35,12 @@ export interface BookPlaces {
 /** A place before it is stamped with its time. */
 export type AudioSpot = Omit<AudioPlace, 'savedAt'>;
 export type PdfSpot = Omit<PdfPlace, 'savedAt'>;
+
+/**
+ * What a book's opener found when it opened: its kept places (undefined when they were not
+ * known at once) and when, on this device's clock.
+ */
+export interface PlacesAtOpen {
+  places: BookPlaces | undefined;
+  at: number;
+}

@@ -6,7 +6,7 @@ import { otherDeviceOffer, type OfferKind } from './otherDeviceOffer';
 import { offerFrom, offerWhere } from './placeTexts';
 import { placeStore } from './placeStore';
 import { placeSync } from './placeSync';
-import type { BookPlaces } from './types';
+import type { PlacesAtOpen } from './types';
 import { useReader } from './useReader';
 
 interface OwnAtOpen {
@@ -28,12 +28,6 @@ export interface OtherDeviceOffer {
  * and away from this device's own place as it stood when the book opened. The offer
  * stays until the reader takes it or leaves; playing on here does not withdraw it.
  */
-/** What the opener found when the book opened: its kept places (if known) and when. */
-export interface PlacesAtOpen {
-  places: BookPlaces | undefined;
-  at: number;
-}
-
 export function useOtherDeviceOffer(bookId: string, kind: OfferKind, atOpen?: PlacesAtOpen) {
   const reader = useReader();
   const { place: remote, fetched } = useServicePlace(reader, bookId);

@@ -2,7 +2,7 @@ import { listeningSettings } from '@/listeningSettings/listeningSettings';
 import { log } from '@/platform/log';
 import { audioPlaces } from '@/places/audioPlaces';
 import { placeStore } from '@/places/placeStore';
-import type { BookPlaces } from '@/places/types';
+import type { PlacesAtOpen } from '@/places/types';
 import { shelfBooks } from '@/places/shelfBooks';
 import { START_OVER_MS } from '@/places/startOverMs';
 import type { Book } from '@/service/book/Book';
@@ -29,12 +29,8 @@ export interface RecordStore {
 }
 
 /** What a book's opening found before it could change anything. */
-export interface OpenedWith {
+export interface OpenedWith extends PlacesAtOpen {
   bookId: string;
-  /** Its kept places; undefined when they were not in memory at once. */
-  places: BookPlaces | undefined;
-  /** When it opened, on this device's clock. */
-  at: number;
 }
 
 export interface ListeningView {
@@ -197,8 +193,9 @@ async function openBook(item: Book, who: string | null, from?: StartAt): Promise
     log.error('Player set-up failed:', error);
   }
   if (run !== opens) return;
-  const speed = rate === undefined ? applySpeed(run) : player.setRate(rate);
-  await speed.catch((error: unknown) => log.error('Setting the speed failed:', error));
+  // Not known at once: read now (the set-up took a known one with the queue).
+  if (rate === undefined)
+    await applySpeed(run).catch((error: unknown) => log.error('Setting the speed failed:', error));
   if (run !== opens) return;
   settingUp = false;
   if (!shown) return;

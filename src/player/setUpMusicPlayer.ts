@@ -10,7 +10,7 @@ export interface MusicSetUp {
   place?: () => Promise<StartAt | null>;
   /** The same place at once when it is known (undefined when not): nothing waits then. */
   placeNow?: () => StartAt | null | undefined;
-  /** The book's speed when known at once: the first part loads at it. */
+  /** The book's speed when known at once: the player takes it with the queue. */
   rate?: number;
 }
 
@@ -28,6 +28,7 @@ export async function setUpMusicPlayer(tracks: Track[], on: MusicSetUp): Promise
   const activeUrl = typeof active?.url === 'string' ? active.url : '';
   on.setCurrent(activeUrl);
   if (activeUrl && tracks.some((t) => t.url === activeUrl)) {
+    if (on.rate !== undefined) await player.setRate(on.rate);
     on.writePlaying();
     return null;
   }

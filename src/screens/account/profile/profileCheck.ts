@@ -1,10 +1,7 @@
-export interface ProfileFields {
-  firstName: string;
-  lastName: string;
-  mobile: string;
-  country: string;
-  city: string;
-  password: string;
+import type { ProfileUpdate } from '@/service/account/profileForm';
+
+/** The profile form as typed, with the password's confirmation. */
+export interface ProfileFields extends ProfileUpdate {
   confirm: string;
 }
 
