@@ -90,6 +90,13 @@ const sizeLiterals = [
   { selector: `Property[key.name=${sizeKeys}] > UnaryExpression > Literal[value>0]`, message: sizeMessage },
 ];
 
+// A chunk loaded later needs the code the chunks share first (src/app/loadUntilDone.ts).
+const chunkLoads = {
+  selector:
+    'ImportExpression:not(CallExpression[callee.name=/^(lazyScreen|loadUntilDone)$/] ImportExpression)',
+  message: 'Load a chunk through lazyScreen() or loadUntilDone(): it needs the shared code first.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -120,7 +127,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...sizeLiterals] },
+    rules: { 'no-restricted-syntax': ['error', ...sizeLiterals, chunkLoads] },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

@@ -47,6 +47,7 @@ const platformFakes: { [K in keyof Fakes]: (keyof Fakes[K] & string)[] } = {
   download: ['fileDownload'],
   files: ['keptFiles'],
   offlineShell: ['offlineShell'],
+  laterScripts: ['laterScripts'],
   share: ['share'],
   shake: ['shake'],
   imagePicker: ['imagePicker'],

@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { addBootSplash } from './bootSplash';
+import { addLaterScripts } from './laterScripts';
 import { precompress } from './precompress';
 
 export const repoRoot = path.resolve(__dirname, '..');
@@ -22,6 +23,7 @@ const SOURCES = [
   'babel.config.js',
   'package-lock.json',
   'scripts/bootSplash.ts',
+  'scripts/laterScripts.ts',
 ];
 
 function newestMtime(target: string): number {
@@ -98,6 +100,7 @@ export async function buildWebExport(quiet = false): Promise<void> {
   try {
     await runExport(next, quiet);
     addBootSplash(next);
+    addLaterScripts(next);
     await precompress(next);
     fs.writeFileSync(
       path.join(next, path.basename(stampFile)),

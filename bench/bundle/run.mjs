@@ -1,6 +1,7 @@
 // Web bundle sizes: the gzipped JavaScript that loads before the splash shows (the
-// scripts index.html names), the first bundle on its own, the whole app (every chunk),
-// the fonts in the export, and the largest packages.
+// scripts index.html names), the first bundle on its own, the code fetched once it has
+// run (the chunk the later screens share), the whole app (every chunk), the fonts in the
+// export, and the largest packages.
 // `--check` fails when a budget is exceeded. `--no-build` reuses the last build.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,11 +24,16 @@ if (!args.has('--no-build') || !existsSync(outDir)) {
     stdio: 'ignore',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  // The page as the service sends it: the shared chunk held back until the first bundle has run.
+  execFileSync('npx', ['tsx', 'scripts/laterScripts.ts', outDir], { stdio: 'ignore' });
 }
 
 const jsDir = join(outDir, '_expo/static/js/web');
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/<script src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map((m) => m[1]);
+const later = [
+  ...html.matchAll(/<meta name="quillora-later-script" content="\/_expo\/static\/js\/web\/([^"]+\.js)"/g),
+].map((m) => m[1]);
 const chunks = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
 const kb = (n) => (n / 1024).toFixed(1);
 const size = (file) => {
@@ -53,11 +59,14 @@ console.log(
 console.log(
   `first bundle:  ${kb(first.gzip)} KB gzip (${kb(first.raw)} KB raw); budget ${FIRST_BUNDLE_BUDGET_KB} KB`,
 );
+console.log(
+  `after it runs: ${kb(sum(later).gzip)} KB gzip in ${later.length} file(s), before any later screen`,
+);
 console.log(`fonts:         ${kb(fontBytes)} KB in ${fonts.length} file(s); budget ${FONT_BUDGET_KB} KB`);
 console.log(
   `whole app:     ${kb(whole.gzip)} KB gzip (${kb(whole.raw)} KB raw) in ${chunks.length} chunk(s)`,
 );
-for (const file of chunks.filter((f) => !initial.includes(f))) {
+for (const file of chunks.filter((f) => !initial.includes(f) && !later.includes(f))) {
   const s = size(file);
   console.log(`  lazy chunk ${file.replace(/-[0-9a-f]{32}\.js$/, '')}: ${kb(s.gzip)} KB gzip`);
 }

@@ -1,53 +1,56 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { followKeptReader } from '@/offline/followKeptReader';
-import { followPlaceReader } from '@/places/followPlaceReader';
+import { useConnected } from '@/platform/network/useConnected';
 import { GestureRoot } from '@/platform/rootView';
 import { ToastHost } from '@/platform/toast';
-import { isPlayerInitialized } from '@/player/isPlayerInitialized';
+import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
+import { SplashScreen } from '@/screens/account/splash/SplashScreen';
+import { readToken } from '@/service/readToken';
 import { store } from '@/store/store';
-import { documentTitleOf } from './documentTitleOf';
-import { linking } from './linking';
-import { MyStack } from './MyStack';
-import { navigationRef } from './navigationRef';
+import { lazyScreen, RETRY_MS } from './lazyScreen';
+import { loadUntilDone } from './loadUntilDone';
+import { loadNavigation } from './navigationChunk';
 import { NetworkBanner } from './NetworkBanner';
-import { readStartAddress } from './startState';
-import { useConnected } from '@/platform/network/useConnected';
-import { useOfflineShell } from './useOfflineShell';
+import { readStartAddress } from './startAddress';
 
-const SPLASH_FIRST = { routes: [{ name: 'SplashScreen' }] };
+// Beneath the splash until its code is there: the splash route's own backdrop.
+const AppNavigation = memo(
+  lazyScreen(async () => (await loadNavigation()).AppNavigation, RETRY_MS, SplashBackdrop),
+);
 
 export function App() {
   const connected = useConnected();
-  useEffect(() => {
-    // Failures (e.g. already set up in this process) are ignored on purpose.
-    isPlayerInitialized().catch(() => undefined);
-  }, []);
-  useEffect(() => followKeptReader(store), []);
-  useEffect(() => followPlaceReader(store), []);
   useEffect(() => void readStartAddress(), []);
-  useOfflineShell();
+  useEffect(() => {
+    void loadNavigation();
+    // A signed-in reader goes on to the drawer: its chunk comes beside the navigator's.
+    void readToken().then((token) => {
+      if (token) void loadUntilDone(() => import('@/navigation/Drawer'), RETRY_MS);
+    });
+  }, []);
+  const [top, setTop] = useState<string>();
+  // The splash draws from the first bundle, above the navigator, while its route is the
+  // top one (or the navigator's code has not arrived yet).
+  const splashUp = top === undefined || top === 'SplashScreen';
 
   return (
     <Provider store={store}>
       <GestureRoot>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            // A cold open always starts at the splash; its hand-over opens the address.
-            initialState={SPLASH_FIRST}
-            documentTitle={{ formatter: documentTitleOf }}
-          >
+          <View style={styles.fill}>
+            <NetworkBanner connected={connected} />
             <View style={styles.fill}>
-              <NetworkBanner connected={connected} />
-              <MyStack />
+              <AppNavigation onTopRoute={setTop} />
+              {splashUp ? (
+                <View style={StyleSheet.absoluteFill} testID="splash-layer">
+                  <SplashScreen />
+                </View>
+              ) : null}
             </View>
-          </NavigationContainer>
+          </View>
           <ToastHost />
         </SafeAreaProvider>
       </GestureRoot>

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { IntroScreen } from '@/screens/account/intro/IntroScreen';
 import { LoginScreen } from '@/screens/account/login/LoginScreen';
-import { SplashScreen } from '@/screens/account/splash/SplashScreen';
+import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
 import { readerPrefetch } from '@/screens/media/detail/readerPrefetch';
 import { withOpenBook } from '@/screens/media/withOpenBook';
 import { readToken } from '@/service/readToken';
@@ -69,7 +69,7 @@ export function MyStack() {
       initialRouteName="SplashScreen"
       screenOptions={({ route }) => ({ headerShown: false, ...titleOptionOf(route) })}
     >
-      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="SplashScreen" component={SplashBackdrop} />
       <Stack.Screen name="IntroScreen" component={IntroScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
       <Stack.Screen name="Drawer" component={Drawer} />

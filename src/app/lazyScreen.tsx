@@ -1,22 +1,9 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { Loader } from '@/components/Loader';
+import { loadUntilDone } from './loadUntilDone';
 
-const RETRY_MS = 2000;
-
-/**
- * Fetches a screen's chunk again until it arrives (offline, a cut connection):
- * a failed lazy import would take the whole app down to a blank page.
- */
-async function loadUntilDone<T>(load: () => Promise<T>, retryMs: number): Promise<T> {
-  for (;;) {
-    try {
-      return await load();
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, retryMs));
-    }
-  }
-}
+export const RETRY_MS = 2000;
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code now, before its route opens. */
@@ -25,13 +12,14 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * A screen that loads when its route first opens, so the splash only waits for
- * what it draws; the Loader shows until the code is there. Once loaded (or
+ * what it draws; the Loader (or the given placeholder) shows until the code is there. Once loaded (or
  * preloaded) the screen draws in the same render, with no placeholder at all:
  * no Suspense fallback, so React's hold-back after a fallback never applies.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   retryMs = RETRY_MS,
+  Placeholder: ComponentType = Loader,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -53,10 +41,10 @@ export function lazyScreen<P extends object>(
         shown = false;
       };
     }, [Screen]);
-    if (!Screen) return <Loader />;
+    if (!Screen) return <Placeholder />;
     // The screen's own lazy parts still get a boundary.
     return (
-      <Suspense fallback={<Loader />}>
+      <Suspense fallback={<Placeholder />}>
         <Screen {...props} />
       </Suspense>
     );

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakes } from '@/platform/testing';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { renderScreen } from '@/testing/renderWithProviders';
-import { readStartAddress, takeStartState } from './startState';
+import { readStartAddress } from './startAddress';
+import { takeStartState } from './startState';
 
 const tick = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 

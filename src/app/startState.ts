@@ -1,19 +1,7 @@
-import { startLink } from '@/platform/startLink';
 import { linkingConfig, stateFromAddress } from './linking';
+import { takeStartAddress } from './startAddress';
 
 type StartState = NonNullable<ReturnType<typeof stateFromAddress>>;
-
-let address: string | null = null;
-
-/** Reads the address the app was opened with, for the hand-over after the splash. */
-export function readStartAddress(): Promise<void> {
-  return startLink.address().then(
-    (found) => {
-      address = found;
-    },
-    () => undefined,
-  );
-}
 
 /** The path part of a web address or a quillora:// link. */
 function pathOf(link: string): string {
@@ -26,8 +14,7 @@ function pathOf(link: string): string {
  * splash's checks. An address of a starting screen (the splash, the login) is no aim.
  */
 export function takeStartState(): StartState | undefined {
-  const link = address;
-  address = null;
+  const link = takeStartAddress();
   if (!link) return undefined;
   const state = stateFromAddress(pathOf(link), linkingConfig);
   const top = state?.routes[state.routes.length - 1];

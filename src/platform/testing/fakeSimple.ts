@@ -4,10 +4,12 @@ import type { AlertDialog, ConfirmLabels } from '@/platform/alert/types';
 import type { AppInfo } from '@/platform/appInfo/types';
 import type { Brightness } from '@/platform/brightness/types';
 import type { DownloadRequest, DownloadResult, FileDownload } from '@/platform/download/types';
+import type { LaterScripts } from '@/platform/laterScripts/types';
 import type { OfflineShell } from '@/platform/offlineShell/types';
 import type { ImagePicker, PickedImage } from '@/platform/imagePicker/types';
 import type { LinkOpener } from '@/platform/linking/types';
 import { errorMessage } from '@/platform/log/errorMessage';
+import { deferred, type Deferred } from './deferred';
 import type { Log } from '@/platform/log/types';
 import type { ShareContent, ShareResult, ShareSheet } from '@/platform/share/types';
 import type { StartLink } from '@/platform/startLink/types';
@@ -131,4 +133,21 @@ export function createFakeOfflineShell() {
     },
   };
   return { offlineShell, calls };
+}
+
+/** The shared code is there at once, unless a test holds it back until its `release()`. */
+export function createFakeLaterScripts() {
+  let held: Deferred<void> | null = null;
+  const laterScripts: LaterScripts = { ready: () => held?.promise ?? Promise.resolve() };
+  const hold = () => {
+    const gate = deferred<void>();
+    held = gate;
+    return {
+      release() {
+        held = null;
+        gate.resolve();
+      },
+    };
+  };
+  return { laterScripts, hold };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useStartHandOver } from '@/app/useStartHandOver';
 import { appInfo } from '@/platform/appInfo';
 import { network } from '@/platform/network';
 import type { Connected } from '@/platform/network/types';
@@ -15,7 +16,6 @@ import { useAppSelector } from '@/store/useAppSelector';
 import type { RootState } from '@/store/types';
 import { splashDecision } from './splashDecision';
 import { useOfflineStart } from './useOfflineStart';
-import { useRootReplace } from '@/screens/account/useRootReplace';
 
 const STEP_DELAY_MS = 1000;
 
@@ -25,7 +25,7 @@ export type TokenState = string | null | '';
 /** The splash's welcome requests, navigation steps and update dialog state. */
 export function useSplashSteps() {
   const dispatch = useAppDispatch();
-  const replace = useRootReplace();
+  const replace = useStartHandOver();
   const record = useAppSelector(selectWelcome);
   const [token, setToken] = useState<TokenState>('');
   const [dialogShown, setDialogShown] = useState(false);

@@ -1,0 +1,17 @@
+import { laterScripts } from '@/platform/laterScripts';
+
+/**
+ * Fetches a chunk of code again until it arrives (offline, a cut connection): a failed
+ * lazy import would take the whole app down to a blank page. Every chunk comes after
+ * the code that the chunks share.
+ */
+export async function loadUntilDone<T>(load: () => Promise<T>, retryMs: number): Promise<T> {
+  for (;;) {
+    try {
+      await laterScripts.ready();
+      return await load();
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, retryMs));
+    }
+  }
+}

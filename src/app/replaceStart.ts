@@ -1,0 +1,35 @@
+import { StackActions } from '@react-navigation/native';
+
+import { navigationRef } from './navigationRef';
+import { takeStartState } from './startState';
+
+/** Where the splash hands over to. */
+export type StartRoute = 'Drawer' | 'IntroScreen';
+
+/** The name of the root stack's top route, or undefined before the navigator has one. */
+export function topRouteName(): string | undefined {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routes[state.index ?? state.routes.length - 1]?.name;
+}
+
+/**
+ * Replaces the splash at the bottom of the root stack, once the navigator is there.
+ * A splash that is no longer on top (the reader has gone on) is left as it is. The
+ * first hand-over to the drawer lands on the address the app was opened with.
+ */
+export function replaceStart(route: StartRoute): void {
+  const go = () => {
+    if (topRouteName() !== 'SplashScreen') return;
+    const opened = route === 'Drawer' ? takeStartState() : undefined;
+    if (opened) navigationRef.reset(opened as Parameters<typeof navigationRef.reset>[0]);
+    else navigationRef.dispatch(StackActions.replace(route));
+  };
+  if (navigationRef.isReady()) {
+    go();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    go();
+  });
+}
