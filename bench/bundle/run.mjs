@@ -11,8 +11,9 @@ import { gzipSync } from 'node:zlib';
 import { breakdown, byPackage } from './sourceMapBreakdown.mjs';
 
 const BUDGET_KB = 400;
-// The entry bundle (index-*.js), the one the splash waits for: 255 KB gzip when set.
-const FIRST_BUNDLE_BUDGET_KB = 280;
+// The entry bundle (index-*.js), the one the splash waits for: 199 KB gzip since the
+// navigator has its own chunk (255 KB when first set).
+const FIRST_BUNDLE_BUDGET_KB = 230;
 // Every font file the export holds (the icon fonts cut to the glyphs in use): 15 KB when set.
 const FONT_BUDGET_KB = 100;
 const FONT_FILE = /\.(?:ttf|otf|woff2?)$/i;

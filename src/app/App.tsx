@@ -25,7 +25,6 @@ export function App() {
   const connected = useConnected();
   useEffect(() => void readStartAddress(), []);
   useEffect(() => {
-    void loadNavigation();
     // A signed-in reader goes on to the drawer: its chunk comes beside the navigator's.
     void readToken().then((token) => {
       if (token) void loadUntilDone(() => import('@/navigation/Drawer'), RETRY_MS);
