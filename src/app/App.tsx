@@ -10,8 +10,8 @@ import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { readToken } from '@/service/readToken';
 import { store } from '@/store/store';
-import { lazyScreen, RETRY_MS } from './lazyScreen';
-import { loadUntilDone } from './loadUntilDone';
+import { lazyScreen } from './lazyScreen';
+import { loadUntilDone, RETRY_MS } from './loadUntilDone';
 import { loadNavigation } from './navigationChunk';
 import { NetworkBanner } from './NetworkBanner';
 import { readStartAddress } from './startAddress';
@@ -27,7 +27,7 @@ export function App() {
   useEffect(() => {
     // A signed-in reader goes on to the drawer: its chunk comes beside the navigator's.
     void readToken().then((token) => {
-      if (token) void loadUntilDone(() => import('@/navigation/Drawer'), RETRY_MS);
+      if (token) void loadUntilDone(() => import('@/navigation/Drawer'));
     });
   }, []);
   const [top, setTop] = useState<string>();

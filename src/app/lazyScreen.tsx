@@ -1,9 +1,7 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 
 import { Loader } from '@/components/Loader';
-import { loadUntilDone } from './loadUntilDone';
-
-export const RETRY_MS = 2000;
+import { loadUntilDone, RETRY_MS } from './loadUntilDone';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches the screen's code now, before its route opens. */
@@ -12,9 +10,9 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /**
  * A screen that loads when its route first opens, so the splash only waits for
- * what it draws; the Loader (or the given placeholder) shows until the code is there. Once loaded (or
- * preloaded) the screen draws in the same render, with no placeholder at all:
- * no Suspense fallback, so React's hold-back after a fallback never applies.
+ * what it draws; the Loader (or the given placeholder) shows until the code is there.
+ * Once loaded (or preloaded) the screen draws in the same render, with no placeholder
+ * at all: no Suspense fallback, so React's hold-back after a fallback never applies.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

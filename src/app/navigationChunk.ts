@@ -1,4 +1,3 @@
-import { RETRY_MS } from './lazyScreen';
 import { loadUntilDone } from './loadUntilDone';
 
 type NavigationChunk = typeof import('./AppNavigation');
@@ -11,7 +10,7 @@ let loading: Promise<NavigationChunk> | undefined;
  * first bundle alone and this one arrives while the splash's timer runs.
  */
 export function loadNavigation(): Promise<NavigationChunk> {
-  return (loading ??= loadUntilDone(() => import('./AppNavigation'), RETRY_MS).then((chunk) => {
+  return (loading ??= loadUntilDone(() => import('./AppNavigation')).then((chunk) => {
     loaded = chunk;
     return chunk;
   }));
