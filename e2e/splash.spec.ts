@@ -34,3 +34,25 @@ test('the code the later screens share comes after the first bundle; cut once, i
   expect(shared).toBe(2);
   expect(events.slice(0, 2)).toEqual(['first bundle in', 'shared asked']);
 });
+
+test('the splash goes in the same frame as the home comes: the cards are never drawn beneath it', async ({
+  page,
+  service,
+}) => {
+  const reader = await service.newAccount();
+  await page.addInitScript(() => {
+    const seen = { cards: false, splashOverCards: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (seen.cards || !document.querySelector('[data-testid="book-card"]')) return;
+      seen.cards = true;
+      seen.splashOverCards = document.querySelector('[data-testid="splash-layer"]') !== null;
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await startSignedIn(page, reader.token);
+  await expect(page.getByTestId('book-card').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)).toEqual({
+    cards: true,
+    splashOverCards: false,
+  });
+});

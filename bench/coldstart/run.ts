@@ -62,7 +62,7 @@ async function coldRun(
   options: { token?: string; slow?: boolean; mark?: string } = {},
 ): Promise<Run> {
   const context = await freshContext(browser, options.token);
-  await watchFirstShown(context, selectors);
+  await watchFirstShown(context, selectors, ['firstCard']);
   const page: Page = await context.newPage();
   if (options.slow) {
     const cdp = await context.newCDPSession(page);

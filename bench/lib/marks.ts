@@ -3,19 +3,28 @@ import type { BrowserContext, Page } from '@playwright/test';
 // Kept as page source text: tsx would wrap named functions in a helper the page lacks.
 const WATCHER = `(() => {
   const wanted = __WANTED__;
+  const uncovered = new Set(__UNCOVERED__);
   const marks = {};
   const counts = {};
   window.__benchMarks = marks;
   window.__benchCounts = counts;
-  const shown = (el) => {
+  // On top where it shows: nothing drawn over the middle of its part in the window.
+  const onTop = (el, box) => {
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && el.contains(hit);
+  };
+  const shown = (el, name) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
-    return !(el instanceof HTMLImageElement) || (el.complete && el.naturalWidth > 0);
+    if (el instanceof HTMLImageElement && !(el.complete && el.naturalWidth > 0)) return false;
+    return !uncovered.has(name) || onTop(el, box);
   };
   const check = () => {
     for (const [name, selector] of Object.entries(wanted)) {
       if (marks[name] !== undefined) continue;
-      const drawn = Array.from(document.querySelectorAll(selector)).filter(shown).length;
+      const drawn = Array.from(document.querySelectorAll(selector)).filter((el) => shown(el, name)).length;
       if (drawn > 0) {
         marks[name] = performance.now();
         counts[name] = document.querySelectorAll(selector).length;
@@ -33,14 +42,21 @@ const WATCHER = `(() => {
 
 /**
  * Installs, before any page script runs, a watcher that notes (performance.now(), so
- * from navigation start) the first moment each selector matches a drawn element:
- * one with a size, and for images one that has finished loading.
+ * from navigation start) the first moment each selector matches a drawn element: one
+ * with a size, and for images one that has finished loading. The marks named in
+ * `uncovered` also wait until nothing covers the element (a screen drawn beneath the
+ * splash is not shown yet; a hit test, so only for opaque covers such as a screen).
  */
 export async function watchFirstShown(
   context: BrowserContext,
   selectors: Record<string, string>,
+  uncovered: string[] = [],
 ): Promise<void> {
-  await context.addInitScript({ content: WATCHER.replace('__WANTED__', JSON.stringify(selectors)) });
+  const content = WATCHER.replace('__WANTED__', JSON.stringify(selectors)).replace(
+    '__UNCOVERED__',
+    JSON.stringify(uncovered),
+  );
+  await context.addInitScript({ content });
 }
 
 export type Marks = Record<string, number | undefined>;

@@ -10,6 +10,7 @@ import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { readToken } from '@/service/readToken';
 import { store } from '@/store/store';
+import { HandOverReport } from './HandOverReport';
 import { lazyScreen } from './lazyScreen';
 import { loadUntilDone, RETRY_MS } from './loadUntilDone';
 import { loadNavigation } from './navigationChunk';
@@ -45,7 +46,9 @@ export function App() {
               <AppNavigation onTopRoute={setTop} />
               {splashUp ? (
                 <View style={StyleSheet.absoluteFill} testID="splash-layer">
-                  <SplashScreen />
+                  <HandOverReport.Provider value={setTop}>
+                    <SplashScreen />
+                  </HandOverReport.Provider>
                 </View>
               ) : null}
             </View>

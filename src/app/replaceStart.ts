@@ -13,16 +13,18 @@ export function topRouteName(): string | undefined {
 }
 
 /**
- * Replaces the splash at the bottom of the root stack, once the navigator is there.
- * A splash that is no longer on top (the reader has gone on) is left as it is. The
- * first hand-over to the drawer lands on the address the app was opened with.
+ * Replaces the splash at the bottom of the root stack, once the navigator is there, and
+ * tells `done` the new top route. A splash that is no longer on top (the reader has gone
+ * on) is left as it is. The first hand-over to the drawer lands on the address the app
+ * was opened with.
  */
-export function replaceStart(route: StartRoute): void {
+export function replaceStart(route: StartRoute, done: (top: string | undefined) => void): void {
   const go = () => {
     if (topRouteName() !== 'SplashScreen') return;
     const opened = route === 'Drawer' ? takeStartState() : undefined;
     if (opened) navigationRef.reset(opened as Parameters<typeof navigationRef.reset>[0]);
     else navigationRef.dispatch(StackActions.replace(route));
+    done(topRouteName());
   };
   if (navigationRef.isReady()) {
     go();

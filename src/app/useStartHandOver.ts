@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
+import { HandOverReport } from './HandOverReport';
 import { withNavigation } from './navigationChunk';
 import type { StartRoute } from './replaceStart';
 
@@ -10,6 +11,7 @@ import type { StartRoute } from './replaceStart';
  * ask whose splash is gone by the time the navigator's code comes.
  */
 export function useStartHandOver(): (route: StartRoute) => void {
+  const report = useContext(HandOverReport);
   const shown = useRef(true);
   const asked = useRef(false);
   useEffect(() => {
@@ -19,9 +21,12 @@ export function useStartHandOver(): (route: StartRoute) => void {
       shown.current = false;
     };
   }, []);
-  return useCallback((route: StartRoute) => {
-    if (!shown.current || asked.current) return;
-    asked.current = true;
-    withNavigation((chunk) => shown.current && chunk.replaceStart(route));
-  }, []);
+  return useCallback(
+    (route: StartRoute) => {
+      if (!shown.current || asked.current) return;
+      asked.current = true;
+      withNavigation((chunk) => shown.current && chunk.replaceStart(route, report));
+    },
+    [report],
+  );
 }
