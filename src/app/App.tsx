@@ -10,9 +10,10 @@ import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
 import { SplashScreen } from '@/screens/account/splash/SplashScreen';
 import { readToken } from '@/service/readToken';
 import { store } from '@/store/store';
+import { DrawerScreen } from './DrawerScreen';
 import { HandOverReport } from './HandOverReport';
 import { lazyScreen } from './lazyScreen';
-import { loadUntilDone, RETRY_MS } from './loadUntilDone';
+import { RETRY_MS } from './loadUntilDone';
 import { loadNavigation } from './navigationChunk';
 import { NetworkBanner } from './NetworkBanner';
 import { readStartAddress } from './startAddress';
@@ -26,10 +27,9 @@ export function App() {
   const connected = useConnected();
   useEffect(() => void readStartAddress(), []);
   useEffect(() => {
-    // A signed-in reader goes on to the drawer: its chunk comes beside the navigator's.
-    void readToken().then((token) => {
-      if (token) void loadUntilDone(() => import('@/navigation/Drawer'));
-    });
+    // A signed-in reader goes from the splash to the drawer: its code comes beside the
+    // navigator's while the splash timer runs, so it draws the moment the splash hands over.
+    void readToken().then((token) => token && DrawerScreen.preload());
   }, []);
   const [top, setTop] = useState<string>();
   // The splash draws from the first bundle, above the navigator, while its route is the

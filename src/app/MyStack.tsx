@@ -1,12 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { IntroScreen } from '@/screens/account/intro/IntroScreen';
 import { LoginScreen } from '@/screens/account/login/LoginScreen';
 import { SplashBackdrop } from '@/screens/account/splash/SplashBackdrop';
 import { readerPrefetch } from '@/screens/media/detail/readerPrefetch';
 import { withOpenBook } from '@/screens/media/withOpenBook';
-import { readToken } from '@/service/readToken';
+import { DrawerScreen } from './DrawerScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 import { titleOptionOf } from './screenTitles';
@@ -17,8 +16,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const PdfScreen = lazyScreen(async () =>
   withOpenBook((await import('@/screens/media/pdf/PdfScreen')).PdfScreen),
 );
-// The drawer brings gesture-handler and reanimated; the splash doesn't need them.
-const Drawer = lazyScreen(async () => (await import('@/navigation/Drawer')).Drawer);
 const ProfileScreen = lazyScreen(
   async () => (await import('@/screens/account/profile/ProfileScreen')).ProfileScreen,
 );
@@ -48,7 +45,7 @@ const MusicScreen = lazyScreen(async () =>
 /** The screens a reader needs with kept books and no network. */
 export const preloadOfflineScreens = () =>
   Promise.all(
-    [Drawer, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
+    [DrawerScreen, SingleBookDiscription, MusicScreen, PdfScreen, KeptBooksScreen].map((s) => s.preload()),
   );
 
 // A book's page leads to its player: its code comes along, so that it opens (and can say
@@ -58,12 +55,6 @@ const preloadBookScreens = () => void MusicScreen.preload();
 readerPrefetch.use(() => void PdfScreen.preload());
 
 export function MyStack() {
-  // A signed-in reader goes from the splash to the drawer: its code loads while the
-  // splash timer runs, so the drawer draws the moment the splash hands over.
-  useEffect(() => {
-    void readToken().then((token) => token && Drawer.preload());
-  }, []);
-
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
@@ -72,7 +63,7 @@ export function MyStack() {
       <Stack.Screen name="SplashScreen" component={SplashBackdrop} />
       <Stack.Screen name="IntroScreen" component={IntroScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />
-      <Stack.Screen name="Drawer" component={Drawer} />
+      <Stack.Screen name="Drawer" component={DrawerScreen} />
       <Stack.Screen
         name="SingleBookDiscription"
         component={SingleBookDiscription}

@@ -1,7 +1,5 @@
-import { StackActions } from '@react-navigation/native';
-
 import { navigationRef } from './navigationRef';
-import { takeStartState } from './startState';
+import { replaceStartingScreen } from './startState';
 
 /** Where the splash hands over to. */
 export type StartRoute = 'Drawer' | 'IntroScreen';
@@ -15,15 +13,12 @@ export function topRouteName(): string | undefined {
 /**
  * Replaces the splash at the bottom of the root stack, once the navigator is there, and
  * tells `done` the new top route. A splash that is no longer on top (the reader has gone
- * on) is left as it is. The first hand-over to the drawer lands on the address the app
- * was opened with.
+ * on) is left as it is.
  */
 export function replaceStart(route: StartRoute, done: (top: string | undefined) => void): void {
   const go = () => {
     if (topRouteName() !== 'SplashScreen') return;
-    const opened = route === 'Drawer' ? takeStartState() : undefined;
-    if (opened) navigationRef.reset(opened as Parameters<typeof navigationRef.reset>[0]);
-    else navigationRef.dispatch(StackActions.replace(route));
+    replaceStartingScreen(navigationRef, route);
     done(topRouteName());
   };
   if (navigationRef.isReady()) {

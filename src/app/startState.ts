@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import { linkingConfig, stateFromAddress } from './linking';
 import { takeStartAddress } from './startAddress';
 
@@ -20,4 +22,24 @@ export function takeStartState(): StartState | undefined {
   const top = state?.routes[state.routes.length - 1];
   if (!state || !top || ['SplashScreen', 'IntroScreen', 'LoginScreen'].includes(top.name)) return undefined;
   return state;
+}
+
+/** A root stack's moves that a hand-over from a starting screen uses. */
+interface RootMoves {
+  // Each navigator types its own state; an address's state is the linking's general one.
+  reset(state: never): void;
+  dispatch(action: ReturnType<typeof StackActions.replace>): void;
+}
+
+/**
+ * Replaces the starting screen on top of the root stack by `route`; the first hand-over
+ * to the drawer lands on the address the app was opened with instead.
+ */
+export function replaceStartingScreen(
+  navigation: RootMoves,
+  route: 'Drawer' | 'IntroScreen' | 'LoginScreen',
+): void {
+  const opened = route === 'Drawer' ? takeStartState() : undefined;
+  if (opened) navigation.reset(opened as never);
+  else navigation.dispatch(StackActions.replace(route));
 }

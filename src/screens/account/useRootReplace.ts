@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 
 import type { RootStackParamList } from '@/app/routes';
-import { takeStartState } from '@/app/startState';
+import { replaceStartingScreen } from '@/app/startState';
 
 type NoParamRoute = 'Drawer' | 'IntroScreen' | 'LoginScreen';
 
@@ -24,10 +24,7 @@ export function useRootReplace(): (route: NoParamRoute) => void {
     (route: NoParamRoute) => {
       if (!live.current) return;
       live.current = false;
-      // The first hand-over to the drawer lands on the address the app was opened with.
-      const opened = route === 'Drawer' ? takeStartState() : undefined;
-      if (opened) navigation.reset(opened as Parameters<typeof navigation.reset>[0]);
-      else navigation.replace(route);
+      replaceStartingScreen(navigation, route);
     },
     [navigation],
   );
